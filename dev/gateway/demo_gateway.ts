@@ -1,0 +1,131 @@
+/**
+ * The demo gateway: answers every "gateway/..." path with sample data, records
+ * each request, and lets a test or a person script answers per path.
+ * Shared by the harness (through a service worker) and the unit tests (in Node).
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { parseJson, stringifyJson } from '../../src/json/json';
+import type { JsonValue } from '../../src/json/json_value';
+
+export interface GatewayRequest {
+  method: string;
+  /** The path after the base address, e.g. "gateway/popularize/punch/addPunch". */
+  path: string;
+  query: Record<string, string>;
+  /** The raw query, in the order sent. */
+  search: string;
+  /** The raw body text ("" for a GET). */
+  body: string;
+  authorization: string | null;
+}
+
+export interface GatewayContext {
+  request: GatewayRequest;
+  query: URLSearchParams;
+  /** The body read by the module's JSON reader (null for none). */
+  json: JsonValue;
+  state: GatewayState;
+}
+
+/** An envelope (as a JSON value or text), or a whole response. */
+export type GatewayAnswer = JsonValue | Response;
+export type Endpoint = (ctx: GatewayContext) => GatewayAnswer | Promise<GatewayAnswer>;
+
+/** State that the endpoints keep between requests (a punch changes the day, and so on). */
+export type GatewayState = Map<string, unknown>;
+
+/** The default endpoints, by path. Page modules of the demo add theirs. */
+export const endpoints: Record<string, Endpoint> = {};
+
+export function ok(data: JsonValue): JsonValue {
+  return new Map<string, JsonValue>([
+    ['code', '200'],
+    ['msg', 'success'],
+    ['data', data],
+  ]);
+}
+
+export function fail(code: string, msg: string): JsonValue {
+  return new Map<string, JsonValue>([
+    ['code', code],
+    ['msg', msg],
+    ['data', null],
+  ]);
+}
+
+export class DemoGateway {
+  readonly requests: GatewayRequest[] = [];
+  private overrides = new Map<string, Endpoint | JsonValue>();
+  state: GatewayState = new Map();
+  /** Delay before each answer, in ms. */
+  latency = 0;
+  onChange: (() => void) | null = null;
+
+  reset(): void {
+    this.requests.length = 0;
+    this.overrides.clear();
+    this.state = new Map();
+    this.onChange?.();
+  }
+
+  /** Scripts the answer of one path: an envelope (value or JSON text) or a function of the request. */
+  set(path: string, envelopeOrFunction: Endpoint | JsonValue): void {
+    this.overrides.set(path, envelopeOrFunction);
+  }
+
+  requestsTo(path: string): GatewayRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  async handle(request: Request, path: string): Promise<Response> {
+    const url = new URL(request.url);
+    const body = request.method === 'GET' ? '' : await request.text();
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => (query[k] = v));
+    const rec: GatewayRequest = {
+      method: request.method,
+      path,
+      query,
+      search: url.search.replace(/^\?/, ''),
+      body,
+      authorization: request.headers.get('Authorization'),
+    };
+    this.requests.push(rec);
+    this.onChange?.();
+    if (this.latency > 0) await new Promise((r) => setTimeout(r, this.latency));
+    const scripted = this.overrides.get(path);
+    const endpoint = scripted === undefined ? endpoints[path] : scripted;
+    if (endpoint === undefined) {
+      return respond(fail('404', `演示网关没有这个接口: ${path}`));
+    }
+    let json: JsonValue = null;
+    try {
+      json = body ? parseJson(body) : null;
+    } catch {
+      json = null;
+    }
+    const answer =
+      typeof endpoint === 'function'
+        ? await endpoint({ request: rec, query: url.searchParams, json, state: this.state })
+        : endpoint;
+    return respond(answer);
+  }
+}
+
+function respond(answer: GatewayAnswer): Response {
+  if (answer instanceof Response) return answer;
+  const text = typeof answer === 'string' ? answer : stringifyJson(answer);
+  return new HttpResponse(text, {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+/** MSW handlers that send every request under ".../api/gateway/" to the gateway. */
+export function gatewayHandlers(gateway: DemoGateway): RequestHandler[] {
+  const handler = ({ request }: { request: Request }) => {
+    const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
+    return gateway.handle(request, path);
+  };
+  return [http.get('*/api/gateway/*', handler), http.post('*/api/gateway/*', handler)];
+}

@@ -1,0 +1,4 @@
+/** The demo gateway's sample endpoints, one module per service as pages arrive. */
+import { endpoints } from './demo_gateway';
+
+void endpoints;

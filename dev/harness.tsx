@@ -1,0 +1,142 @@
+/**
+ * The development harness: pick a route, its parameters and the platform, use the
+ * page in a phone-sized frame, watch the calls to the native app and the gateway,
+ * and send native messages and events.
+ */
+import { render } from 'preact';
+import { useEffect, useRef, useState } from 'react';
+import type { DemoGateway } from './gateway/demo_gateway';
+import type { SimulatedHost } from './simulated_host';
+import './harness.css';
+
+export const KNOWN_ROUTES = [
+  'plussub_score',
+  'today_promotion',
+  'sweep_code_promotion',
+  'add_gift_wine',
+  'new_sales_order',
+  'task_detail',
+  'plan_task',
+  'task_check',
+  'task_check_one',
+  'day_weekday_paper',
+  'person_salary',
+  'inspector_detail',
+  'integral_system',
+  'integral_details',
+  'core_store_label_page',
+  'cap_exchange_statistics',
+  'exception_bottle_report',
+  'make_list',
+  'img_text_detail',
+  'example_advertising_production',
+];
+
+type FrameWindow = Window & { simulatedHost?: SimulatedHost; demoGateway?: DemoGateway };
+
+function Harness() {
+  const q = new URLSearchParams(location.search);
+  const initial = q.get('route') ?? 'plussub_score';
+  const split = initial.indexOf('?');
+  const [name, setName] = useState(split < 0 ? initial : initial.slice(0, split));
+  const [params, setParams] = useState(split < 0 ? '' : initial.slice(split + 1));
+  const [platform, setPlatform] = useState(q.get('platform') === 'ios' ? 'ios' : 'android');
+  const [src, setSrc] = useState('');
+  const [, tick] = useState(0);
+  const [message, setMessage] = useState('{"address":"山东省济南市历下区泉城路 188 号"}');
+  const [event, setEvent] = useState('{}');
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  const open = () => {
+    const route = params.trim() ? `${name}?${params.trim()}` : name;
+    const url = `./module.html?route=${encodeURIComponent(route)}&platform=${platform}`;
+    setSrc(`${url}&t=${Date.now()}`);
+    history.replaceState(null, '', `?route=${encodeURIComponent(route)}&platform=${platform}`);
+  };
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(open, []);
+  useEffect(() => {
+    const id = setInterval(() => tick((n) => n + 1), 500);
+    return () => clearInterval(id);
+  }, []);
+
+  const w = frame.current?.contentWindow as FrameWindow | null | undefined;
+  const host = w?.simulatedHost;
+  const gateway = w?.demoGateway;
+
+  return (
+    <div class="harness">
+      <section class="controls">
+        <h1>Pelmora harness</h1>
+        <label>
+          Page name
+          <input list="routes" value={name} onInput={(e) => setName(e.currentTarget.value)} />
+          <datalist id="routes">
+            {KNOWN_ROUTES.map((r) => (
+              <option key={r} value={r} />
+            ))}
+          </datalist>
+        </label>
+        <label>
+          Parameters (JSON object)
+          <textarea rows={3} value={params} onInput={(e) => setParams(e.currentTarget.value)} />
+        </label>
+        <div class="row">
+          {(['android', 'ios'] as const).map((p) => (
+            <label key={p} class="radio">
+              <input type="radio" checked={platform === p} onChange={() => setPlatform(p)} /> {p}
+            </label>
+          ))}
+          <button onClick={open}>Open</button>
+        </div>
+        <label>
+          Native message
+          <textarea rows={3} value={message} onInput={(e) => setMessage(e.currentTarget.value)} />
+        </label>
+        <button onClick={() => void host?.sendMessage(message)}>Send message</button>
+        <label>
+          Event (start data)
+          <textarea rows={2} value={event} onInput={(e) => setEvent(e.currentTarget.value)} />
+        </label>
+        <button onClick={() => host?.sendEvent(event)}>Send event</button>
+        {host?.closed ? <p class="closed">The module asked to close its screen.</p> : null}
+      </section>
+      <section class="phone">
+        <iframe ref={frame} src={src} title="module" />
+      </section>
+      <section class="log">
+        <h2>Calls to the native app</h2>
+        <ol>
+          {(host?.calls ?? []).map((c, i) => (
+            <li key={i}>
+              <code>{c.method}</code> <small>{c.channel}</small> <code>{c.argsJson}</code>
+            </li>
+          ))}
+        </ol>
+        <h2>Messages sent</h2>
+        <ol>
+          {(host?.sent ?? []).map((m, i) => (
+            <li key={i}>
+              <code>{m.dataJson}</code>
+            </li>
+          ))}
+        </ol>
+        <h2>Gateway requests</h2>
+        <ol>
+          {(gateway?.requests ?? []).map((r, i) => (
+            <li key={i}>
+              <code>
+                {r.method} {r.path}
+                {r.search ? `?${r.search}` : ''}
+              </code>{' '}
+              <code>{r.body}</code>
+            </li>
+          ))}
+        </ol>
+      </section>
+    </div>
+  );
+}
+
+render(<Harness />, document.getElementById('harness')!);

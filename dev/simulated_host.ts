@@ -1,0 +1,227 @@
+/**
+ * The simulated native app: answers the module's calls over the bridge from a
+ * profile, records every call, and sends native messages and events.
+ */
+import { parseJson, stringifyJson } from '../src/json/json';
+import { isJsonObject, type JsonValue } from '../src/json/json_value';
+import { toPlain } from './plain';
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  /** The argument as plain data. */
+  args: unknown;
+  /** The argument exactly as the module wrote it. */
+  argsJson: string;
+}
+
+export interface SentMessage {
+  channel: string;
+  data: unknown;
+  dataJson: string;
+}
+
+export type Answer = JsonValue | ((args: JsonValue) => JsonValue | Promise<JsonValue>);
+
+/** Error answer of a scripted method. */
+export class HostError {
+  constructor(
+    readonly code: string,
+    readonly message: string,
+  ) {}
+}
+
+export interface Profile {
+  userToken: string | null;
+  rovantAppServerHost: string;
+  userId: JsonValue;
+  userName: string;
+  userOrgId: JsonValue;
+  userProvinceId: JsonValue;
+  userProvinceName: string;
+  userAvatar: string;
+  permissionList: JsonValue;
+}
+
+export function defaultProfile(origin: string): Profile {
+  return {
+    userToken: 'Bearer demo-7f3a9c2e',
+    rovantAppServerHost: `${origin}/api/`,
+    userId: '1365',
+    userName: '王晓燕',
+    userOrgId: '201',
+    userProvinceId: '37',
+    userProvinceName: '山东省',
+    userAvatar: 'avatar/1365.png',
+    permissionList: [550, 551, 561, 562, 563],
+  };
+}
+
+/**
+ * Native screens that answer later with a native message. Each entry gives the
+ * message for the call's argument; later pages add theirs.
+ */
+export const screenAnswers: Record<string, (args: JsonValue) => JsonValue | undefined> = {};
+
+const SCREEN_DELAY_MS = 150;
+
+export class SimulatedHost {
+  readonly calls: HostCall[] = [];
+  readonly sent: SentMessage[] = [];
+  readonly replies: unknown[] = [];
+  profile: Profile;
+  /** Data sent on the event channel when the module listens (null: nothing). */
+  startEvent: JsonValue | undefined = undefined;
+  /** Whether the module asked to close its screen. */
+  closed = false;
+  platform: 'ios' | 'android';
+  private scripted = new Map<string, Answer>();
+  private nextMessageId = 1;
+  private pendingMessages = new Map<number, (v: unknown) => void>();
+  private listening = new Set<string>();
+  onChange: (() => void) | null = null;
+
+  constructor(platform: 'ios' | 'android', origin: string) {
+    this.platform = platform;
+    this.profile = defaultProfile(origin);
+  }
+
+  /** Puts the host's receiving end where the module looks for it. */
+  install(): void {
+    const post = (text: string) => this.receive(text);
+    if (this.platform === 'ios') window.webkit = { messageHandlers: { pelmora: { postMessage: post } } };
+    else window.PelmoraAndroid = { postMessage: post };
+  }
+
+  answer(method: string, valueOrFunction: Answer): void {
+    this.scripted.set(method, valueOrFunction);
+  }
+
+  callsOf(method: string): HostCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  /** Sends a native message (a text, normally a JSON object's text); completes with the module's reply. */
+  sendMessage(data: JsonValue): Promise<unknown> {
+    const id = this.nextMessageId++;
+    return new Promise((resolve) => {
+      this.pendingMessages.set(id, resolve);
+      this.deliver(
+        new Map<string, JsonValue>([
+          ['kind', 'message'],
+          ['id', id],
+          ['channel', 'com.varnesk.pelmora/message'],
+          ['data', data],
+        ]),
+      );
+    });
+  }
+
+  sendEvent(data: JsonValue): void {
+    this.deliver(
+      new Map<string, JsonValue>([
+        ['kind', 'event'],
+        ['channel', 'com.varnesk.pelmora/event'],
+        ['data', data],
+      ]),
+    );
+  }
+
+  private deliver(value: JsonValue): void {
+    const text = stringifyJson(value);
+    setTimeout(() => window.PelmoraBridge?.receive(text), 0);
+  }
+
+  private receive(text: string): void {
+    const msg = parseJson(text);
+    if (!isJsonObject(msg)) return;
+    const kind = msg.get('kind');
+    const channel = String(msg.get('channel') ?? '');
+    if (kind === 'call') {
+      const method = String(msg.get('method'));
+      const args = msg.get('args') ?? null;
+      this.calls.push({ channel, method, args: toPlain(args), argsJson: stringifyJson(args) });
+      this.onChange?.();
+      void this.respond(msg.get('id') as number, channel, method, args);
+    } else if (kind === 'message') {
+      const data = msg.get('data') ?? null;
+      this.sent.push({ channel, data: toPlain(data), dataJson: stringifyJson(data) });
+      this.onChange?.();
+      this.deliver(
+        new Map<string, JsonValue>([
+          ['kind', 'messageReply'],
+          ['id', msg.get('id') ?? null],
+          ['data', null],
+        ]),
+      );
+    } else if (kind === 'messageReply') {
+      const id = msg.get('id') as number;
+      const done = this.pendingMessages.get(id);
+      this.pendingMessages.delete(id);
+      this.replies.push(toPlain(msg.get('data') ?? null));
+      done?.(toPlain(msg.get('data') ?? null));
+    } else if (kind === 'listen') {
+      this.listening.add(channel);
+      if (this.startEvent !== undefined) this.sendEvent(this.startEvent);
+    } else if (kind === 'cancel') {
+      this.listening.delete(channel);
+    }
+  }
+
+  private async respond(id: number, channel: string, method: string, args: JsonValue): Promise<void> {
+    const reply = (result: JsonValue) =>
+      this.deliver(
+        new Map<string, JsonValue>([
+          ['kind', 'reply'],
+          ['id', id],
+          ['result', result],
+        ]),
+      );
+    const fail = (code: string, message: string) =>
+      this.deliver(
+        new Map<string, JsonValue>([
+          ['kind', 'reply'],
+          ['id', id],
+          [
+            'error',
+            new Map<string, JsonValue>([
+              ['code', code],
+              ['message', message],
+            ]),
+          ],
+        ]),
+      );
+    try {
+      const scripted = this.scripted.get(method);
+      if (scripted !== undefined) {
+        reply(typeof scripted === 'function' ? await scripted(args) : scripted);
+        return;
+      }
+      if (channel === 'pelmora/platform') {
+        if (method === 'SystemNavigator.pop') this.closed = true;
+        if (method === 'writeTempFile' && isJsonObject(args))
+          reply(`/tmp/pelmora/${String(args.get('name'))}`);
+        else reply(null);
+        this.onChange?.();
+        return;
+      }
+      if (method in this.profile) {
+        reply(this.profile[method as keyof Profile] as JsonValue);
+        return;
+      }
+      if (method === 'nativePop') {
+        this.closed = true;
+        this.onChange?.();
+        reply('ok');
+        return;
+      }
+      reply(null);
+      const screen = screenAnswers[method];
+      const message = screen?.(args);
+      if (message !== undefined) setTimeout(() => void this.sendMessage(message), SCREEN_DELAY_MS);
+    } catch (e) {
+      if (e instanceof HostError) fail(e.code, e.message);
+      else fail('error', String(e));
+    }
+  }
+}

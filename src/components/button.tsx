@@ -1,0 +1,99 @@
+import { Platform } from '../utils/platform';
+import { argb, Colors } from './colors';
+import styles from './button.module.css';
+
+export interface ButtonProps {
+  onButtonTap?: () => void;
+  text: string;
+  width?: number;
+  height?: number;
+  textColor?: number;
+  textSize?: number;
+  radius?: number;
+  bgColor?: number;
+  borderLineColor?: number;
+  disabled?: boolean;
+}
+
+/** A flat button of fixed size; on iOS it also has a 1-wide border and rounded corners. */
+export function Button({
+  onButtonTap,
+  text,
+  width,
+  height = 45,
+  textColor = Colors.white,
+  textSize = 14,
+  radius = 5,
+  bgColor = Colors.blue,
+  borderLineColor = Colors.blue,
+  disabled,
+}: ButtonProps) {
+  const ios = Platform.isIOS;
+  return (
+    <button
+      type="button"
+      class={`${styles.button} ${ios ? styles.ios : styles.material}`}
+      style={{
+        width: width == null || !Number.isFinite(width) ? '100%' : `${width}px`,
+        height: `${height}px`,
+        color: argb(textColor),
+        fontSize: `${textSize}px`,
+        background: argb(bgColor),
+        ...(ios ? { borderRadius: `${radius}px`, border: `1px solid ${argb(borderLineColor)}` } : {}),
+      }}
+      disabled={disabled}
+      onClick={onButtonTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The full-width action bar at the foot of pages and sheets. */
+export function BigButton({
+  text,
+  onTap,
+  flush = false,
+}: {
+  text: string;
+  onTap?: () => void;
+  flush?: boolean;
+}) {
+  return (
+    <div class={flush ? styles.stripFlush : styles.strip}>
+      <Button text={text} onButtonTap={onTap} />
+    </div>
+  );
+}
+
+/** A negative and a positive button side by side. */
+export function TwoButton({
+  leftText,
+  onLeftTap,
+  rightText,
+  onRightTap,
+}: {
+  leftText: string;
+  onLeftTap?: () => void;
+  rightText: string;
+  onRightTap?: () => void;
+}) {
+  return (
+    <div class={styles.two}>
+      <div class={styles.twoLeft}>
+        <Button
+          text={leftText}
+          onButtonTap={onLeftTap}
+          bgColor={Colors.white}
+          textColor={0xff333333}
+          textSize={15}
+          borderLineColor={0xffe5e5e5}
+          radius={8}
+        />
+      </div>
+      <div class={styles.twoRight}>
+        <Button text={rightText} onButtonTap={onRightTap} textSize={15} radius={8} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { URLConst } from '../constant/url_const';
+import { jsonTextForm, parseJson, stringifyJson } from '../json/json';
+import { isJsonObject, type JsonValue } from '../json/json_value';
+import { UserInfoUtil } from '../utils/user_info_util';
+import { DioCallback } from './dio_callback';
+import { HttpError } from './http_error';
+
+export const SEND_TIMEOUT_MS = 6000;
+export const RECEIVE_TIMEOUT_MS = 6000;
+
+export type QueryParams = Map<string, unknown> | Record<string, unknown>;
+export type RequestBody = Map<string, unknown> | Record<string, unknown>;
+
+interface RequestOptions {
+  headers: Record<string, string>;
+  sendTimeout: number;
+  receiveTimeout: number;
+}
+
+function entriesOf(m: QueryParams): [string, unknown][] {
+  return m instanceof Map ? [...m.entries()] : Object.entries(m);
+}
+
+function appendQuery(q: URLSearchParams, key: string, value: unknown): void {
+  if (Array.isArray(value)) {
+    for (const v of value) appendQuery(q, key, v);
+  } else if (
+    isJsonObject(value) ||
+    (value !== null && typeof value === 'object' && value.constructor === Object)
+  ) {
+    for (const [k, v] of entriesOf(value as QueryParams)) appendQuery(q, `${key}[${k}]`, v);
+  } else {
+    q.append(key, value == null ? '' : jsonTextForm(value));
+  }
+}
+
+/** Builds the address with its query; the query keeps the parameters' order. */
+export function withQuery(url: string, params: QueryParams | null | undefined): string {
+  if (!params) return url;
+  const q = new URLSearchParams();
+  for (const [k, v] of entriesOf(params)) appendQuery(q, k, v);
+  const s = q.toString();
+  if (!s) return url;
+  return url + (url.includes('?') ? '&' : '?') + s;
+}
+
+/** The module's one HTTP access object. */
+export class DioHelper {
+  private static _dioHelper: DioHelper | null = null;
+
+  private constructor() {}
+
+  static getInstance(): DioHelper {
+    return (DioHelper._dioHelper ??= new DioHelper());
+  }
+
+  /** GET with `params` as the query; completes with the envelope's "data". */
+  async get(
+    url: string,
+    options: { params?: QueryParams | null; isShowToast?: boolean } = {},
+  ): Promise<JsonValue | undefined> {
+    const token = await UserInfoUtil.getToken();
+    console.log('GET 请求参数:' + (options.params == null ? 'null' : jsonTextForm(options.params)));
+    const address = await this._getUrl(url);
+    const body = await send('GET', withQuery(address, options.params), null, this._options(token));
+    return DioCallback.result(body);
+  }
+
+  /** POST with `data` as the JSON body; completes with the envelope's "data". */
+  async post(
+    url: string,
+    data?: RequestBody | null,
+    _options: { isShowToast?: boolean } = {},
+  ): Promise<JsonValue | undefined> {
+    const token = await UserInfoUtil.getToken();
+    const text = stringifyJson(data ?? null);
+    console.log('post 请求参数:' + text);
+    const address = await this._getUrl(url);
+    const body = await send('POST', address, text, this._options(token));
+    return DioCallback.result(body);
+  }
+
+  private async _getUrl(url: string): Promise<string> {
+    const address = url.startsWith('http') ? url : await URLConst.appUrl(url);
+    console.log('url:' + address);
+    return address;
+  }
+
+  private _options(token: string): RequestOptions {
+    return {
+      headers: { Authorization: token },
+      sendTimeout: SEND_TIMEOUT_MS,
+      receiveTimeout: RECEIVE_TIMEOUT_MS,
+    };
+  }
+}
+
+function timeout<T>(ms: number, onTimeout: () => Error): { promise: Promise<T>; clear: () => void } {
+  let id: ReturnType<typeof setTimeout> | undefined;
+  const promise = new Promise<T>((_, reject) => {
+    id = setTimeout(() => reject(onTimeout()), ms);
+  });
+  return { promise, clear: () => clearTimeout(id) };
+}
+
+/** Sends one request; the answer's body is read as text through the module's JSON reader. */
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | null,
+  o: RequestOptions,
+): Promise<JsonValue> {
+  const abort = new AbortController();
+  const headers: Record<string, string> = { ...o.headers };
+  if (body != null) headers['Content-Type'] = 'application/json; charset=utf-8';
+  const sendLimit = timeout<Response>(o.sendTimeout, () => {
+    abort.abort();
+    return new HttpError('sendTimeout', `no answer within ${o.sendTimeout} ms`);
+  });
+  let response: Response;
+  try {
+    response = await Promise.race([
+      fetch(url, { method, headers, body, signal: abort.signal }).catch((e: unknown) => {
+        throw e instanceof HttpError ? e : new HttpError('connectionError', String(e));
+      }),
+      sendLimit.promise,
+    ]);
+  } finally {
+    sendLimit.clear();
+  }
+  const receiveLimit = timeout<string>(o.receiveTimeout, () => {
+    abort.abort();
+    return new HttpError('receiveTimeout', `the answer took over ${o.receiveTimeout} ms`);
+  });
+  let text: string;
+  try {
+    text = await Promise.race([response.text(), receiveLimit.promise]);
+  } catch (e) {
+    throw e instanceof HttpError ? e : new HttpError('connectionError', String(e));
+  } finally {
+    receiveLimit.clear();
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError('badResponse', `HTTP status ${response.status}`, response.status);
+  }
+  try {
+    return parseJson(text);
+  } catch {
+    // A body that is no JSON stays a text; the envelope check refuses it.
+    return text;
+  }
+}

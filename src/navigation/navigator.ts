@@ -1,0 +1,178 @@
+/**
+ * One stack of routes (pages, dialogs, sheets and pop-ups) per navigator.
+ *
+ * `push` returns a promise of the route's result; `pop` removes the top route at
+ * once, whatever kind it is. The module has one root navigator; a page that is its
+ * own application root nests a navigator of its own inside its route.
+ */
+import type { ComponentChildren } from 'preact';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** A short name for logs and tests. */
+  name?: string;
+  /**
+   * Asked when the system back action would pop this route; false keeps it.
+   * Routes without it are popped.
+   */
+  onSystemBack?: () => boolean;
+}
+
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  /** The route the context lives in (null above the first route). */
+  readonly route: Route | null;
+}
+
+let nextKey = 1;
+
+export class Route<T = unknown> {
+  readonly key = nextKey++;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly onSystemBack?: () => boolean;
+  /** Navigators nested inside this route, most recent last. */
+  readonly children: NavigatorState[] = [];
+  private settle!: (v: T | undefined) => void;
+  readonly popped: Promise<T | undefined>;
+  private _active = true;
+
+  constructor(
+    readonly build: (context: BuildContext) => ComponentChildren,
+    options: RouteOptions = {},
+  ) {
+    this.kind = options.kind ?? 'page';
+    this.name = options.name ?? this.kind;
+    this.onSystemBack = options.onSystemBack;
+    this.popped = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  get isActive(): boolean {
+    return this._active;
+  }
+
+  get opaque(): boolean {
+    return this.kind === 'page';
+  }
+
+  /** @internal */
+  complete(result: T | undefined): void {
+    if (!this._active) return;
+    this._active = false;
+    this.settle(result);
+  }
+}
+
+type Listener = () => void;
+type RemoveListener = (route: Route) => void;
+
+export class NavigatorState {
+  private stack: Route[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly removeListeners = new Set<RemoveListener>();
+
+  constructor(
+    readonly parent: NavigatorState | null = null,
+    /** The route of the parent navigator that holds this one. */
+    readonly hostRoute: Route | null = null,
+  ) {}
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** True when a route lies below the top one. */
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this.stack = [...this.stack, route as Route];
+    this.emit();
+    return route.popped;
+  }
+
+  /** Pushes a route built from a function of its context. */
+  pushBuilder<T>(
+    build: (context: BuildContext) => ComponentChildren,
+    options?: RouteOptions,
+  ): Promise<T | undefined> {
+    return this.push(new Route<T>(build, options));
+  }
+
+  /**
+   * Removes the top route and completes its promise with `result`. A navigator
+   * keeps its first route: with one route left this does nothing and returns false.
+   */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.detach(this.stack[this.stack.length - 1], result);
+    return true;
+  }
+
+  /** Removes one particular route wherever it stands (used by routes that close themselves). */
+  removeRoute(route: Route, result?: unknown): boolean {
+    if (!this.stack.includes(route)) return false;
+    this.detach(route, result);
+    return true;
+  }
+
+  contains(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  /** The system back action: the deepest navigator that can pop takes it. Returns false when nobody could. */
+  handleSystemBack(): boolean {
+    const top = this.top;
+    if (top) {
+      for (let i = top.children.length - 1; i >= 0; i--) {
+        if (top.children[i].handleSystemBack()) return true;
+      }
+    }
+    if (!this.canPop() || !top) return false;
+    if (top.onSystemBack && !top.onSystemBack()) return true;
+    this.pop();
+    return true;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called just before a route leaves the stack, while its view is still on screen. */
+  onWillRemove(listener: RemoveListener): () => void {
+    this.removeListeners.add(listener);
+    return () => this.removeListeners.delete(listener);
+  }
+
+  /** @internal the first route, set once by the view that owns this navigator. */
+  setInitial(route: Route): void {
+    if (this.stack.length === 0) this.stack = [route];
+  }
+
+  private detach(route: Route, result: unknown): void {
+    for (const l of [...this.removeListeners]) l(route);
+    this.stack = this.stack.filter((r) => r !== route);
+    this.emit();
+    route.complete(result);
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+    rootChangeHook?.();
+  }
+}
+
+let rootChangeHook: (() => void) | null = null;
+
+/** The module's root navigator hook for whoever follows every stack change (status bar, history). */
+export function setNavigatorChangeHook(hook: (() => void) | null): void {
+  rootChangeHook = hook;
+}

@@ -1,0 +1,187 @@
+import { Component, type ComponentChildren } from 'preact';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { Platform } from '../utils/platform';
+import { NavigatorState, Route, type BuildContext } from './navigator';
+import styles from './navigator.module.css';
+
+const BuildContextCtx = createContext<BuildContext | null>(null);
+
+/** The context of the navigator and route that the calling view sits in. */
+export function useBuildContext(): BuildContext {
+  const ctx = useContext(BuildContextCtx);
+  if (!ctx) throw new Error('useBuildContext: no navigator above this view');
+  return ctx;
+}
+
+export function useOptionalBuildContext(): BuildContext | null {
+  return useContext(BuildContextCtx);
+}
+
+export const reducedMotion = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+interface BoundaryProps {
+  fallback: (error: unknown) => ComponentChildren;
+  children?: ComponentChildren;
+}
+
+/** Keeps a view that throws while rendering from blanking the screen. */
+export class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state = { error: null as unknown };
+
+  static override getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error('render failed') };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('页面渲染失败', error);
+  }
+
+  override render() {
+    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+let renderFallback: (error: unknown) => ComponentChildren = () => null;
+
+/** The view shown in place of a route whose view threw. */
+export function setRouteErrorFallback(f: (error: unknown) => ComponentChildren): void {
+  renderFallback = f;
+}
+
+interface NavigatorProps {
+  /** The first route's view. */
+  home: () => ComponentChildren;
+  homeName?: string;
+  /** A navigator made by the caller (the module's root); otherwise one is made here. */
+  navigator?: NavigatorState;
+}
+
+/**
+ * Shows a navigator's stack. Inside another navigator's route it nests: its
+ * state is registered with that route, so the system back action reaches it first.
+ */
+export function Navigator({ home, homeName, navigator }: NavigatorProps) {
+  const outer = useOptionalBuildContext();
+  const homeRef = useRef(home);
+  homeRef.current = home;
+  const nav = useMemo(
+    () => navigator ?? new NavigatorState(outer?.navigator ?? null, outer?.route ?? null),
+    // The navigator lives as long as this view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  if (nav.routes.length === 0)
+    nav.setInitial(new Route(() => homeRef.current(), { name: homeName ?? 'home' }));
+
+  useLayoutEffect(() => {
+    const host = nav.hostRoute;
+    if (!host) return;
+    host.children.push(nav);
+    return () => {
+      const i = host.children.indexOf(nav);
+      if (i >= 0) host.children.splice(i, 1);
+    };
+  }, [nav]);
+
+  const routes = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.routes,
+  );
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  const exitRef = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      nav.onWillRemove((route) => {
+        const node = layers.current.get(route.key);
+        const exit = exitRef.current;
+        if (!node || !exit || reducedMotion()) return;
+        const copy = node.cloneNode(true) as HTMLElement;
+        copy.setAttribute('aria-hidden', 'true');
+        copy.setAttribute('inert', '');
+        copy.classList.add(
+          styles.exiting,
+          styles[`exit_${route.kind}_${Platform.name}`] ?? styles.exit_default,
+        );
+        exit.appendChild(copy);
+        window.setTimeout(() => copy.remove(), 260);
+      }),
+    [nav],
+  );
+
+  const topOpaque = routes.reduce((acc, r, i) => (r.opaque ? i : acc), 0);
+  const top = routes.length - 1;
+  return (
+    <div class={nav.parent ? styles.nested : styles.root}>
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.key}
+          route={route}
+          navigator={nav}
+          covered={i < topOpaque}
+          inactive={i < top}
+          animate={i > 0}
+          layerRef={(el) => {
+            if (el) layers.current.set(route.key, el);
+            else layers.current.delete(route.key);
+          }}
+        />
+      ))}
+      <div ref={exitRef} class={styles.exitLayer} />
+    </div>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  navigator: NavigatorState;
+  covered: boolean;
+  inactive: boolean;
+  animate: boolean;
+  layerRef: (el: HTMLDivElement | null) => void;
+}
+
+function RouteLayer({ route, navigator, covered, inactive, animate, layerRef }: LayerProps) {
+  const ctx = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
+  const enter = useMemo(
+    () => (animate && !reducedMotion() ? (styles[`enter_${route.kind}_${Platform.name}`] ?? '') : ''),
+    // Decided once, when the route first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const cls = [
+    styles.layer,
+    route.opaque ? styles.page : styles.overlay,
+    enter,
+    covered ? styles.covered : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={layerRef}
+      class={cls}
+      data-route={route.name}
+      aria-hidden={inactive ? 'true' : undefined}
+      inert={inactive}
+    >
+      <BuildContextCtx.Provider value={ctx}>
+        <RouteErrorBoundary fallback={(e) => renderFallback(e)}>{route.build(ctx)}</RouteErrorBoundary>
+      </BuildContextCtx.Provider>
+    </div>
+  );
+}
+
+/** A page that is its own application root: its content gets a navigator of its own. */
+export function AppRoot({ children, name }: { children?: ComponentChildren; name?: string }) {
+  return <Navigator home={() => children} homeName={name ?? 'app-root'} />;
+}

@@ -1,0 +1,82 @@
+/**
+ * The route table: the page that each start shows, chosen by the route string's page name.
+ * Each page's code is its own chunk; choosing a route starts loading it at once.
+ */
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'react';
+import { jsonTextForm } from './json/json';
+import type { JsonObject } from './json/json_value';
+import { RovantUtil } from './utils/rovant_util';
+
+type PageModule = { default: ComponentType<Record<string, unknown>> };
+
+interface RouteRow {
+  load: () => Promise<PageModule>;
+  /** What the route table hands the page. */
+  props: (params: JsonObject) => Record<string, unknown>;
+}
+
+const nothing = () => ({});
+
+const plusSubScore: RouteRow = {
+  load: () => import('./pages/oldtask/plus_sub_score_page') as Promise<PageModule>,
+  props: nothing,
+};
+
+export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
+  plussub_score: plusSubScore,
+});
+
+/** The default page, for every name the table lacks. */
+export const defaultRoute = plusSubScore;
+
+export function rowFor(pageName: string): RouteRow {
+  return Object.prototype.hasOwnProperty.call(routeTable, pageName) ? routeTable[pageName] : defaultRoute;
+}
+
+/** Decodes the route's parameters; a text after "?" that is no JSON object gives an empty map. */
+function paramsOf(route: string): JsonObject {
+  try {
+    return RovantUtil.parseNativeParams(route);
+  } catch (e) {
+    console.log('路由参数不是 JSON 对象，按空参数打开页面：' + (e instanceof Error ? e.message : String(e)));
+    return new Map();
+  }
+}
+
+/** Picks the start page for the route string and starts loading its code. */
+export function _widgetRoute(route: string) {
+  const pageName = RovantUtil.getPageName(route);
+  const params = paramsOf(route);
+  console.log('跳转页面：' + pageName);
+  console.log('跳转页面携带？后面的参数：' + jsonTextForm(params));
+  const row = rowFor(pageName);
+  const loading = row.load();
+  const props = row.props(params);
+  return <LazyPage loading={loading} props={props} />;
+}
+
+const loaded = new WeakMap<Promise<PageModule>, PageModule>();
+
+function LazyPage({ loading, props }: { loading: Promise<PageModule>; props: Record<string, unknown> }) {
+  const [mod, setMod] = useState<PageModule | undefined>(() => loaded.get(loading));
+  const [failed, setFailed] = useState<unknown>(null);
+  useEffect(() => {
+    if (mod) return;
+    let live = true;
+    loading.then(
+      (m) => {
+        loaded.set(loading, m);
+        if (live) setMod(m);
+      },
+      (e) => live && setFailed(e ?? new Error('page failed to load')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading, mod]);
+  if (failed) throw failed;
+  if (!mod) return null;
+  const Page = mod.default;
+  return <Page {...props} />;
+}

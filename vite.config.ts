@@ -1,0 +1,76 @@
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { iconSvg, ICON_PATH } from './dev/icons.ts';
+
+const require = createRequire(import.meta.url);
+const mswWorker = () => resolve(require.resolve('msw'), '../../mockServiceWorker.js');
+
+/** Icons of the harness's image host, and the harness page at "/". */
+const harnessServer: Connect.NextHandleFunction = (req, res, next) => {
+  const url = new URL(req.url ?? '/', 'http://x');
+  const icon = ICON_PATH.exec(url.pathname);
+  if (icon) {
+    res.setHeader('Content-Type', 'image/svg+xml');
+    res.setHeader('Cache-Control', 'max-age=3600');
+    res.end(iconSvg(icon[1]));
+    return;
+  }
+  if (url.pathname.endsWith('/mockServiceWorker.js')) {
+    res.setHeader('Content-Type', 'text/javascript');
+    res.end(readFileSync(mswWorker()));
+    return;
+  }
+  if (url.pathname === '/' || url.pathname === '/index.html') {
+    req.url = '/dev/harness.html' + url.search;
+  }
+  next();
+};
+
+function harness(): Plugin {
+  return {
+    name: 'pelmora-harness',
+    configureServer(server) {
+      server.middlewares.use(harnessServer);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(harnessServer);
+    },
+    writeBundle(options) {
+      const dir = options.dir ?? 'dist-harness';
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(mswWorker(), resolve(dir, 'mockServiceWorker.js'));
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const withHarness = command === 'serve' || mode === 'harness';
+  const input: Record<string, string> =
+    mode === 'harness'
+      ? {
+          harness: resolve(import.meta.dirname, 'dev/harness.html'),
+          module: resolve(import.meta.dirname, 'dev/module.html'),
+        }
+      : { index: resolve(import.meta.dirname, 'index.html') };
+  return {
+    plugins: [preact(), ...(withHarness ? [harness()] : [])],
+    base: './',
+    publicDir: false,
+    build:
+      mode === 'harness'
+        ? {
+            outDir: 'dist-harness',
+            rollupOptions: { input },
+          }
+        : {
+            outDir: 'dist',
+            target: 'es2020',
+            rollupOptions: { input },
+          },
+    preview: { port: 4173, strictPort: false },
+  };
+});
