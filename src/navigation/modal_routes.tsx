@@ -1,0 +1,67 @@
+/**
+ * The two modal route forms that dialogs, pop-ups and sheets are built on: a
+ * centred card over a barrier, and a sheet at the bottom over a barrier. Both go on
+ * the navigator of the given context and complete with the value they are popped with.
+ */
+import type { ComponentChildren } from 'preact';
+import type { BuildContext } from './navigator';
+import { argb } from '../components/colors';
+import styles from './modal_routes.module.css';
+
+export interface ModalOptions {
+  /** A tap on the barrier pops the route (with no result). */
+  barrierDismissible?: boolean;
+  /** ARGB colour of the barrier. */
+  barrierColor?: number;
+  /** Whether the system back action may pop the route. */
+  dismissibleByBack?: boolean;
+  name?: string;
+}
+
+/** Pushes a centred modal (dialogs and pop-ups); `build` gets the route's own context. */
+export function showCenteredRoute<T>(
+  context: BuildContext,
+  build: (context: BuildContext) => ComponentChildren,
+  { barrierDismissible = false, barrierColor = 0x8a000000, dismissibleByBack = true, name = 'dialog' }: ModalOptions = {},
+  kind: 'dialog' | 'popup' = 'dialog',
+): Promise<T | undefined> {
+  return context.navigator.pushBuilder<T>(
+    (ctx) => (
+      <div class={styles.centered} role="dialog" aria-modal="true">
+        <div
+          class={styles.barrier}
+          style={{ background: argb(barrierColor) }}
+          onClick={barrierDismissible ? () => ctx.route && ctx.navigator.removeRoute(ctx.route) : undefined}
+        />
+        <div class={styles.centerBox}>{build(ctx)}</div>
+      </div>
+    ),
+    { kind, name, onSystemBack: () => dismissibleByBack },
+  );
+}
+
+/** Pushes a sheet that rises from the bottom edge. */
+export function showBottomRoute<T>(
+  context: BuildContext,
+  build: (context: BuildContext) => ComponentChildren,
+  { barrierDismissible = true, barrierColor = 0x8a000000, dismissibleByBack = true, name = 'sheet' }: ModalOptions = {},
+): Promise<T | undefined> {
+  return context.navigator.pushBuilder<T>(
+    (ctx) => (
+      <div class={styles.bottom} role="dialog" aria-modal="true">
+        <div
+          class={styles.barrier}
+          style={{ background: argb(barrierColor) }}
+          onClick={barrierDismissible ? () => ctx.route && ctx.navigator.removeRoute(ctx.route) : undefined}
+        />
+        <div class={styles.sheetBox}>{build(ctx)}</div>
+      </div>
+    ),
+    { kind: 'sheet', name, onSystemBack: () => dismissibleByBack },
+  );
+}
+
+/** Closes the route that a context lives in, wherever it stands; false when it is already gone. */
+export function closeOwnRoute(context: BuildContext, result?: unknown): boolean {
+  return context.route ? context.navigator.removeRoute(context.route, result) : false;
+}
