@@ -1,0 +1,88 @@
+/**
+ * What a benchmark row is, and the measuring helper the rows share.
+ *
+ * A row module lives in bench/rows/ and default-exports a function that
+ * returns its rows (a promise of them, since some rows drive a browser).
+ * The runner imports every such module, runs them one after the other and
+ * prints all rows in one table.
+ */
+
+export interface BenchRow {
+  /** What is measured, for instance "parseJson, 0.5 MB answer". */
+  name: string;
+  /** Median time of one run, in milliseconds. */
+  median: number;
+  /** What the row is compared with, for instance "JSON.parse"; null for a row without a baseline. */
+  baselineName: string | null;
+  /** The baseline's median time of one run, in milliseconds. */
+  baselineMedian: number | null;
+  /** The highest ratio median / baselineMedian that meets the goal; null for an informational row. */
+  goal: number | null;
+  /** How many timed runs each median is taken over. */
+  samples: number;
+  /** Anything a reader of the table should know (input size, set-up). */
+  note?: string;
+}
+
+export type RowsFunction = () => BenchRow[] | Promise<BenchRow[]>;
+
+export interface RowsModule {
+  default: RowsFunction;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface PairOptions {
+  /** Untimed rounds first, so both sides run optimised code. */
+  warmup?: number;
+  /** Timed rounds; each round times one call of each side. */
+  samples?: number;
+}
+
+export interface PairResult {
+  median: number;
+  baselineMedian: number;
+  samples: number;
+}
+
+/** Keeps results alive so that no call can be optimised away. */
+let sink: unknown;
+
+/**
+ * Times `subject` and `baseline` side by side: each round calls both, in an
+ * order that alternates from round to round, so that drifts of the machine
+ * (clock, heat, garbage collection) fall on both alike. Returns the medians.
+ */
+export function measurePair(
+  subject: () => unknown,
+  baseline: () => unknown,
+  options: PairOptions = {},
+): PairResult {
+  const { warmup = 30, samples = 200 } = options;
+  for (let i = 0; i < warmup; i++) {
+    sink = subject();
+    sink = baseline();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  const time = (f: () => unknown, into: number[]): void => {
+    const start = performance.now();
+    sink = f();
+    into.push(performance.now() - start);
+  };
+  for (let i = 0; i < samples; i++) {
+    if (i % 2 === 0) {
+      time(subject, a);
+      time(baseline, b);
+    } else {
+      time(baseline, b);
+      time(subject, a);
+    }
+  }
+  void sink;
+  return { median: median(a), baselineMedian: median(b), samples };
+}
