@@ -120,7 +120,7 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
-    test('the system back action pops a pushed route, then leaves the module', async () => {
+    test('the system back action on the first page leaves the module', async () => {
       const { page, context } = await open('plussub_score');
       await page.getByRole('heading', { name: '加减分项' }).waitFor();
       await page.goBack();

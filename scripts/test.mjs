@@ -37,6 +37,7 @@ async function step(name, cmd, args) {
 await step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+await step('production build', 'node', ['scripts/check_build.mjs']);
 
 console.log('\n▶ unit and component tests');
 const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');

@@ -22,7 +22,12 @@ export interface ModalOptions {
 export function showCenteredRoute<T>(
   context: BuildContext,
   build: (context: BuildContext) => ComponentChildren,
-  { barrierDismissible = false, barrierColor = 0x8a000000, dismissibleByBack = true, name = 'dialog' }: ModalOptions = {},
+  {
+    barrierDismissible = false,
+    barrierColor = 0x8a000000,
+    dismissibleByBack = true,
+    name = 'dialog',
+  }: ModalOptions = {},
   kind: 'dialog' | 'popup' = 'dialog',
 ): Promise<T | undefined> {
   return context.navigator.pushBuilder<T>(
@@ -44,7 +49,12 @@ export function showCenteredRoute<T>(
 export function showBottomRoute<T>(
   context: BuildContext,
   build: (context: BuildContext) => ComponentChildren,
-  { barrierDismissible = true, barrierColor = 0x8a000000, dismissibleByBack = true, name = 'sheet' }: ModalOptions = {},
+  {
+    barrierDismissible = true,
+    barrierColor = 0x8a000000,
+    dismissibleByBack = true,
+    name = 'sheet',
+  }: ModalOptions = {},
 ): Promise<T | undefined> {
   return context.navigator.pushBuilder<T>(
     (ctx) => (

@@ -1,0 +1,164 @@
+import { setupServer } from 'msw/node';
+import { http, HttpResponse, delay } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DemoGateway, gatewayHandlers } from '../../dev/gateway/demo_gateway';
+import { ErrorBean } from '../beans/error_bean';
+import { setHostBridgeForTests } from '../bridge/host_bridge';
+import { URLConst } from '../constant/url_const';
+import { JsonReal } from '../json/json_value';
+import { installFakeHost, type FakeHost } from '../test/fake_host';
+import { DioCallback, EnvelopeFormatError } from './dio_callback';
+import { DioHelper } from './dio_helper';
+import { HttpError } from './http_error';
+
+const gateway = new DemoGateway();
+const server = setupServer(...gatewayHandlers(gateway));
+let host: FakeHost;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  gateway.reset();
+  URLConst.rovantAppHost = '';
+  host = installFakeHost({ userToken: 'Bearer secret-token', rovantAppServerHost: 'http://gw.test/api/' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.resetHandlers();
+  setHostBridgeForTests(null);
+  vi.restoreAllMocks();
+});
+
+const dio = () => DioHelper.getInstance();
+const toasts = () => host.calls.filter(([m]) => m === 'showToast').map(([, a]) => a);
+
+describe('requests', () => {
+  test('GET sends the query in order and the token; the base address is asked once', async () => {
+    gateway.set('gateway/a', '{"code":"200","data":{"n":12,"r":12.0}}');
+    const data = await dio().get('gateway/a', {
+      params: new Map<string, unknown>([
+        ['pageNum', 1],
+        ['day', '2026-12-31'],
+        ['r', new JsonReal(2)],
+      ]),
+    });
+    await dio().get('gateway/a');
+    expect(data).toEqual(
+      new Map<string, unknown>([
+        ['n', 12],
+        ['r', new JsonReal(12)],
+      ]),
+    );
+    const [first, second] = gateway.requests;
+    expect(first.search).toBe('pageNum=1&day=2026-12-31&r=2.0');
+    expect(first.authorization).toBe('Bearer secret-token');
+    expect(second.search).toBe('');
+    expect(host.calls.filter(([m]) => m === 'rovantAppServerHost')).toHaveLength(1);
+    expect(host.calls.filter(([m]) => m === 'userToken')).toHaveLength(2);
+  });
+
+  test('POST sends the exact JSON body; the token is never printed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    gateway.set('gateway/b', '{"code":"200"}');
+    const body = new Map<string, unknown>([
+      ['giveId', 1234567890123456789n],
+      ['total', new JsonReal(85)],
+      ['list', [1, 'a']],
+    ]);
+    await expect(dio().post('gateway/b', body)).resolves.toBeUndefined();
+    expect(gateway.requests[0].body).toBe('{"giveId":1234567890123456789,"total":85.0,"list":[1,"a"]}');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('secret-token');
+  });
+
+  test('an absolute address is used unchanged, without asking for the base address', async () => {
+    gateway.set('gateway/c', '{"code":"200","data":[]}');
+    await dio().get('http://gw.test/api/gateway/c');
+    expect(host.calls.some(([m]) => m === 'rovantAppServerHost')).toBe(false);
+  });
+
+  test('a body that cannot be written fails before anything is sent', async () => {
+    await expect(dio().post('gateway/b', { f: () => 1 })).rejects.toThrow(TypeError);
+    expect(gateway.requests).toHaveLength(0);
+    expect(host.calls.some(([m]) => m === 'rovantAppServerHost')).toBe(false);
+  });
+});
+
+describe('envelope', () => {
+  test.each([
+    ['{"code":"500","msg":"忙","errorMsg":"忙"}', '"忙"'],
+    ['{"code":"500","msg":"忙","errorMsg":"稍后"}', '"忙,稍后"'],
+    ['{"code":"500","msg":"","errorMsg":"稍后"}', '"稍后"'],
+    ['{"code":"500","msg":"  "}', '"  "'],
+    ['{"code":"401","error":"Unauthorized"}', '" Unauthorized"'],
+    ['{"code":"500"}', '"请求失败,请重试"'],
+  ])('%s toasts %s and fails with an ErrorBean', async (envelope, toast) => {
+    gateway.set('gateway/e', envelope);
+    await expect(dio().get('gateway/e')).rejects.toBeInstanceOf(ErrorBean);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual([toast]);
+  });
+
+  test.each([
+    ['{"code":200,"data":1}'],
+    ['{"data":1}'],
+    ['{"code":"2OO"}'],
+    ['[1,2]'],
+    ['not json'],
+    ['{"code":"500","msg":12}'],
+  ])('%s is a format failure without a toast', async (body) => {
+    gateway.set('gateway/f', body);
+    await expect(dio().get('gateway/f')).rejects.toBeInstanceOf(EnvelopeFormatError);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('an HTTP error status is a transport failure even with an envelope in the body', async () => {
+    gateway.set('gateway/g', () => new HttpResponse('{"code":"500","msg":"x"}', { status: 500 }));
+    const e = await dio()
+      .get('gateway/g')
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e).toMatchObject({ type: 'badResponse', status: 500 });
+    expect(toasts()).toEqual([]);
+  });
+
+  test('errorMsg reads all three texts before using any', () => {
+    expect(() =>
+      DioCallback.errorMsg(
+        new Map([
+          ['msg', 'a'],
+          ['error', 3],
+        ]),
+      ),
+    ).toThrow(EnvelopeFormatError);
+  });
+});
+
+describe('failures', () => {
+  test('no answer within 6000 ms is a send time-out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    server.use(
+      http.get('*/api/gateway/slow', async () => {
+        await delay('infinite');
+        return HttpResponse.text('');
+      }),
+    );
+    const p = dio()
+      .get('gateway/slow')
+      .catch((x: unknown) => x);
+    await vi.advanceTimersByTimeAsync(6001);
+    expect(await p).toMatchObject({ type: 'sendTimeout' });
+    vi.useRealTimers();
+  });
+
+  test('a host that cannot give the base address fails the request before sending', async () => {
+    host.answers.set('rovantAppServerHost', null);
+    await expect(dio().get('gateway/a')).rejects.toThrow();
+    expect(URLConst.rovantAppHost).toBeNull();
+    expect(gateway.requests).toHaveLength(0);
+  });
+
+  test('no connection is a transport failure', async () => {
+    server.use(http.get('*/api/gateway/down', () => HttpResponse.error()));
+    await expect(dio().get('gateway/down')).rejects.toMatchObject({ type: 'connectionError' });
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setHostBridgeForTests } from '../bridge/host_bridge';
+import { installFakeHost } from '../test/fake_host';
+import { NavigatorUtil } from '../utils/navigator_util';
+import { Platform } from '../utils/platform';
+import { NavigatorState, Route } from './navigator';
+import { AppRoot, Navigator, useBuildContext } from './navigator_view';
+
+afterEach(() => {
+  setHostBridgeForTests(null);
+  Platform.set(null);
+});
+
+describe('navigator stack', () => {
+  test('push completes with the pop result; pop takes the top route whatever it is', async () => {
+    const nav = new NavigatorState();
+    nav.setInitial(new Route(() => null));
+    const page = nav.pushBuilder<string>(() => null, { name: 'page' });
+    const dialog = nav.pushBuilder<string>(() => null, { kind: 'dialog' });
+    expect(nav.pop('d')).toBe(true);
+    expect(nav.pop('p')).toBe(true);
+    await expect(dialog).resolves.toBe('d');
+    await expect(page).resolves.toBe('p');
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  test('removeRoute closes one route below the top, and only once', async () => {
+    const nav = new NavigatorState();
+    nav.setInitial(new Route(() => null));
+    const r = new Route<number>(() => null, { kind: 'dialog' });
+    const done = nav.push(r);
+    nav.pushBuilder(() => null);
+    expect(nav.removeRoute(r, 5)).toBe(true);
+    expect(nav.removeRoute(r, 6)).toBe(false);
+    await expect(done).resolves.toBe(5);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  test('system back goes to the deepest navigator that can pop, and respects a refusal', () => {
+    const root = new NavigatorState();
+    const home = new Route(() => null);
+    root.setInitial(home);
+    const page = new Route(() => null);
+    root.push(page);
+    const inner = new NavigatorState(root, page);
+    inner.setInitial(new Route(() => null));
+    page.children.push(inner);
+    inner.pushBuilder(() => null, { kind: 'sheet' });
+    expect(root.handleSystemBack()).toBe(true);
+    expect(inner.routes).toHaveLength(1);
+    expect(root.handleSystemBack()).toBe(true);
+    expect(root.routes).toEqual([home]);
+    expect(root.handleSystemBack()).toBe(false);
+    root.pushBuilder(() => null, { kind: 'dialog', onSystemBack: () => false });
+    expect(root.handleSystemBack()).toBe(true);
+    expect(root.routes).toHaveLength(2);
+  });
+});
+
+function Pusher({ label }: { label: string }) {
+  const ctx = useBuildContext();
+  return (
+    <div>
+      <span>{label}</span>
+      <button onClick={() => void ctx.navigator.pushBuilder(() => <Pusher label={`${label}+`} />)}>
+        push {label}
+      </button>
+      <button onClick={() => NavigatorUtil.pop(ctx)}>back {label}</button>
+    </div>
+  );
+}
+
+describe('navigator view and NavigatorUtil.pop', () => {
+  test.each([
+    ['ios', 'nativePop'],
+    ['android', 'SystemNavigator.pop'],
+  ] as const)(
+    '%s: pop of a pushed page returns to the first; pop of the first leaves the module',
+    async (platform, leave) => {
+      Platform.set(platform);
+      const host = installFakeHost();
+      render(<Navigator home={() => <Pusher label="A" />} />);
+      fireEvent.click(screen.getByText('push A'));
+      expect(screen.getByText('A+')).toBeTruthy();
+      fireEvent.click(screen.getByText('back A+'));
+      expect(screen.queryByText('A+')).toBeNull();
+      expect(host.calls).toEqual([]);
+      fireEvent.click(screen.getByText('back A'));
+      expect(host.calls.map(([m]) => m)).toEqual([leave]);
+    },
+  );
+
+  test('pop closes the keyboard first', () => {
+    installFakeHost();
+    render(
+      <Navigator
+        home={() => (
+          <>
+            <input aria-label="field" />
+            <Pusher label="A" />
+          </>
+        )}
+      />,
+    );
+    const input = screen.getByLabelText('field');
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText('back A'));
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  test('inside an application root, pop with nothing to pop leaves the module', () => {
+    Platform.set('android');
+    const host = installFakeHost();
+    const root = new NavigatorState();
+    render(<Navigator navigator={root} home={() => <Pusher label="A" />} />);
+    act(() => {
+      void root.pushBuilder(() => (
+        <AppRoot>
+          <Pusher label="inner" />
+        </AppRoot>
+      ));
+    });
+    fireEvent.click(screen.getByText('back inner'));
+    expect(host.calls.map(([m]) => m)).toEqual(['SystemNavigator.pop']);
+  });
+
+  test('a view that throws shows the fallback frame instead of a blank screen', async () => {
+    const { setRouteErrorFallback } = await import('./navigator_view');
+    setRouteErrorFallback(() => <p>fallback</p>);
+    const Broken = () => {
+      throw new Error('boom');
+    };
+    const err = console.error;
+    console.error = () => {};
+    render(<Navigator home={() => <Broken />} />);
+    console.error = err;
+    expect(screen.getByText('fallback')).toBeTruthy();
+  });
+});

@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, expect, test, vi } from 'vitest';
+import { setHostBridgeForTests } from './bridge/host_bridge';
+import { Navigator } from './navigation/navigator_view';
+import { routeTable, rowFor, defaultRoute, _widgetRoute } from './routes';
+import { installFakeHost } from './test/fake_host';
+
+afterEach(() => {
+  setHostBridgeForTests(null);
+  vi.restoreAllMocks();
+});
+
+test.each(['', '/', 'Plussub_score', 'no_such', 'constructor', '__proto__', 'toString'])(
+  'page name %j takes the default page',
+  (name) => {
+    expect(rowFor(name)).toBe(defaultRoute);
+  },
+);
+
+test('every row of the table is found by its exact name', () => {
+  for (const [name, row] of Object.entries(routeTable)) expect(rowFor(name)).toBe(row);
+});
+
+test.each([
+  ['task_detail?{"id":12}', '跳转页面携带？后面的参数：{id: 12}'],
+  ['task_detail', '跳转页面携带？后面的参数：{}'],
+  ['task_detail?[1]', '跳转页面携带？后面的参数：{}'],
+])('%s prints the page and its parameters and opens a page', async (route, paramsLine) => {
+  installFakeHost();
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const home = _widgetRoute(route);
+  render(<Navigator home={() => home} />);
+  await waitFor(() => expect(screen.getByText('加减分项')).toBeTruthy());
+  const lines = log.mock.calls.map((c) => String(c[0]));
+  expect(lines).toContain('跳转页面：task_detail');
+  expect(lines).toContain(paramsLine);
+});
