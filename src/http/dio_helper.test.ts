@@ -5,7 +5,7 @@ import { DemoGateway, gatewayHandlers } from '../../dev/gateway/demo_gateway';
 import { ErrorBean } from '../beans/error_bean';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { URLConst } from '../constant/url_const';
-import { JsonReal } from '../json/json_value';
+import { JsonReal, type JsonValue } from '../json/json_value';
 import { installFakeHost, type FakeHost } from '../test/fake_host';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
 import { DioHelper } from './dio_helper';
@@ -124,7 +124,7 @@ describe('envelope', () => {
   test('errorMsg reads all three texts before using any', () => {
     expect(() =>
       DioCallback.errorMsg(
-        new Map([
+        new Map<string, JsonValue>([
           ['msg', 'a'],
           ['error', 3],
         ]),

@@ -117,14 +117,15 @@ export class NavigatorState {
   }
 
   /** Removes one particular route wherever it stands (used by routes that close themselves). */
-  removeRoute(route: Route, result?: unknown): boolean {
-    if (!this.stack.includes(route)) return false;
-    this.detach(route, result);
+  removeRoute<T>(route: Route<T>, result?: T): boolean {
+    const r = route as unknown as Route;
+    if (!this.stack.includes(r)) return false;
+    this.detach(r, result);
     return true;
   }
 
-  contains(route: Route): boolean {
-    return this.stack.includes(route);
+  contains<T>(route: Route<T>): boolean {
+    return this.stack.includes(route as unknown as Route);
   }
 
   /** The system back action: the deepest navigator that can pop takes it. Returns false when nobody could. */
