@@ -7,6 +7,7 @@ import type { ComponentType } from 'preact';
 import { render } from 'preact';
 import { _platform } from '../../src/app';
 import { SimulatedHost } from '../simulated_host';
+import '../stand_ins';
 
 interface Section {
   title: string;
@@ -24,7 +25,7 @@ window.PelmoraSettings = {
 };
 const host = new SimulatedHost(platform, location.origin);
 host.install();
-(window as unknown as { simulatedHost: SimulatedHost }).simulatedHost = host;
+window.simulatedHost = host;
 
 const wanted = params.get('section');
 const chosen = Object.entries(sections)

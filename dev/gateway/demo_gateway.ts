@@ -1,9 +1,9 @@
 /**
  * The demo gateway: answers every "gateway/..." path with sample data, records
  * each request, and lets a test or a person script answers per path.
- * Shared by the harness (through a service worker) and the unit tests (in Node).
+ * Shared by the harness (through a service worker), the unit tests (in Node) and
+ * the benchmarks (in the page's fetch); it needs nothing but the Fetch API.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw';
 import { parseJson, stringifyJson } from '../../src/json/json';
 import type { JsonValue } from '../../src/json/json_value';
 
@@ -115,17 +115,14 @@ export class DemoGateway {
 function respond(answer: GatewayAnswer): Response {
   if (answer instanceof Response) return answer;
   const text = typeof answer === 'string' ? answer : stringifyJson(answer);
-  return new HttpResponse(text, {
+  return new Response(text, {
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
 }
 
-/** MSW handlers that send every request under ".../api/gateway/" to the gateway. */
-export function gatewayHandlers(gateway: DemoGateway): RequestHandler[] {
-  const handler = ({ request }: { request: Request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '');
-    return gateway.handle(request, path);
-  };
-  return [http.get('*/api/gateway/*', handler), http.post('*/api/gateway/*', handler)];
+/** The gateway path of an address under ".../api/", or null for any other address. */
+export function gatewayPath(url: string): string | null {
+  const m = /^[^?#]*?\/api\/(gateway\/[^?#]*)/.exec(url);
+  return m ? m[1] : null;
 }

@@ -1,7 +1,8 @@
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, delay } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway, gatewayHandlers } from '../../dev/gateway/demo_gateway';
+import { DemoGateway } from '../../dev/gateway/demo_gateway';
+import { gatewayHandlers } from '../../dev/gateway/msw_handlers';
 import { ErrorBean } from '../beans/error_bean';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { URLConst } from '../constant/url_const';

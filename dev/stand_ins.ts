@@ -1,0 +1,50 @@
+/**
+ * Installs the simulated native app and the demo gateway in the page, as
+ * `window.simulatedHost` and `window.demoGateway`, before the module starts.
+ */
+import { DemoGateway, gatewayPath } from './gateway/demo_gateway';
+import { SimulatedHost } from './simulated_host';
+import './gateway/endpoints';
+import './screens';
+
+declare global {
+  interface Window {
+    simulatedHost: SimulatedHost;
+    demoGateway: DemoGateway;
+    /** Module internals the browser tests may reach. */
+    pelmoraModule?: Record<string, unknown>;
+  }
+}
+
+export function platformFromPage(): 'ios' | 'android' {
+  const p = new URLSearchParams(location.search).get('platform');
+  if (p === 'ios' || p === 'android') return p;
+  return /iPhone|iPad/.test(navigator.userAgent) ? 'ios' : 'android';
+}
+
+export function installStandIns(): { host: SimulatedHost; gateway: DemoGateway } {
+  const params = new URLSearchParams(location.search);
+  window.PelmoraSettings = {
+    imageHost: `${location.origin}/img/`,
+    signForHost: `${location.origin}/h5`,
+    fallbackToken: 'Bearer demo-fallback',
+  };
+  const host = new SimulatedHost(platformFromPage(), location.origin);
+  const event = params.get('event');
+  if (event != null) host.startEvent = event;
+  host.install();
+  window.simulatedHost = host;
+  const gateway = new DemoGateway();
+  window.demoGateway = gateway;
+  return { host, gateway };
+}
+
+/** Answers the gateway's requests inside the page's own fetch, without a service worker. */
+export function answerInPage(gateway: DemoGateway): void {
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const request = new Request(input, init);
+    const path = gatewayPath(request.url);
+    return path ? gateway.handle(request, path) : realFetch(request);
+  };
+}
