@@ -18,17 +18,22 @@ interface RouteRow {
 
 const nothing = () => ({});
 
-const plusSubScore: RouteRow = {
-  load: () => import('./pages/oldtask/plus_sub_score_page') as Promise<PageModule>,
-  props: nothing,
-};
+/**
+ * One row per page name: the page's module (its own chunk) and what the page is
+ * given. Keep each row on the pattern `name: page(() => import('./pages/...'), props)`:
+ * the build reads it to preload a start's chunk in parallel with the frame.
+ */
+const page = (load: () => Promise<unknown>, props: RouteRow['props'] = nothing): RouteRow => ({
+  load: load as () => Promise<PageModule>,
+  props,
+});
 
 export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
-  plussub_score: plusSubScore,
+  plussub_score: page(() => import('./pages/oldtask/plus_sub_score_page')),
 });
 
 /** The default page, for every name the table lacks. */
-export const defaultRoute = plusSubScore;
+export const defaultRoute = routeTable.plussub_score;
 
 export function rowFor(pageName: string): RouteRow {
   return Object.prototype.hasOwnProperty.call(routeTable, pageName) ? routeTable[pageName] : defaultRoute;
