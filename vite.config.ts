@@ -5,6 +5,7 @@ import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { iconSvg, ICON_PATH } from './dev/icons.ts';
+import { routePreload } from './build/route_preload.ts';
 
 const require = createRequire(import.meta.url);
 const mswWorker = () => resolve(require.resolve('msw'), '../../mockServiceWorker.js');
@@ -57,7 +58,10 @@ export default defineConfig(({ command, mode }) => {
         }
       : { index: resolve(import.meta.dirname, 'index.html') };
   return {
-    plugins: [preact(), ...(withHarness ? [harness()] : [])],
+    plugins: [
+      preact(),
+      ...(withHarness ? [harness()] : [routePreload(resolve(import.meta.dirname, 'src/routes.tsx'))]),
+    ],
     base: './',
     publicDir: false,
     build:
@@ -69,6 +73,7 @@ export default defineConfig(({ command, mode }) => {
         : {
             outDir: 'dist',
             target: 'es2020',
+            manifest: true,
             rollupOptions: { input },
           },
     preview: { port: 4173, strictPort: false },

@@ -20,7 +20,7 @@ const nothing = () => ({});
 
 /**
  * One row per page name: the page's module (its own chunk) and what the page is
- * given. Keep each row on the pattern `name: page(() => import('./pages/...'), props)`:
+ * given. Keep each row on the pattern `<name>: page(() => import(<module>), <props>)`:
  * the build reads it to preload a start's chunk in parallel with the frame.
  */
 const page = (load: () => Promise<unknown>, props: RouteRow['props'] = nothing): RouteRow => ({
