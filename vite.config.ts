@@ -25,7 +25,7 @@ const harnessServer: Connect.NextHandleFunction = (req, res, next) => {
     res.end(readFileSync(mswWorker()));
     return;
   }
-  if (url.pathname === '/' || url.pathname === '/index.html') {
+  if (url.pathname === '/') {
     req.url = '/dev/harness.html' + url.search;
   }
   next();
@@ -55,12 +55,19 @@ export default defineConfig(({ command, mode }) => {
       ? {
           harness: resolve(import.meta.dirname, 'dev/harness.html'),
           module: resolve(import.meta.dirname, 'dev/module.html'),
+          gallery: resolve(import.meta.dirname, 'dev/gallery.html'),
+          index: resolve(import.meta.dirname, 'index.html'),
         }
       : { index: resolve(import.meta.dirname, 'index.html') };
   return {
     plugins: [
       preact(),
-      ...(withHarness ? [harness()] : [routePreload(resolve(import.meta.dirname, 'src/routes.tsx'))]),
+      ...(withHarness ? [harness()] : []),
+      routePreload(
+        resolve(import.meta.dirname, 'src/routes.tsx'),
+        resolve(import.meta.dirname, 'src/route_shells.json'),
+        process.env.VITE_IMAGE_HOST ?? '',
+      ),
     ],
     base: './',
     publicDir: false,

@@ -22,6 +22,10 @@ export interface BenchRow {
   samples: number;
   /** Anything a reader of the table should know (input size, set-up). */
   note?: string;
+  /** Unit of `median` and `baselineMedian`: milliseconds unless said otherwise. */
+  unit?: 'ms' | 'KB';
+  /** An upper bound on `median` itself (in its unit) that meets the goal, for rows without a ratio goal. */
+  limit?: number | null;
 }
 
 export type RowsFunction = () => BenchRow[] | Promise<BenchRow[]>;

@@ -70,21 +70,37 @@ async function main(): Promise<number> {
 function complete(row: BenchRow): TableRow {
   const ratio =
     row.baselineMedian !== null && row.baselineMedian > 0 ? row.median / row.baselineMedian : null;
-  const met = row.goal === null || ratio === null ? null : ratio <= row.goal;
+  const met =
+    row.limit != null
+      ? row.median <= row.limit
+      : row.goal === null || ratio === null
+        ? null
+        : ratio <= row.goal;
   return { ...row, ratio, met };
 }
 
-const ms = (v: number | null): string => (v === null ? '—' : v.toFixed(3));
+const value = (v: number | null, unit: 'ms' | 'KB' = 'ms'): string =>
+  v === null ? '—' : unit === 'KB' ? `${v.toFixed(1)} KB` : v.toFixed(3);
 
 function table(rows: readonly TableRow[]): string {
-  const head = ['benchmark', 'median ms', 'baseline', 'baseline ms', 'ratio', 'goal', 'met?', 'runs', 'note'];
+  const head = [
+    'benchmark',
+    'median (ms)',
+    'baseline',
+    'baseline (ms)',
+    'ratio',
+    'goal',
+    'met?',
+    'runs',
+    'note',
+  ];
   const body = rows.map((r) => [
     r.name,
-    ms(r.median),
+    value(r.median, r.unit),
     r.baselineName ?? '—',
-    ms(r.baselineMedian),
+    value(r.baselineMedian, r.unit),
     r.ratio === null ? '—' : r.ratio.toFixed(2),
-    r.goal === null ? '—' : `≤ ${r.goal}`,
+    r.limit != null ? `≤ ${value(r.limit, r.unit)}` : r.goal === null ? '—' : `≤ ${r.goal}`,
     r.met === null ? '—' : r.met ? 'yes' : 'NO',
     String(r.samples),
     r.note ?? '',

@@ -98,3 +98,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/**
+ * Opens the production page (index.html) with the stand-ins injected before it
+ * loads, the way the native app injects its user script.
+ */
+export async function openProduction(context: BrowserContext, o: OpenOptions): Promise<Page> {
+  await context.addInitScript({ path: 'dist-harness/inject.js' });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  const q = new URLSearchParams();
+  if (o.route !== undefined) q.set('route', o.route);
+  q.set('platform', o.platform);
+  await page.goto(`${baseUrl()}/index.html?${q.toString()}`);
+  return page;
+}

@@ -3,8 +3,9 @@
  * every e2e/*.test.ts with Node's test runner.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { preview } from 'vite';
+import { buildInjectScript } from '../scripts/inject_script';
 // @ts-expect-error plain JavaScript module
 import { ensureChromium } from '../scripts/chromium.mjs';
 
@@ -13,6 +14,9 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'harness', '--logLeve
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+// The stand-ins as one script, for tests of the production page (dist-harness/index.html).
+writeFileSync('dist-harness/inject.js', await buildInjectScript());
 
 const server = await preview({
   mode: 'harness',

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { _platform } from './app';
 import { messageChannel } from './bridge/channels';
 import { installSystemBack } from './navigation/root';
-import { _widgetRoute } from './routes';
+import { _widgetRoute, startPageReady } from './routes';
 import { RovantUtil } from './utils/rovant_util';
 
 /** The route string from the page address: its `route` query parameter, "/" without one. */
@@ -26,6 +26,15 @@ export function main(
 ): void {
   const home = _widgetRoute(route);
   installSystemBack();
-  render(_platform(home), root);
-  _registerMessageChannel();
+  // The page's code was asked for above (and preloaded by index.html); showing the
+  // frame only once it is here saves a frame without the page.
+  performance.mark('pelmora:main');
+  void startPageReady().then(() => {
+    performance.mark('pelmora:page-code');
+    // index.html may have drawn the page's title bar already; the live page replaces it.
+    root.querySelector(':scope > [data-shell]')?.remove();
+    render(_platform(home), root);
+    performance.mark('pelmora:rendered');
+    _registerMessageChannel();
+  });
 }

@@ -4,6 +4,7 @@ import { setHostBridgeForTests } from './bridge/host_bridge';
 import { Navigator } from './navigation/navigator_view';
 import { routeTable, rowFor, defaultRoute, _widgetRoute } from './routes';
 import { installFakeHost } from './test/fake_host';
+import shells from './route_shells.json';
 
 afterEach(() => {
   setHostBridgeForTests(null);
@@ -35,3 +36,15 @@ test.each([
   expect(lines).toContain('跳转页面：task_detail');
   expect(lines).toContain(paramsLine);
 });
+
+test.each(Object.entries(shells))(
+  'the title bar drawn before start-up for %s is the page’s own',
+  async (name, shell) => {
+    installFakeHost();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(Object.keys(routeTable)).toContain(name);
+    const home = _widgetRoute(name);
+    render(<Navigator home={() => home} />);
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(shell.title));
+  },
+);

@@ -57,11 +57,25 @@ export function _widgetRoute(route: string) {
   console.log('跳转页面携带？后面的参数：' + jsonTextForm(params));
   const row = rowFor(pageName);
   const loading = row.load();
+  void loading.then((m) => loaded.set(loading, m)).catch(() => {});
+  lastLoading = loading;
   const props = row.props(params);
   return <LazyPage loading={loading} props={props} />;
 }
 
 const loaded = new WeakMap<Promise<PageModule>, PageModule>();
+let lastLoading: Promise<unknown> = Promise.resolve();
+
+/**
+ * Settles when the code of the page last chosen by `_widgetRoute` has loaded (or
+ * failed to), so the first frame can already show the page.
+ */
+export function startPageReady(): Promise<void> {
+  return lastLoading.then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 function LazyPage({ loading, props }: { loading: Promise<PageModule>; props: Record<string, unknown> }) {
   const [mod, setMod] = useState<PageModule | undefined>(() => loaded.get(loading));

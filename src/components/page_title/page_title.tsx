@@ -55,7 +55,11 @@ export function PageTitle({
     <header class={styles.bar} style={{ background }}>
       <div class={styles.statusSpacer} />
       <div class={styles.main} style={{ height: `${titleHeight}px` }}>
-        <h1 class={styles.title} style={{ color: isDark ? '#000' : '#fff' }}>
+        <h1
+          class={styles.title}
+          style={{ color: isDark ? '#000' : '#fff' }}
+          {...{ elementtiming: 'page-title' }}
+        >
           {titleTxt}
         </h1>
         <div class={styles.left}>
