@@ -151,6 +151,26 @@ describe('failures', () => {
     vi.useRealTimers();
   });
 
+  test('a body that stops coming for 6000 ms is a receive time-out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    server.use(
+      http.get('*/api/gateway/stalls', () => {
+        const body = new ReadableStream({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('{"code":"200",'));
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const p = dio()
+      .get('gateway/stalls')
+      .catch((x: unknown) => x);
+    await vi.advanceTimersByTimeAsync(6001);
+    expect(await p).toMatchObject({ type: 'receiveTimeout' });
+    vi.useRealTimers();
+  });
+
   test('a host that cannot give the base address fails the request before sending', async () => {
     host.answers.set('rovantAppServerHost', null);
     await expect(dio().get('gateway/a')).rejects.toThrow();
