@@ -1,0 +1,167 @@
+/**
+ * The centred pop-up over a dimmed barrier, built from one text: the QR picture at a
+ * URL (kind 1), the card "上次促销总结" with a text (kind 3), or a QR code drawn from
+ * the text (any other kind). It never closes itself: the barrier closes it when the
+ * caller allows, and the caller's tap callback closes it where the content has a tap
+ * target. The returned handle closes exactly this pop-up.
+ */
+import QRCode from 'qrcode';
+import { useMemo } from 'react';
+import { BigButton } from '../components/button';
+import { DividerLine } from '../components/divider_line';
+import type { BuildContext } from '../navigation/navigator';
+import { showCenteredRoute } from '../navigation/modal_routes';
+import { RovantUtil } from '../utils/rovant_util';
+import { useScreenSize } from './screen_hooks';
+import styles from './general_popup_dialog.module.css';
+
+/** Black at 30 %. */
+const POPUP_BARRIER = 0x4d000000;
+
+export interface GeneralPopupHandle {
+  /** Closes this pop-up; false when it had already closed (barrier, back action, an earlier close). */
+  close(): boolean;
+  /** Whether this pop-up is still shown. */
+  readonly isOpen: boolean;
+}
+
+/** Kind 1: the QR picture at `url` over "ic_sales_qr". No tap target. */
+export function QrPicturePopup({ url }: { url: string }) {
+  const { width } = useScreenSize();
+  const w = width - 80;
+  return (
+    <div
+      class={styles.qrPicture}
+      style={{
+        width: `${w}px`,
+        height: `${(w * 4) / 3}px`,
+        backgroundImage: `url("${RovantUtil.iconUrl('ic_sales_qr')}")`,
+      }}
+    >
+      <div class={styles.urlPicture}>
+        <img src={url} alt="" draggable={false} />
+      </div>
+    </div>
+  );
+}
+
+/** Kind 3: the card "上次促销总结" with the text; the close icon and "确定" both call `onTap`. */
+export function SummaryPopup({ text, onTap }: { text: string; onTap: () => void }) {
+  const { width } = useScreenSize();
+  return (
+    <div class={styles.card} style={{ width: `${width - 80}px` }}>
+      <div class={styles.cardTitleRow}>
+        <div class={styles.cardTitle}>上次促销总结</div>
+        <button type="button" class={styles.close} aria-label="关闭" onClick={onTap}>
+          <img
+            class={styles.closeIcon}
+            src={RovantUtil.iconUrl('ic_search_clear')}
+            alt=""
+            draggable={false}
+          />
+        </button>
+      </div>
+      <DividerLine height={1} />
+      <div class={styles.summary}>{text}</div>
+      <div class={styles.cardButton}>
+        <BigButton text="确定" onTap={onTap} flush />
+      </div>
+    </div>
+  );
+}
+
+/** The dark modules of a QR code of `text` as one SVG path in module units, with the side in modules. */
+export function qrPath(text: string): { size: number; d: string } | null {
+  if (!text) return null;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = modules.size;
+  let d = '';
+  for (let r = 0; r < n; r++) {
+    let c = 0;
+    while (c < n) {
+      if (!modules.get(r, c)) {
+        c++;
+        continue;
+      }
+      const start = c;
+      while (c < n && modules.get(r, c)) c++;
+      d += `M${start} ${r}h${c - start}v1h${start - c}z`;
+    }
+  }
+  return { size: n, d };
+}
+
+/** A QR code of `text`: black modules on a transparent ground, a quiet margin of 10 inside `side`. */
+export function QrCodeView({ text, side }: { text: string; side: number }) {
+  const qr = useMemo(() => qrPath(text), [text]);
+  return (
+    <div class={styles.qrSquare} style={{ width: `${side}px`, height: `${side}px` }}>
+      {qr ? (
+        <svg viewBox={`0 0 ${qr.size} ${qr.size}`} shape-rendering="crispEdges" role="img">
+          <path d={qr.d} fill="#000" />
+        </svg>
+      ) : null}
+    </div>
+  );
+}
+
+/** Kinds other than 1 and 3: the QR code of the text on "ic_wine_qr"; a tap anywhere calls `onTap`. */
+export function QrCodePopup({ text, onTap }: { text: string; onTap: () => void }) {
+  const { width } = useScreenSize();
+  const box = width - 80;
+  const side = Math.max(0, Math.min(box, box - 90));
+  return (
+    <div class={styles.qrBox} style={{ width: `${box}px`, height: `${box}px` }} onClick={onTap}>
+      <img class={styles.qrBackground} src={RovantUtil.iconUrl('ic_wine_qr')} alt="" draggable={false} />
+      <QrCodeView text={text} side={side} />
+    </div>
+  );
+}
+
+/** Shows the pop-up of `kind` with the first of `texts` and returns at once. */
+export function showPopup(
+  context: BuildContext,
+  texts: readonly string[],
+  onTap: () => void,
+  barrierDismissible: boolean,
+  kind: number,
+): GeneralPopupHandle {
+  const text = texts[0] ?? '';
+  showCenteredRoute(
+    context,
+    () =>
+      kind === 1 ? (
+        <QrPicturePopup url={text} />
+      ) : kind === 3 ? (
+        <SummaryPopup text={text} onTap={onTap} />
+      ) : (
+        <QrCodePopup text={text} onTap={onTap} />
+      ),
+    { barrierDismissible, barrierColor: POPUP_BARRIER, dismissibleByBack: true, name: 'general-popup' },
+    'popup',
+  );
+  // The push is synchronous: the pop-up's route is now on top.
+  const route = context.navigator.top!;
+  const navigator = context.navigator;
+  return {
+    close: () => navigator.removeRoute(route),
+    get isOpen() {
+      return route.isActive;
+    },
+  };
+}
+
+/**
+ * Shows the centred pop-up over the page of `context`: kind 1 the QR picture at the
+ * URL `texts[0]`, kind 3 the summary card of `texts[0]`, any other kind the QR code
+ * of `texts[0]`. `barrierDismissible` lets a tap outside close it.
+ */
+export function showGeneralPopupDialog(
+  context: BuildContext,
+  onTap: () => void,
+  texts: readonly string[],
+  barrierDismissible: boolean,
+  kind: number,
+): GeneralPopupHandle {
+  return showPopup(context, texts, onTap, barrierDismissible, kind);
+}
