@@ -1,4 +1,5 @@
 /** The demo gateway's sample endpoints, one module per service as pages arrive. */
 import { endpoints } from './demo_gateway';
+import './sale';
 
 void endpoints;

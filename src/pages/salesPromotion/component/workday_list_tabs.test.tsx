@@ -1,0 +1,93 @@
+import { render, screen } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
+import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
+import { PromotionUserBean } from '../../../beans/promotion_user_bean';
+import { PromotionWineBean } from '../../../beans/promotion_wine_bean';
+import { RefreshController } from '../../../components/refresh/refresh_list';
+import { parseJson } from '../../../json/json';
+import type { JsonObject } from '../../../json/json_value';
+import { NavigatorState } from '../../../navigation/navigator';
+import { _sale, _user, _wine } from './workday_list_tabs';
+import { WorkdayLists, type WorkdayListsHost } from './workday_lists';
+
+function host(patch: Partial<WorkdayListsHost>): WorkdayLists {
+  const h: WorkdayListsHost = {
+    context: { navigator: new NavigatorState(), route: null },
+    day: '2024-05-06',
+    punchBean: null,
+    userBean: null,
+    wineBean: null,
+    salesBean: null,
+    userPageNo: 1,
+    winePageNo: 1,
+    salesPageNo: 1,
+    userRefreshController: new RefreshController(),
+    wineRefreshController: new RefreshController(),
+    salesRefreshController: new RefreshController(),
+    effectiveGiveGoodsCount: null,
+    invalidGiveGoodsCount: null,
+    salesBottleCount: null,
+    stopPolling: false,
+    _showQrCode: vi.fn(),
+    _scan: vi.fn(),
+    setState: (f) => f(),
+    ...patch,
+  };
+  return new WorkdayLists(h);
+}
+
+const read = <T extends { fromJson(j: JsonObject): unknown }>(bean: T, text: string): T => {
+  bean.fromJson(parseJson(text) as JsonObject);
+  return bean;
+};
+
+describe('tab bodies', () => {
+  test('before the first answer a tab is empty: no count line, no list, no button', () => {
+    for (const Tab of [_user, _wine, _sale]) {
+      const { container, unmount } = render(<Tab lists={host({})} />);
+      expect(container.textContent).toBe('');
+      expect(container.querySelector('button')).toBeNull();
+      unmount();
+    }
+  });
+
+  test('a day without customers: "共0人", the empty view, then the button', () => {
+    const lists = host({ userBean: read(new PromotionUserBean(), '{"total":0,"rows":[]}') });
+    const { container } = render(<_user lists={lists} />);
+    expect(container.textContent).toBe('共0人暂无数据展示企信二维码');
+    expect(container.querySelector('[data-refresh-list]')).toBeNull();
+  });
+
+  test('gift records: a valid head with the receiver, an invalid one with its two buttons; the counts', () => {
+    const wineBean = read(
+      new PromotionWineBean(),
+      `{"total":2,"rows":[
+        {"status":1,"nickName":"李建国","updateTime":"2024-05-06 10:12:05","userAvatar":"/a.png",
+         "giveDetailedList":[{"goodsName":"金樽窖藏 500ml","goodsNum":2,"giveId":1}]},
+        {"status":0,"giveDetailedList":[{"goodsName":"金樽小酒","goodsNum":1,"giveId":2},{"goodsName":"金樽陈酿","goodsNum":3,"giveId":2}]}
+      ]}`,
+    );
+    const { container } = render(
+      <_wine lists={host({ wineBean, effectiveGiveGoodsCount: '2', invalidGiveGoodsCount: null })} />,
+    );
+    expect(screen.getByText('有效赠酒共2瓶')).toBeTruthy();
+    expect(screen.getByText('无效赠酒共-瓶')).toBeTruthy();
+    const [valid, invalid] = [...container.querySelectorAll('[data-gift]')];
+    expect(valid.getAttribute('data-gift')).toBe('valid');
+    expect(valid.textContent).toBe('李建国签收时间：2024-05-06 10:12:05金樽窖藏 500ml2瓶');
+    expect(invalid.textContent).toBe('无效赠酒删除重新签收金樽小酒1瓶金樽陈酿3瓶');
+    expect(screen.getByRole('button', { name: /新增赠酒/ })).toBeTruthy();
+  });
+
+  test('a sale of 12 yuan shows ¥12.0; its lines show name and bottles, never the price', () => {
+    const salesBean = read(
+      new PromotionSalesBean(),
+      `{"total":1,"rows":[{"money":12,"createTime":"2024-05-06 10:35:12",
+        "saleDetailedList":[{"goodsName":"金樽小酒","goodsNum":1,"goodsPrice":12.5}]}]}`,
+    );
+    const { container } = render(<_sale lists={host({ salesBean, salesBottleCount: '1' })} />);
+    expect(container.textContent).toContain('共1瓶');
+    expect(container.textContent).toContain('2024-05-06 10:35:12¥12.0金樽小酒1瓶');
+    expect(container.textContent).not.toContain('12.5');
+  });
+});

@@ -1,0 +1,236 @@
+/**
+ * The customers, gift-wine and sales tabs of the workday page: a count line, the
+ * day's paged list (or the empty view) and the tab's action at the bottom. Each tab
+ * draws the state of the workday page through its `WorkdayLists`.
+ */
+import type { ComponentChildren } from 'preact';
+import { BigButton } from '../../../components/button';
+import { DividerLine } from '../../../components/divider_line';
+import { EmptyData } from '../../../components/empty_data';
+import { RefreshList } from '../../../components/refresh/refresh_list';
+import { realText } from '../../../json/json';
+import type { PromotionSalesRow } from '../../../beans/promotion_sales_bean';
+import type { PromotionUserRow } from '../../../beans/promotion_user_bean';
+import type { PromotionWineRow } from '../../../beans/promotion_wine_bean';
+import type { JsonInt } from '../../../json_mapping/field_table';
+import { RovantUtil } from '../../../utils/rovant_util';
+import type { ListKind, WorkdayLists } from './workday_lists';
+import styles from './workday_list_tabs.module.css';
+
+export interface TabProps {
+  lists: WorkdayLists;
+}
+
+const countOf = (v: string | null): string => v ?? '-';
+const intText = (v: JsonInt | null): string => (v == null ? '-' : String(v));
+
+/** A card's picture; nothing is drawn for an empty address. */
+function Avatar({ url, size }: { url: string | null; size: 'big' | 'small' }) {
+  const cls = size === 'big' ? styles.avatar : styles.avatarSmall;
+  return url ? <img class={cls} src={url} alt="" draggable={false} /> : <span class={cls} />;
+}
+
+/** The list of a tab, or the empty view when the record has no rows. */
+function TabList({
+  lists,
+  kind,
+  rows,
+  children,
+}: {
+  lists: WorkdayLists;
+  kind: ListKind;
+  rows: readonly unknown[];
+  children: ComponentChildren;
+}) {
+  if (rows.length === 0) {
+    return (
+      <div class={styles.empty}>
+        <EmptyData />
+      </div>
+    );
+  }
+  const controller =
+    kind === 'user'
+      ? lists.host.userRefreshController
+      : kind === 'wine'
+        ? lists.host.wineRefreshController
+        : lists.host.salesRefreshController;
+  return (
+    <RefreshList
+      class={styles.list}
+      controller={controller}
+      onRefresh={() => lists.onRefresh(kind)}
+      onLoad={() => lists.onLoad(kind)}
+    >
+      {children}
+    </RefreshList>
+  );
+}
+
+function UserCard({ row }: { row: PromotionUserRow }) {
+  return (
+    <div class={`${styles.card} ${styles.userCard}`}>
+      <Avatar url={row.avatar} size="big" />
+      <div class={styles.userText}>
+        <div class={styles.userName}>{row.nickName ?? ''}</div>
+        <div class={styles.userTime}>{row.createTime ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The customers tab. */
+export function _user({ lists }: TabProps) {
+  const bean = lists.host.userBean;
+  if (!bean) return <div class={styles.tab} />;
+  const rows = bean.rows ?? [];
+  return (
+    <div class={styles.tab}>
+      <div class={styles.countLine}>{'共' + intText(bean.total) + '人'}</div>
+      <TabList lists={lists} kind="user" rows={rows}>
+        {rows.map((row, i) => (
+          <UserCard key={i} row={row} />
+        ))}
+      </TabList>
+      <BigButton text="展示企信二维码" onTap={() => lists.onQrCodeTap()} />
+    </div>
+  );
+}
+
+/** Product lines of a gift or a sale: name, then bottles. */
+function _wineProduct({
+  lines,
+}: {
+  lines: readonly { goodsName: string | null; goodsNum: JsonInt | null }[];
+}) {
+  return (
+    <>
+      {lines.map((line, i) => (
+        <div key={i} class={styles.product}>
+          <span class={`${styles.productName} ${styles.productStyle}`}>{line.goodsName ?? ''}</span>
+          <span class={`${styles.productNum} ${styles.productStyle}`}>{intText(line.goodsNum) + '瓶'}</span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** Head of a valid gift: the receiver and the signing time. */
+function _wineIcon({ row }: { row: PromotionWineRow }) {
+  return (
+    <div class={styles.head}>
+      <Avatar url={row.userAvatar} size="small" />
+      <span class={`${styles.headName} ${styles.productStyle}`}>{row.nickName ?? ''}</span>
+      <span class={styles.signTime}>{'签收时间：' + (row.updateTime ?? '')}</span>
+    </div>
+  );
+}
+
+/** Head of an invalid gift: "无效赠酒" with "删除" and "重新签收". */
+function _wineInvalid({ row, lists }: { row: PromotionWineRow; lists: WorkdayLists }) {
+  return (
+    <div class={styles.head}>
+      <span class={`${styles.invalid} ${styles.productStyle}`}>无效赠酒</span>
+      <button type="button" class={styles.deleteBtn} onClick={() => lists.onDeleteTap(row)}>
+        删除
+      </button>
+      <button type="button" class={styles.resignBtn} onClick={() => lists.onResignTap(row)}>
+        重新签收
+      </button>
+    </div>
+  );
+}
+
+function WineCard({ row, lists }: { row: PromotionWineRow; lists: WorkdayLists }) {
+  const WineIcon = _wineIcon;
+  const WineInvalid = _wineInvalid;
+  const WineProduct = _wineProduct;
+  const valid = row.status != null && Number(row.status) === 1;
+  return (
+    <div class={styles.card} data-gift={valid ? 'valid' : 'invalid'}>
+      {valid ? <WineIcon row={row} /> : <WineInvalid row={row} lists={lists} />}
+      <DividerLine height={1} />
+      <WineProduct lines={row.giveDetailedList ?? []} />
+    </div>
+  );
+}
+
+/** The gift tab's button: the scan icon and "新增赠酒" on a full-width blue bar. */
+function _wineBottomBtn({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" class={styles.scanBtn} onClick={onTap}>
+      <img class={styles.scanIcon} src={RovantUtil.iconUrl('ic_sales_scan')} alt="" draggable={false} />
+      新增赠酒
+    </button>
+  );
+}
+
+/** The gift-wine tab. */
+export function _wine({ lists }: TabProps) {
+  const { wineBean: bean, effectiveGiveGoodsCount, invalidGiveGoodsCount } = lists.host;
+  if (!bean) return <div class={styles.tab} />;
+  const rows = bean.rows ?? [];
+  const WineBottomBtn = _wineBottomBtn;
+  return (
+    <div class={styles.tab}>
+      <div class={`${styles.countLine} ${styles.countSplit}`}>
+        <span>{'有效赠酒共' + countOf(effectiveGiveGoodsCount) + '瓶'}</span>
+        <span>{'无效赠酒共' + countOf(invalidGiveGoodsCount) + '瓶'}</span>
+      </div>
+      <TabList lists={lists} kind="wine" rows={rows}>
+        {rows.map((row, i) => (
+          <WineCard key={i} row={row} lists={lists} />
+        ))}
+      </TabList>
+      <WineBottomBtn onTap={() => lists.onAddGiftTap()} />
+    </div>
+  );
+}
+
+/** The money of a sale, written as a real (12 shows as 12.0). */
+export const moneyText = (money: number | null): string => (money == null ? '-' : realText(money));
+
+/** Head of a sale: its time and its money. */
+function _saleMoneyUI({ row }: { row: PromotionSalesRow }) {
+  return (
+    <div class={styles.head}>
+      <span class={`${styles.saleTime} ${styles.productStyle}`}>{row.createTime ?? ''}</span>
+      <span class={styles.money}>{'¥' + moneyText(row.money)}</span>
+    </div>
+  );
+}
+
+function SaleCard({ row }: { row: PromotionSalesRow }) {
+  const SaleMoneyUI = _saleMoneyUI;
+  const WineProduct = _wineProduct;
+  return (
+    <div class={styles.card}>
+      <SaleMoneyUI row={row} />
+      <DividerLine height={1} />
+      <WineProduct lines={row.saleDetailedList ?? []} />
+    </div>
+  );
+}
+
+/** The sales tab. */
+export function _sale({ lists }: TabProps) {
+  const { salesBean: bean, salesBottleCount } = lists.host;
+  if (!bean) return <div class={styles.tab} />;
+  const rows = bean.rows ?? [];
+  return (
+    <div class={styles.tab}>
+      <div class={styles.countLine}>{'共' + countOf(salesBottleCount) + '瓶'}</div>
+      <TabList lists={lists} kind="sales" rows={rows}>
+        {rows.map((row, i) => (
+          <SaleCard key={i} row={row} />
+        ))}
+      </TabList>
+      <BigButton text="开单" onTap={() => lists.onSaleTap()} />
+    </div>
+  );
+}
+
+/** Component forms of the three tab bodies, for the workday page's tab views. */
+export const PromotionUserTab = _user;
+export const PromotionWineTab = _wine;
+export const PromotionSalesTab = _sale;
