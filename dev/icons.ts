@@ -72,6 +72,9 @@ const chevron = (color: string, dir: 'left' | 'right' | 'down') => {
 };
 
 const special: Record<string, string> = {
+  // The card behind the sign-for QR code: large, so that it fills the pop-up.
+  ic_wine_qr:
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 600" width="600" height="600"><rect width="600" height="600" rx="24" fill="#fff"/><rect x="20" y="20" width="560" height="560" rx="16" fill="none" stroke="#e6c88a" stroke-width="6"/></svg>',
   ic_back_dark: chevron('#222', 'left'),
   ic_back_white: chevron('#fff', 'left'),
   ic_right_arrow: chevron('#999', 'right'),

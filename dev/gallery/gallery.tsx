@@ -6,6 +6,7 @@
 import type { ComponentType } from 'preact';
 import { render } from 'preact';
 import { _platform } from '../../src/app';
+import { installSystemBack } from '../../src/navigation/root';
 import { SimulatedHost } from '../simulated_host';
 import '../stand_ins';
 
@@ -45,4 +46,5 @@ function Gallery() {
   );
 }
 
+installSystemBack();
 render(_platform(<Gallery />), document.getElementById('app')!);

@@ -2,7 +2,7 @@
  * Buttons that open every dialog, bottom sheet and centred pop-up, and a log of what
  * their callbacks received (for the browser tests and for a person trying them).
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { InspectorTypeBean } from '../../../src/beans/inspector_type_bean';
 import { Button } from '../../../src/components/button';
 import { PageTitle } from '../../../src/components/page_title/page_title';
@@ -10,7 +10,6 @@ import { showHintDialog } from '../../../src/dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../../src/dialog/load_dialog';
 import type { BuildContext } from '../../../src/navigation/navigator';
 import { useBuildContext } from '../../../src/navigation/navigator_view';
-import { installSystemBack } from '../../../src/navigation/root';
 import { qrPath, showGeneralPopupDialog } from '../../../src/popup/general_popup_dialog';
 import { showPopupDialog } from '../../../src/popup/popup_dialog';
 import { settings } from '../../../src/settings';
@@ -77,8 +76,6 @@ const qrPictureUrl = () => {
 const SUMMARY =
   '本次促销时长 6 小时 12 分钟\n赠酒 3 瓶，销售 12 瓶，合计 ¥4,680.00\n进店顾客 37 人，留资 9 人';
 
-let backInstalled = false;
-
 function Row({ label, onTap }: { label: string; onTap: () => void }) {
   return <Button text={label} onButtonTap={onTap} height={36} textSize={13} />;
 }
@@ -141,12 +138,6 @@ function openLoadingPage(context: BuildContext) {
 
 export default function DialogsSection() {
   const context = useBuildContext();
-  useEffect(() => {
-    // The gallery does not take the system back action itself.
-    if (backInstalled) return;
-    backInstalled = true;
-    installSystemBack();
-  }, []);
   const sheet = (type: number | undefined, nape?: string[]) =>
     showPopupDialog(context, (i) => note(`row ${i}`), { type, nape, isSigleSel: true });
   return (
