@@ -17,6 +17,7 @@ export function DividerLine({
       role="presentation"
       style={{
         flex: 'none',
+        alignSelf: 'stretch',
         height: `${height}px`,
         marginLeft: `${leftMargin}px`,
         marginRight: `${rightMargin}px`,

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
+import { NumChangeWidget } from './num_change_widget';
+
+const minus = () => fireEvent.click(screen.getByRole('button', { name: '-' }));
+const plus = () => fireEvent.click(screen.getByRole('button', { name: '+' }));
+const shown = (c: Element) => c.querySelector('.num')?.textContent;
+
+describe('quantity stepper', () => {
+  test('at 0 "-" stays at 0 and reports nothing; "+" reports each new number', () => {
+    const onChange = vi.fn();
+    const { container } = render(<NumChangeWidget height={30} num={0} onChange={onChange} />);
+    minus();
+    expect(shown(container)).toBe('0');
+    expect(onChange).not.toHaveBeenCalled();
+    plus();
+    plus();
+    expect(shown(container)).toBe('2');
+    minus();
+    expect(onChange.mock.calls).toEqual([[1], [2], [1]]);
+  });
+
+  test('without a change action it still counts', () => {
+    const { container } = render(<NumChangeWidget num={5} />);
+    minus();
+    expect(shown(container)).toBe('4');
+  });
+
+  test('a new number from the caller replaces the one shown', () => {
+    const { container, rerender } = render(<NumChangeWidget num={3} />);
+    plus();
+    expect(shown(container)).toBe('4');
+    rerender(<NumChangeWidget num={9} />);
+    expect(shown(container)).toBe('9');
+    minus();
+    expect(shown(container)).toBe('8');
+  });
+});
