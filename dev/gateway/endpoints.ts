@@ -1,5 +1,6 @@
 /** The demo gateway's sample endpoints, one module per service as pages arrive. */
 import { endpoints } from './demo_gateway';
 import './sale';
+import './punch';
 
 void endpoints;

@@ -1,0 +1,329 @@
+/**
+ * The workday page in the browser, in iOS and Android form, against the simulated host
+ * and the demo gateway: the sign-in with its photo and the last summary, preparation
+ * and work photos, the sign-out with the confirmation and the summary sheet, the
+ * automatic end, an earlier day through the host's day picker, and two sign-in photos
+ * that send one punch. Checks the exact bodies that reach the gateway and the host calls.
+ */
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  gatewayRequests,
+  hostCalls,
+  launch,
+  openModule,
+  phoneContext,
+  PLATFORMS,
+  shot,
+  waitForCall,
+} from './lib';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PUNCH = 'gateway/popularize/punch/';
+const INFO = `${PUNCH}getPunchInfoByDay`;
+const ADD = `${PUNCH}addPunch`;
+const ADD_PHOTO = `${PUNCH}addPunchPhoto`;
+const DELETE_PHOTO = `${PUNCH}deletePunchPhoto`;
+const ADDRESS = '山东省济南市历下区泉城路180号 金樽专卖店';
+const LAST_SUMMARY = '昨天在金樽专卖店做了品鉴活动，有效赠酒6瓶，添加客户12人，金樽窖藏 500ml 卖得最好。';
+const FIRST_PHOTO_ID = '9007199254741101';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayOf = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+/** Runs `script` (with `host` in scope) as soon as the harness installs the simulated host. */
+async function scriptHost(context: BrowserContext, script: string): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      let h;
+      Object.defineProperty(window, 'simulatedHost', {
+        configurable: true,
+        get() { return h; },
+        set(host) { h = host; ${script} },
+      });
+    })();`,
+  });
+}
+
+/** Runs `script` (with `gateway` in scope) as soon as the harness installs the demo gateway. */
+async function scriptGateway(context: BrowserContext, script: string): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      let g;
+      Object.defineProperty(window, 'demoGateway', {
+        configurable: true,
+        get() { return g; },
+        set(gateway) { g = gateway; ${script} },
+      });
+    })();`,
+  });
+}
+
+const bodies = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.body);
+const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.argsJson);
+const sendMessage = (page: Page, text: string) =>
+  page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
+const waitRequests = (page: Page, path: string, n: number) =>
+  page.waitForFunction(
+    ([p, count]) => window.demoGateway.requests.filter((r) => r.path === p).length >= (count as number),
+    [path, n] as const,
+  );
+const steps = (page: Page) =>
+  page.locator('[data-step]').evaluateAll((els) => els.map((e) => e.getAttribute('data-reached') === 'true'));
+
+for (const platform of PLATFORMS) {
+  describe(`workday page (${platform})`, () => {
+    const open = async (context: BrowserContext, route = 'today_promotion') => {
+      const page = await openModule(context, { route, platform });
+      await page.getByRole('heading', { name: '今日促销' }).waitFor();
+      return page;
+    };
+
+    test('loading until the location arrives', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptHost(context, `host.answer('LocationPage', null);`);
+      const page = await open(context);
+      await page.getByRole('progressbar').waitFor();
+      await waitRequests(page, INFO, 1);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('tablist').count(), 0);
+      assert.equal(await page.getByText(dayOf(0), { exact: true }).count(), 1);
+      await shot(page, `today_promotion-loading-${platform}`);
+      await context.close();
+    });
+
+    test('a whole day: sign-in with photo and last summary, photos, sign-out with summary', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context);
+      const punchButton = page.getByRole('button', { name: /拍照打卡/ });
+      await punchButton.waitFor();
+      assert.deepEqual(
+        (await gatewayRequests(page, INFO)).map((r) => r.search),
+        [`userId=1365&day=${dayOf(0)}`],
+      );
+      assert.deepEqual(
+        (await hostCalls(page, 'LocationPage')).map((c) => c.argsJson),
+        ['null'],
+      );
+      await page.getByText(ADDRESS, { exact: true }).waitFor();
+      assert.deepEqual(await steps(page), [false, false, false, false]);
+      await shot(page, `today_promotion-not-started-${platform}`);
+
+      // A preparation photo before the sign-in is refused.
+      await page.locator('[data-photo-kind="4"] [aria-label="添加照片"]').click();
+      await page.waitForFunction(() => window.simulatedHost.calls.some((c) => c.method === 'showToast'));
+      assert.deepEqual(await toasts(page), ['"请先促销"']);
+
+      // Sign-in: the camera with code 10, the punch, the last summary, the reload.
+      await punchButton.click();
+      const camera = await waitForCall(page, 'cameraPage', 1);
+      assert.equal(camera[0].argsJson, `{"type":10,"address":"${ADDRESS}"}`);
+      const card = page.getByText('上次促销总结', { exact: true });
+      await card.waitFor();
+      assert.deepEqual(await bodies(page, ADD), [
+        `{"punchAddress":"${ADDRESS}","punchType":1,"userId":"1365","username":"王晓燕","photos":["flutterIcon/photo_10_1.png"]}`,
+      ]);
+      await page.getByText(LAST_SUMMARY, { exact: true }).waitFor();
+      await shot(page, `today_promotion-last-summary-${platform}`);
+      const loadsBefore = (await gatewayRequests(page, INFO)).length;
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.getByRole('button', { name: /拍照结束/ }).waitFor();
+      assert.equal((await gatewayRequests(page, INFO)).length, loadsBefore + 1);
+      assert.equal(await card.count(), 0);
+      assert.deepEqual(await steps(page), [true, false, false, false]);
+
+      // A preparation photo: the source sheet, the camera with code 4, the upload.
+      const prep = page.locator('[data-photo-kind="4"]');
+      await prep.getByRole('button', { name: '添加照片' }).click();
+      await page.getByRole('button', { name: '拍照', exact: true }).click();
+      await waitForCall(page, 'cameraPage', 2);
+      assert.equal((await hostCalls(page, 'cameraPage'))[1].argsJson, `{"type":4,"address":"${ADDRESS}"}`);
+      await prep.locator('[data-photo-id]').first().waitFor();
+      assert.deepEqual(await bodies(page, ADD_PHOTO), [
+        '{"photoUrl":"flutterIcon/photo_4_2.png","punchPhotoType":1,"userId":"1365"}',
+      ]);
+      assert.equal(await prep.getByText('促销前准备工作照片', { exact: true }).count(), 1);
+      assert.deepEqual(await steps(page), [true, true, false, false]);
+      await shot(page, `today_promotion-preparation-photo-${platform}`);
+
+      // Its delete, by the id drawn (beyond 2^53, sent exactly).
+      await prep.getByRole('button', { name: '删除照片' }).click();
+      await prep.locator('[data-photo-id]').first().waitFor({ state: 'detached' });
+      assert.deepEqual(await bodies(page, DELETE_PHOTO), [`{"punchPhotoId":${FIRST_PHOTO_ID}}`]);
+      assert.equal(await prep.getByText('请上传促销前准备工作照片', { exact: true }).count(), 1);
+
+      // A work photo, added and deleted the same way.
+      const work = page.locator('[data-photo-kind="5"]');
+      await work.getByRole('button', { name: '添加照片' }).click();
+      await page.getByRole('button', { name: '拍照', exact: true }).click();
+      await work.locator('[data-photo-id]').first().waitFor();
+      assert.equal((await hostCalls(page, 'cameraPage'))[2].argsJson, `{"type":5,"address":"${ADDRESS}"}`);
+      assert.equal(
+        (await bodies(page, ADD_PHOTO))[1],
+        '{"photoUrl":"flutterIcon/photo_5_3.png","punchPhotoType":2,"userId":"1365"}',
+      );
+      await shot(page, `today_promotion-under-way-${platform}`);
+      await work.getByRole('button', { name: '删除照片' }).click();
+      await work.locator('[data-photo-id]').first().waitFor({ state: 'detached' });
+      assert.equal((await bodies(page, DELETE_PHOTO))[1], '{"punchPhotoId":9007199254741102}');
+      await work.getByRole('button', { name: '添加照片' }).click();
+      await page.getByRole('button', { name: '拍照', exact: true }).click();
+      await work.locator('[data-photo-id]').first().waitFor();
+
+      // Sign-out: the confirmation, the camera with code 9, the summary sheet.
+      await page.getByRole('button', { name: /拍照结束/ }).click();
+      await page.getByText('确认签退后，将不能继续促销、赠酒和销售，是否确认?', { exact: true }).waitFor();
+      await shot(page, `today_promotion-sign-out-confirm-${platform}`);
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      const field = page.getByRole('textbox', { name: '促销总结' });
+      await field.waitFor();
+      assert.equal((await hostCalls(page, 'cameraPage'))[4].argsJson, `{"type":9,"address":"${ADDRESS}"}`);
+      await page.getByRole('button', { name: '提交并结束促销' }).click();
+      await page.waitForFunction(() =>
+        window.simulatedHost.calls.some((c) => c.method === 'showToast' && c.argsJson === '"请填写促销总结"'),
+      );
+      assert.deepEqual(await bodies(page, ADD).then((b) => b.length), 1);
+      await field.fill('品鉴会效果好，赠酒6瓶');
+      await shot(page, `today_promotion-summary-sheet-${platform}`);
+      await page.getByRole('button', { name: '提交并结束促销' }).click();
+      await page.getByText(/^促销时长：/).waitFor();
+      assert.equal(
+        (await bodies(page, ADD))[1],
+        `{"punchAddress":"${ADDRESS}","punchType":2,"userId":"1365","username":"王晓燕","photos":["flutterIcon/photo_9_5.png"],"summary":"品鉴会效果好，赠酒6瓶"}`,
+      );
+      assert.equal(await page.getByText('上次促销总结', { exact: true }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: /拍照结束/ }).count(), 0);
+      // The address of the two punches; the location line has gone with the punch button.
+      assert.equal(await page.getByText(ADDRESS, { exact: true }).count(), 2);
+      assert.deepEqual(await steps(page), [true, true, true, true]);
+      await shot(page, `today_promotion-finished-${platform}`);
+
+      // On a finished day the add tile refuses and a delete does nothing.
+      await work.getByRole('button', { name: '添加照片' }).click();
+      await page.waitForFunction(() =>
+        window.simulatedHost.calls.some((c) => c.argsJson === '"促销完成，无法拍照"'),
+      );
+      await work.getByRole('button', { name: '删除照片' }).click();
+      await page.waitForTimeout(300);
+      assert.equal((await bodies(page, DELETE_PHOTO)).length, 2);
+      await context.close();
+    });
+
+    test('the tabs: a tap or a swipe selects a tab; the attendance tab reloads the day when shown again', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context);
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+      const loads = (await gatewayRequests(page, INFO)).length;
+      await page.getByRole('tab', { name: '赠酒' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '赠酒',
+      );
+      await page.waitForTimeout(400);
+      await shot(page, `today_promotion-gift-tab-${platform}`);
+      // A swipe that settles on the next view selects its tab.
+      await page
+        .locator('[role="tabpanel"]')
+        .first()
+        .evaluate((el) => {
+          const pager = el.parentElement!;
+          pager.scrollTo({ left: pager.clientWidth * 3, behavior: 'auto' });
+        });
+      await page.waitForFunction(
+        () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '销售',
+      );
+      assert.equal((await gatewayRequests(page, INFO)).length, loads);
+      await page.getByRole('tab', { name: '考勤' }).click();
+      await waitRequests(page, INFO, loads + 1);
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+      await context.close();
+    });
+
+    test('two sign-in photos in a row send one punch', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context);
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+      await page.evaluate(() => {
+        void window.simulatedHost.sendMessage('{"id":10,"ossPath":["flutterIcon/a.png"]}');
+        void window.simulatedHost.sendMessage('{"id":10,"ossPath":["flutterIcon/b.png"]}');
+      });
+      await page.getByText('上次促销总结', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      const sent = await bodies(page, ADD);
+      assert.equal(sent.length, 1);
+      assert.match(sent[0], /"photos":\["flutterIcon\/a\.png"\]/);
+      await context.close();
+    });
+
+    test('the automatic end at 18:00', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptGateway(
+        context,
+        `gateway.set('${INFO}', '{"code":"200","data":{"punchFront":{"punchTime":"09:02","punchAddress":"${ADDRESS}","punchPics":["flutterIcon/photo_in.png"]},"punchFrontPhotos":[],"punchPhotos":[],"punchAfter":{"punchTime":"18:00","punchAddress":null,"punchPics":[]},"punchStatus":3,"saleDuration":"促销时长：8小时58分钟","mark":2}}');`,
+      );
+      const page = await open(context);
+      await page.getByText('18:00未打卡，自动结束促销', { exact: true }).waitFor();
+      await page.getByText('促销时长：8小时58分钟', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: /拍照/ }).count(), 0);
+      assert.deepEqual(await steps(page), [true, true, true, true]);
+      await shot(page, `today_promotion-auto-end-${platform}`);
+      await context.close();
+    });
+
+    test('an earlier day through the host picker; a later day is refused; a day never started is empty', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context);
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+      await page.getByRole('button', { name: dayOf(0), exact: true }).click();
+      await waitForCall(page, 'personSalaryYearsMouthDayPage', 1);
+      await page.getByRole('button', { name: dayOf(-1), exact: true }).waitFor();
+      await waitRequests(page, INFO, 2);
+      assert.equal((await gatewayRequests(page, INFO))[1].query.day, dayOf(-1));
+      await page.getByText(/^促销时长：/).waitFor();
+      const prep = page.locator('[data-photo-kind="4"]');
+      assert.equal(await prep.locator('[data-photo-id]').count(), 3);
+      await shot(page, `today_promotion-earlier-day-${platform}`);
+
+      // "更多 >": every preparation photo of that day.
+      await prep.getByRole('button', { name: '更多 >' }).click();
+      await page.getByRole('heading', { name: '更多照片' }).waitFor();
+      const grid = page.locator('[data-route="todayPromotionPhoto"] [data-photo-grid]');
+      await grid.getByRole('button', { name: '删除照片' }).nth(3).waitFor();
+      assert.equal(await grid.getByRole('button', { name: '删除照片' }).count(), 4);
+      assert.equal((await gatewayRequests(page, INFO)).at(-1)?.query.day, dayOf(-1));
+      await shot(page, `today_promotion-photos-page-${platform}`);
+      const loads = (await gatewayRequests(page, INFO)).length;
+      await page.locator('[data-route="todayPromotionPhoto"]').getByRole('button', { name: '返回' }).click();
+      await waitRequests(page, INFO, loads + 1);
+
+      // A later day: refused, nothing reloads.
+      await sendMessage(page, `{"date":"${dayOf(1)}"}`);
+      await page.waitForFunction(() =>
+        window.simulatedHost.calls.some((c) => c.argsJson === '"请选择之前日期"'),
+      );
+      assert.equal(await page.getByRole('button', { name: dayOf(-1), exact: true }).count(), 1);
+      assert.equal((await gatewayRequests(page, INFO)).length, loads + 1);
+
+      // Three days ago no promotion was started.
+      await sendMessage(page, `{"date":"${dayOf(-3)}"}`);
+      await page.getByText('暂无数据', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('tablist').count(), 0);
+      await shot(page, `today_promotion-empty-day-${platform}`);
+      // The opening day again: today's tabs.
+      await sendMessage(page, `{"date":"${dayOf(0)}"}`);
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+      await context.close();
+    });
+  });
+}

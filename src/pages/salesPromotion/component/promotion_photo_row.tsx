@@ -1,0 +1,95 @@
+/**
+ * A photo row of the attendance tab: the preparation photos at step 2 and the work
+ * photos at step 3, with a caption, up to three thumbnails, the add tile and "更多 >".
+ */
+import { Photo } from '../../../components/photo';
+import { useScreenSize } from '../../../popup/screen_hooks';
+import { RovantUtil } from '../../../utils/rovant_util';
+import { photoRow, type PhotoKind } from '../promotion_photos';
+import type { _TodayPromotionState } from '../today_promotion_state';
+import { _steps } from './steps';
+import styles from './promotion_photo_row.module.css';
+
+const CAPTIONS: Record<PhotoKind, [missing: string, present: string]> = {
+  4: ['请上传促销前准备工作照片', '促销前准备工作照片'],
+  5: ['请上传促销中工作照片', '促销中工作照片'],
+};
+
+/** The caption of a kind: the request while the day has none of its photos, its name once it has one. */
+export function _judgePhotoText(state: _TodayPromotionState, kind: PhotoKind): string {
+  const has = (state.photosOf(kind)?.length ?? 0) > 0;
+  return CAPTIONS[kind][has ? 1 : 0];
+}
+
+/** Grey while the day has none of the kind's photos, dark once it has one. */
+export function _judgePhotoColorDeep(state: _TodayPromotionState, kind: PhotoKind): boolean {
+  return (state.photosOf(kind)?.length ?? 0) > 0;
+}
+
+function ImagesView({ state, kind }: { state: _TodayPromotionState; kind: PhotoKind }) {
+  const { width } = useScreenSize();
+  const side = Math.max(0, (width - 147) / 3);
+  const row = photoRow(state.punchBean, kind);
+  return (
+    <div class={styles.strip}>
+      {row.shown.map((photo, i) => (
+        <div key={`${String(photo.id)}-${i}`} class={styles.thumb} data-photo-id={String(photo.id)}>
+          <Photo.takePhoto
+            url={photo.photoUrl}
+            width={side}
+            height={side}
+            radius={4}
+            onImgTap={() => state._preview(photo.photoUrl)}
+          />
+          <button
+            type="button"
+            class={styles.delete}
+            aria-label="删除照片"
+            onClick={() => void state._deletePhoto(photo)}
+          >
+            <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
+          </button>
+        </div>
+      ))}
+      {row.addTile ? (
+        <button
+          type="button"
+          class={styles.add}
+          style={{ width: `${side}px`, height: `${side}px` }}
+          aria-label="添加照片"
+          onClick={() => state._onAddPhotoTap(kind)}
+        >
+          <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The thumbnails of a row and its add tile. */
+export const _imagesView = ImagesView;
+
+export function _photoUI({ state, kind }: { state: _TodayPromotionState; kind: PhotoKind }) {
+  const Steps = _steps;
+  const step = kind === 4 ? 2 : 3;
+  const more = photoRow(state.punchBean, kind).more;
+  return (
+    <Steps step={step} color={state._judgeStepColor(step)}>
+      <div class={styles.box} data-photo-kind={kind}>
+        <div class={_judgePhotoColorDeep(state, kind) ? styles.caption : styles.captionGrey}>
+          {_judgePhotoText(state, kind)}
+        </div>
+        <div class={styles.line}>
+          <ImagesView state={state} kind={kind} />
+          {more ? (
+            <button type="button" class={styles.more} onClick={() => void state._photoMore(kind)}>
+              更多 &gt;
+            </button>
+          ) : (
+            <span class={styles.more} />
+          )}
+        </div>
+      </div>
+    </Steps>
+  );
+}

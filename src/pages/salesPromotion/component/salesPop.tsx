@@ -1,0 +1,117 @@
+/**
+ * The sign-out summary sheet "今日促销总结": a text field over "取消" and
+ * "提交并结束促销", sitting on the on-screen keyboard. "提交并结束促销" hands a
+ * non-empty summary to `onSubmit` and leaves the sheet open: the caller closes it.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { TwoButton } from '../../../components/button';
+import type { BuildContext } from '../../../navigation/navigator';
+import { closeOwnRoute, showBottomRoute } from '../../../navigation/modal_routes';
+import { useBuildContext } from '../../../navigation/navigator_view';
+import { useKeyboardHeight } from '../../../popup/screen_hooks';
+import { Platform } from '../../../utils/platform';
+import { RovantUtil } from '../../../utils/rovant_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import styles from './salesPop.module.css';
+
+/** The barrier of an iOS modal pop-up, and of a Material bottom sheet. */
+const CUPERTINO_BARRIER = 0x33000000;
+const MATERIAL_BARRIER = 0x8a000000;
+
+export const SUMMARY_HINT = '请填写促销总结';
+
+class _BottomSalesPopupWidgetState {
+  /** The text typed so far; null until the first change. */
+  summaryText: string | null = null;
+}
+
+export interface BottomSalesPopupWidgetProps {
+  onSubmit: (summary: string) => void;
+}
+
+export function BottomSalesPopupWidget({ onSubmit }: BottomSalesPopupWidgetProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _BottomSalesPopupWidgetState());
+  const keyboard = useKeyboardHeight();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const ios = Platform.isIOS;
+
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
+
+  const close = () => void closeOwnRoute(context);
+  const submit = () => {
+    if (state.summaryText == null || state.summaryText.length === 0) {
+      ToastUtil.showToast(SUMMARY_HINT);
+      return;
+    }
+    onSubmit(state.summaryText);
+  };
+
+  return (
+    <div class={styles.panel} style={{ marginBottom: `${keyboard}px` }} data-sheet="sales-summary">
+      <div class={styles.titleRow}>
+        <div class={styles.title}>今日促销总结</div>
+        <button type="button" class={styles.close} aria-label="关闭" onClick={close}>
+          <img
+            class={styles.closeIcon}
+            src={RovantUtil.iconUrl('ic_search_clear')}
+            alt=""
+            draggable={false}
+          />
+        </button>
+      </div>
+      <div class={styles.note}>确认签退后，将不能继续促销、赠酒、销售</div>
+      <textarea
+        ref={field}
+        class={ios ? styles.fieldIOS : styles.field}
+        rows={5}
+        placeholder={ios ? SUMMARY_HINT : undefined}
+        aria-label="促销总结"
+        enterkeyhint="done"
+        onInput={(e) => {
+          state.summaryText = e.currentTarget.value;
+        }}
+        onKeyDown={(e) => {
+          // The keyboard's action key ends the input, which closes the keyboard.
+          if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229) {
+            e.preventDefault();
+            state.summaryText = e.currentTarget.value;
+            e.currentTarget.blur();
+          }
+        }}
+      />
+      <div class={styles.filler} />
+      <TwoButton leftText="取消" onLeftTap={close} rightText="提交并结束促销" onRightTap={submit} />
+    </div>
+  );
+}
+
+export interface SalesPopHandle {
+  /** Closes the sheet; false when it had closed already. */
+  close(): boolean;
+  readonly isOpen: boolean;
+}
+
+/**
+ * Shows the summary sheet over the page of `context` and returns at once: on iOS as a
+ * modal pop-up from the bottom edge, elsewhere as a modal bottom sheet.
+ */
+export function showSalesPop(context: BuildContext, onSubmit: (summary: string) => void): SalesPopHandle {
+  const ios = Platform.isIOS;
+  void showBottomRoute(context, () => <BottomSalesPopupWidget onSubmit={onSubmit} />, {
+    barrierDismissible: true,
+    barrierColor: ios ? CUPERTINO_BARRIER : MATERIAL_BARRIER,
+    name: 'sales-summary',
+  });
+  // The push is synchronous: the sheet's route is now on top.
+  const route = context.navigator.top!;
+  const navigator = context.navigator;
+  return {
+    close: () => navigator.removeRoute(route),
+    get isOpen() {
+      return route.isActive;
+    },
+  };
+}

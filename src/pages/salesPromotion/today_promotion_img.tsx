@@ -1,0 +1,84 @@
+/**
+ * The photos page "更多照片": a grid of every photo of one kind of the day, four a
+ * row, followed by the add tile.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Photo } from '../../components/photo';
+import { PageTitle } from '../../components/page_title/page_title';
+import type { BuildContext } from '../../navigation/navigator';
+import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { RovantUtil } from '../../utils/rovant_util';
+import type { PhotoKind } from './promotion_photos';
+import { _todayPromotionPhotoState, type TodayPromotionPhotoProps } from './today_promotion_img_state';
+import styles from './today_promotion_img.module.css';
+
+const TITLE = '更多照片';
+const CELL = 81;
+
+function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _todayPromotionPhotoState(context, props));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  if (!state.punchBean) {
+    return (
+      <AppRoot name={TITLE}>
+        <div class={styles.loading}>
+          <span class={styles.spinner} role="progressbar" aria-label="加载中" />
+        </div>
+      </AppRoot>
+    );
+  }
+  return (
+    <AppRoot name={TITLE}>
+      <div class={styles.page}>
+        <PageTitle context={context} titleTxt={TITLE} />
+        <div class={styles.grid} data-photo-grid="">
+          {state.photoList.map((photo, i) => (
+            <div key={`${String(photo.id)}-${i}`} class={styles.cell}>
+              <Photo.takePhoto
+                url={photo.photoUrl}
+                width={CELL}
+                height={CELL}
+                onImgTap={() => state._preview(photo)}
+              />
+              <button
+                type="button"
+                class={styles.delete}
+                aria-label="删除照片"
+                onClick={() => void state._deletePhoto(photo)}
+              >
+                <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
+              </button>
+            </div>
+          ))}
+          <div class={styles.cell}>
+            <button type="button" class={styles.add} aria-label="添加照片" onClick={() => state._onAddTap()}>
+              <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </AppRoot>
+  );
+}
+
+/** The photos page. */
+export const todayPromotionPhoto = TodayPromotionPhotoPage;
+
+/** Pushes the photos page of a kind on the navigator of `context`; settles when it closes. */
+export function pushTodayPromotionPhoto(
+  context: BuildContext,
+  photoKind: PhotoKind,
+  day: string,
+  address: string | null,
+): Promise<unknown> {
+  return context.navigator.pushBuilder(
+    () => <TodayPromotionPhotoPage photoKind={photoKind} day={day} address={address} />,
+    { name: 'todayPromotionPhoto' },
+  );
+}

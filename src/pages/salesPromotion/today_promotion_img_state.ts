@@ -1,0 +1,152 @@
+/**
+ * State of the photos page "更多照片": every photo of one kind of the day, adding one
+ * through the host's camera and deleting one.
+ */
+import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
+import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { isJsonInteger, type JsonValue } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { showPopupDialog } from '../../popup/popup_dialog';
+import { RovantUtil } from '../../utils/rovant_util';
+import { ToastUtil } from '../../utils/toast_util';
+import {
+  deletePunchPhoto,
+  photosOf,
+  postPassPhoto,
+  PunchRecordLoader,
+  punchStatusOf,
+  type PhotoKind,
+  type PunchPhoto,
+} from './promotion_photos';
+import { decodeHostMessage } from './scan_code_hand_off';
+
+export interface TodayPromotionPhotoProps {
+  /** 4 preparation photos, 5 work photos. */
+  photoKind: PhotoKind;
+  /** The day shown by the workday page. */
+  day: string;
+  /** The workday page's location text. */
+  address: string | null;
+}
+
+export class _todayPromotionPhotoState {
+  /** The photos of the page's kind. */
+  photoList: PunchPhoto[] = [];
+  /** The day's punch record; null until the first answer. */
+  punchBean: PromotionPunchDetailBean | null = null;
+  busSubscription: StreamSubscription | null = null;
+
+  private readonly loader = new PunchRecordLoader();
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly context: BuildContext,
+    readonly widget: TodayPromotionPhotoProps,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private setState(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  initState(): void {
+    this._registerEventBus();
+    void this._getPunchData();
+  }
+
+  dispose(): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = null;
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** The camera's answers for this page (photo codes 7 and 8); every other message is ignored. */
+  _registerEventBus(): void {
+    this.busSubscription = RovantUtil.eventBus.onText((text) => {
+      const message = decodeHostMessage(text);
+      if (!message) return;
+      const id = message.get('id');
+      const paths = message.get('ossPath');
+      if (!isJsonInteger(id) || (Number(id) !== 7 && Number(id) !== 8)) return;
+      if (!Array.isArray(paths) || paths.length === 0) return;
+      void this._postPassPhoto(paths[0]);
+    });
+  }
+
+  async _getPunchData(): Promise<void> {
+    try {
+      const bean = await this.loader.load(this.widget.day);
+      if (!bean) return;
+      this.setState(() => {
+        this.punchBean = bean;
+        this.photoList = photosOf(bean, this.widget.photoKind) ?? [];
+      });
+    } catch (e) {
+      console.log(e);
+    }
+  }
+
+  get punchStatus(): number | null {
+    return punchStatusOf(this.punchBean);
+  }
+
+  async _postPassPhoto(photoUrl: JsonValue): Promise<void> {
+    try {
+      await postPassPhoto(photoUrl, this.widget.photoKind);
+    } catch (e) {
+      ToastUtil.showToast('图片上传失败');
+      console.log(e);
+      return;
+    }
+    void this._getPunchData();
+  }
+
+  /** Deletes the photo drawn under the finger; nothing on a finished day. */
+  async _deletePhoto(photo: PunchPhoto): Promise<void> {
+    if (this.punchStatus === 3) return;
+    try {
+      await deletePunchPhoto(photo);
+    } catch (e) {
+      ToastUtil.showToast('图片删除失败');
+      console.log(e);
+      return;
+    }
+    void this._getPunchData();
+  }
+
+  /** The add tile: the photo source sheet, except on a finished day. */
+  _onAddTap(): void {
+    if (this.punchStatus === 3) return;
+    showPopupDialog(this.context, (index: number) => this._onPopupPhotoTap(index), { type: 5 });
+  }
+
+  /** "拍照": the camera with this page's photo code, the kind plus 3. */
+  _onPopupPhotoTap(index: number): void {
+    if (index !== 0) return;
+    methodChannel
+      .invokeMethod(
+        'cameraPage',
+        new Map<string, JsonValue>([
+          ['type', this.widget.photoKind + 3],
+          ['address', this.widget.address],
+        ]),
+      )
+      .catch((e: unknown) => console.log(e));
+  }
+
+  _preview(photo: PunchPhoto): void {
+    methodChannel.invokeMethod('previewBigImgPage', photo.photoUrl).catch((e: unknown) => console.log(e));
+  }
+}

@@ -1,0 +1,335 @@
+/**
+ * The workday page "今日促销": one day of a promoter's promotion in four tabs,
+ * "考勤" (the punches and photos), "用户", "赠酒" and "销售".
+ */
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type {
+  PromotionPunchDetailPunchAfter,
+  PromotionPunchDetailPunchFront,
+} from '../../beans/promotion_punch_detail_bean';
+import { argb } from '../../components/colors';
+import { TimerWidget } from '../../components/dynamicClock/timer_widget';
+import { EmptyData } from '../../components/empty_data';
+import { PageTitle } from '../../components/page_title/page_title';
+import { Photo } from '../../components/photo';
+import { AppRoot, reducedMotion, useBuildContext } from '../../navigation/navigator_view';
+import { RovantUtil } from '../../utils/rovant_util';
+import { _photoUI } from './component/promotion_photo_row';
+import { _steps } from './component/steps';
+import type { TabController } from './component/tab_controller';
+import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
+import avatarPlaceholder from './imgs/ic_client_default_avatar.png';
+import styles from './today_promotion_page.module.css';
+
+const TITLE = '今日促销';
+
+export interface TodayPromotionProps {
+  /** The day to show, "yyyy-MM-dd"; today when absent. */
+  day?: string | null;
+  /** For tests and for the list tabs: how the page's state is made. */
+  options?: TodayPromotionOptions;
+}
+
+// --- title bar -----------------------------------------------------------------------------------
+
+function Title({ state, active }: { state: _TodayPromotionState; active: boolean }) {
+  const onTap = active ? () => state._onDateTap() : undefined;
+  return (
+    <PageTitle
+      context={state.context}
+      titleTxt={TITLE}
+      isDark
+      moreTxt={state.day}
+      onMoreTap={onTap}
+      iconUrl={RovantUtil.iconUrl('ic_calende_bluer')}
+      onIconTap={onTap}
+    />
+  );
+}
+
+// --- the tabs ------------------------------------------------------------------------------------
+
+function TabBar({ state }: { state: _TodayPromotionState }) {
+  const controller = state.tabController;
+  return (
+    <div class={styles.tabBar} role="tablist">
+      {state.tabTitles.map((title, i) => {
+        const selected = controller.index === i;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            class={selected ? styles.tabSelected : styles.tab}
+            onClick={() => controller.animateTo(i)}
+          >
+            <span class={styles.tabLabel}>{title}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The tab views side by side; a swipe selects the view it settles on, a selection scrolls to its view. */
+function TabViews({ controller, children }: { controller: TabController; children: ComponentChildren[] }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = controller.index;
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    if (typeof el.scrollTo === 'function') {
+      el.scrollTo({ left, behavior: reducedMotion() ? 'auto' : 'smooth' });
+    } else {
+      el.scrollLeft = left;
+    }
+  }, [index]);
+
+  useEffect(() => {
+    const realign = () => {
+      const el = pager.current;
+      if (el) el.scrollLeft = controller.index * el.clientWidth;
+    };
+    window.addEventListener('resize', realign);
+    return () => {
+      window.removeEventListener('resize', realign);
+      if (settle.current) clearTimeout(settle.current);
+    };
+  }, [controller]);
+
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      const el = pager.current;
+      if (!el || el.clientWidth === 0) return;
+      controller.animateTo(Math.round(el.scrollLeft / el.clientWidth));
+    }, 120);
+  };
+
+  return (
+    <div ref={pager} class={styles.pager} onScroll={onScroll}>
+      {children.map((child, i) => (
+        <div key={i} class={styles.pane} role="tabpanel" aria-hidden={i !== index}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The customers, gift-wine and sales tabs: empty, as a list tab is until its first
+ * answer has arrived.
+ */
+function ListTab({ title }: { title: string }) {
+  return <div class={styles.listTab} data-tab={title} />;
+}
+
+// --- attendance ----------------------------------------------------------------------------------
+
+function _signContentUI({
+  punch,
+}: {
+  punch: PromotionPunchDetailPunchFront | PromotionPunchDetailPunchAfter | null;
+}) {
+  return (
+    <div class={styles.signLines}>
+      <div class={styles.signLine}>
+        <img class={styles.lineIcon} src={RovantUtil.iconUrl('ic_sales_time')} alt="" draggable={false} />
+        <span class={styles.finishLabel}>{punch?.punchTime ?? ''}</span>
+      </div>
+      <div class={styles.signLine}>
+        <img class={styles.lineIcon} src={RovantUtil.iconUrl('ic_sales_gray')} alt="" draggable={false} />
+        <span class={styles.finishLabel}>{punch?.punchAddress ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+function _SignRight({
+  state,
+  punch,
+}: {
+  state: _TodayPromotionState;
+  punch: PromotionPunchDetailPunchFront | PromotionPunchDetailPunchAfter | null;
+}) {
+  const SignContentUI = _signContentUI;
+  const pic = firstPic(punch?.punchPics);
+  return (
+    <div class={styles.signRight}>
+      {pic != null ? (
+        <div class={styles.signPic}>
+          <Photo
+            width={80}
+            height={80}
+            radius={5}
+            placeholder={avatarPlaceholder}
+            url={pic}
+            onImgTap={() => state._preview(pic)}
+          />
+        </div>
+      ) : null}
+      <SignContentUI punch={punch} />
+    </div>
+  );
+}
+
+/** Step 1: the prompt before the sign-in, the sign-in punch after it. */
+function _judgeSignInShow({ state }: { state: _TodayPromotionState }) {
+  const Steps = _steps;
+  const SignRight = _SignRight;
+  const prompt = state.punchStatus === 1;
+  return (
+    <Steps step={1} color={state._judgeStepColor(1)} height={prompt ? 50 : 180}>
+      {prompt ? (
+        <div class={styles.promptDark}>请点击拍照打卡开始促销</div>
+      ) : (
+        <SignRight state={state} punch={state.punchBean?.punchFront ?? null} />
+      )}
+    </Steps>
+  );
+}
+
+/** Step 4: the prompt until the day is finished, then the sign-out punch or the automatic end. */
+function _judgeSignBackShow({ state }: { state: _TodayPromotionState }) {
+  const Steps = _steps;
+  const SignRight = _SignRight;
+  const status = state.punchStatus;
+  const after = state.punchBean?.punchAfter ?? null;
+  const mark = state.punchBean?.mark == null ? null : Number(state.punchBean.mark);
+  let content;
+  if (status !== 3) content = <div class={styles.promptGrey}>请点击拍照结束完成促销</div>;
+  else if (mark === 2)
+    content = <div class={styles.signNoPunch}>{(after?.punchTime ?? '') + '未打卡，自动结束促销'}</div>;
+  else content = <SignRight state={state} punch={after} />;
+  return (
+    <Steps step={4} color={state._judgeStepColor(4)} height={status !== 3 ? 50 : 180}>
+      {content}
+    </Steps>
+  );
+}
+
+function _punchUI({ state }: { state: _TodayPromotionState }) {
+  return (
+    <div class={styles.punchBox}>
+      <button type="button" class={styles.punch} onClick={() => state._onPunchTap()}>
+        <img class={styles.punchIcon} src={RovantUtil.iconUrl('ic_sales_punch')} alt="" draggable={false} />
+        <span class={styles.punchLabel}>{state.punchStatus === 1 ? '拍照打卡' : '拍照结束'}</span>
+        <TimerWidget />
+      </button>
+    </div>
+  );
+}
+
+function _locationUI({ state }: { state: _TodayPromotionState }) {
+  return (
+    <div class={styles.location}>
+      <img class={styles.locationIcon} src={RovantUtil.iconUrl('ic_sales_blue')} alt="" draggable={false} />
+      <span>{state.address ?? ''}</span>
+    </div>
+  );
+}
+
+function _promotionFinishTime({ state }: { state: _TodayPromotionState }) {
+  return (
+    <div class={styles.finishBox}>
+      <div class={styles.finish}>
+        <img class={styles.finishIcon} src={RovantUtil.iconUrl('ic_sales_finish')} alt="" draggable={false} />
+        <span>{state.punchBean?.saleDuration ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+function _attend({ state }: { state: _TodayPromotionState }) {
+  const SignIn = _judgeSignInShow;
+  const SignBack = _judgeSignBackShow;
+  const PhotoUI = _photoUI;
+  const PunchUI = _punchUI;
+  const LocationUI = _locationUI;
+  const Finish = _promotionFinishTime;
+  const finished = state.punchStatus === 3;
+  return (
+    <div class={styles.attend} data-tab="考勤">
+      <div class={styles.attendCard}>
+        <SignIn state={state} />
+        <PhotoUI state={state} kind={4} />
+        <PhotoUI state={state} kind={5} />
+        <SignBack state={state} />
+      </div>
+      {finished ? (
+        <Finish state={state} />
+      ) : (
+        <>
+          <PunchUI state={state} />
+          <LocationUI state={state} />
+        </>
+      )}
+    </div>
+  );
+}
+
+// --- the page ------------------------------------------------------------------------------------
+
+function PageBody({ state }: { state: _TodayPromotionState }) {
+  const Attend = _attend;
+  if (state.punchBean == null || state.address == null) {
+    return (
+      <div class={styles.page} data-view="loading">
+        <Title state={state} active={false} />
+        <div class={styles.loading}>
+          <span class={styles.spinner} role="progressbar" aria-label="加载中" />
+        </div>
+      </div>
+    );
+  }
+  if (state.punchStatus === 1 && !state.isToday) {
+    return (
+      <div class={styles.page} data-view="empty">
+        <Title state={state} active />
+        <div class={styles.empty}>
+          <EmptyData />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div class={styles.page} data-view="tabs" lang="zh-CN">
+      <Title state={state} active />
+      <TabBar state={state} />
+      <div class={styles.band} style={{ background: argb(0xfff8f8f9) }} />
+      <TabViews controller={state.tabController}>
+        {[
+          <Attend key="attend" state={state} />,
+          <ListTab key="user" title={state.tabTitles[1]} />,
+          <ListTab key="wine" title={state.tabTitles[2]} />,
+          <ListTab key="sales" title={state.tabTitles[3]} />,
+        ]}
+      </TabViews>
+    </div>
+  );
+}
+
+export function TodayPromotion({ day, options }: TodayPromotionProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _TodayPromotionState(context, { day }, options));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return (
+    <AppRoot name={TITLE}>
+      <PageBody state={state} />
+    </AppRoot>
+  );
+}
+
+export default TodayPromotion;
