@@ -308,6 +308,21 @@ describe('sign-out', () => {
     expect(st.above()).toEqual([]);
   });
 
+  test('a repeated sign-out photo opens no second sheet; the photo posted is the last one', async () => {
+    await signInOnGateway();
+    const state = await started();
+    send('{"id":9,"ossPath":["out-1.png"]}');
+    send('{"id":9,"ossPath":["out-2.png"]}');
+    await until(() => st.above().includes('sales-summary'));
+    await settle();
+    expect(st.above()).toEqual(['sales-summary']);
+    state._punchAfterContent('总结');
+    await until(() => state.punchStatus === 3);
+    expect(bodies(ADD_PUNCH)).toHaveLength(1);
+    expect(bodies(ADD_PUNCH)[0]).toContain('"photos":["out-2.png"]');
+    expect(st.above()).toEqual([]);
+  });
+
   test('"取消" on the confirmation takes no photo', async () => {
     await signInOnGateway();
     const state = await started();

@@ -325,7 +325,9 @@ export class _TodayPromotionState implements BusTaker {
     return this.punchBean != null && s !== 1 && s !== 3;
   }
 
+  /** The summary sheet of the sign-out; one at a time (a repeated photo message opens no second one). */
   _showSummarySheet(): void {
+    if (this.summarySheet?.isOpen) return;
     this.summarySheet = showSalesPop(this.context, (text) => this._punchAfterContent(text));
   }
 
