@@ -30,6 +30,7 @@ const page = (load: () => Promise<unknown>, props: RouteRow['props'] = nothing):
 
 export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   plussub_score: page(() => import('./pages/oldtask/plus_sub_score_page')),
+  sweep_code_promotion: page(() => import('./pages/salesPromotion/sweep_code_promotion_page')),
   today_promotion: page(() => import('./pages/salesPromotion/today_promotion_page')),
 });
 

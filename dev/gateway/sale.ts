@@ -38,18 +38,19 @@ const two = (n: number) => String(n).padStart(2, '0');
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔';
 
 function customers(day: string): JsonValue[] {
-  return Array.from({ length: 25 }, (_, i) =>
-    obj({
+  return Array.from({ length: 25 }, (_, i) => {
+    const time = `${day} ${two(9 + Math.floor(i / 4))}:${two((i % 4) * 15 + (i % 7))}:${two((i * 13) % 60)}`;
+    return obj({
       id: 3001 + i,
-      createTime: `${day} ${two(9 + Math.floor(i / 4))}:${two((i * 7) % 60)}:${two((i * 13) % 60)}`,
-      updateTime: `${day} ${two(9 + Math.floor(i / 4))}:${two((i * 7) % 60)}:${two((i * 13) % 60)}`,
+      createTime: time,
+      updateTime: time,
       externalUserId: `wmEx${1000 + i}`,
       nickName: `${SURNAMES[i]}先生${two(i + 1)}`,
       avatar: `/img/flutterIcon/avatar_${i + 1}.png`,
       userId: '1365',
       day,
-    }),
-  );
+    });
+  });
 }
 
 // --- gifts ---------------------------------------------------------------------------------------

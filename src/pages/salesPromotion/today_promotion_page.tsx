@@ -16,6 +16,8 @@ import { Photo } from '../../components/photo';
 import { AppRoot, reducedMotion, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _photoUI } from './component/promotion_photo_row';
+import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './component/workday_list_tabs';
+import { WorkdayLists } from './component/workday_lists';
 import { _steps } from './component/steps';
 import type { TabController } from './component/tab_controller';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
@@ -124,12 +126,13 @@ function TabViews({ controller, children }: { controller: TabController; childre
   );
 }
 
-/**
- * The customers, gift-wine and sales tabs: empty, as a list tab is until its first
- * answer has arrived.
- */
-function ListTab({ title }: { title: string }) {
-  return <div class={styles.listTab} data-tab={title} />;
+/** The pane of the customers, gift-wine or sales tab, holding that tab's body. */
+function ListTab({ title, children }: { title: string; children?: ComponentChildren }) {
+  return (
+    <div class={styles.listTab} data-tab={title}>
+      {children}
+    </div>
+  );
 }
 
 // --- attendance ----------------------------------------------------------------------------------
@@ -280,6 +283,7 @@ function _attend({ state }: { state: _TodayPromotionState }) {
 
 function PageBody({ state }: { state: _TodayPromotionState }) {
   const Attend = _attend;
+  const lists = state.lists instanceof WorkdayLists ? state.lists : null;
   if (state.punchBean == null || state.address == null) {
     return (
       <div class={styles.page} data-view="loading">
@@ -308,18 +312,29 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
       <TabViews controller={state.tabController}>
         {[
           <Attend key="attend" state={state} />,
-          <ListTab key="user" title={state.tabTitles[1]} />,
-          <ListTab key="wine" title={state.tabTitles[2]} />,
-          <ListTab key="sales" title={state.tabTitles[3]} />,
+          <ListTab key="user" title={state.tabTitles[1]}>
+            {lists && <PromotionUserTab lists={lists} />}
+          </ListTab>,
+          <ListTab key="wine" title={state.tabTitles[2]}>
+            {lists && <PromotionWineTab lists={lists} />}
+          </ListTab>,
+          <ListTab key="sales" title={state.tabTitles[3]}>
+            {lists && <PromotionSalesTab lists={lists} />}
+          </ListTab>,
         ]}
       </TabViews>
     </div>
   );
 }
 
+/** The customers, gift-wine and sales tabs' side of the page. */
+const withLists = (state: _TodayPromotionState) => new WorkdayLists(state);
+
 export function TodayPromotion({ day, options }: TodayPromotionProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new _TodayPromotionState(context, { day }, options));
+  const [state] = useState(
+    () => new _TodayPromotionState(context, { day }, { lists: withLists, ...options }),
+  );
   useEffect(() => {
     state.initState();
     return () => state.dispose();

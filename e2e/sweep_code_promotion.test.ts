@@ -1,0 +1,176 @@
+/**
+ * The promotion overview in the browser, in iOS and Android form, against the demo
+ * gateway: today's card in each state, the history paging by pull-up and pull-down,
+ * and the workday page opened for a day with the reloads on return.
+ */
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { gatewayRequests, launch, openModule, phoneContext, PLATFORMS, shot } from './lib';
+import { pullDown, pullUp, scriptGateway } from './promotion_helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const TODAY = 'gateway/popularize/sale/getSaleStatisticsToday';
+const HISTORY = 'gateway/popularize/sale/getSaleStatistics';
+const PUNCH = 'gateway/popularize/punch/getPunchInfoByDay';
+
+const todayText = () => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+const historyCards = (page: Page) => page.locator('[data-refresh-list] button');
+const historyQueries = async (page: Page) => (await gatewayRequests(page, HISTORY)).map((r) => r.search);
+const q = (n: number) => `userId=1365&pageNo=${n}&pageSize=20`;
+
+/** Waits until the workday page is on top, and gives the day it was opened for. */
+async function workdayDay(page: Page): Promise<string> {
+  const layer = page.locator('[data-route="today_promotion"]');
+  await layer.getByRole('heading', { name: '今日促销' }).waitFor();
+  await page.waitForFunction((p) => window.demoGateway.requests.some((r) => r.path === p), PUNCH);
+  const punch = (await gatewayRequests(page, PUNCH)).at(-1)!;
+  return punch.query.day;
+}
+
+for (const platform of PLATFORMS) {
+  describe(`promotion overview (${platform})`, () => {
+    let context: BrowserContext;
+    const open = async (script?: string) => {
+      context = await phoneContext(browser, platform);
+      if (script) await scriptGateway(context, script);
+      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+      await page.getByRole('heading', { name: '促销推广' }).waitFor();
+      return page;
+    };
+
+    test('today in progress: start time, "继续促销", the three figures; the button opens that day', async () => {
+      const page = await open(`gateway.set('${TODAY}',
+        '{"code":"200","data":{"saleStatus":"1","saleStartTime":"2021-06-01 09:12:30","effectiveGiveGoodsCount":4,"saleGoodsMoney":268.5}}');`);
+      await page.getByText('今日促销', { exact: true }).waitFor();
+      assert.equal(await page.getByText('促销开始：2021-06-01 09:12:30', { exact: true }).count(), 1);
+      const card = page.getByText('今日促销', { exact: true }).locator('xpath=..');
+      assert.equal(
+        await card.textContent(),
+        '今日促销促销开始：2021-06-01 09:12:30继续促销-人今日添加用户 4瓶今日有效赠酒 268.5元今日销售 ',
+      );
+      await historyCards(page).first().waitFor();
+      await shot(page, `sweep_code_promotion-today-${platform}`);
+      assert.deepEqual(
+        (await gatewayRequests(page, TODAY)).map((r) => r.search),
+        ['userId=1365'],
+      );
+      await page.getByRole('button', { name: '继续促销' }).click();
+      assert.equal(await workdayDay(page), '2021-06-01');
+      await context.close();
+    });
+
+    for (const [status, statusText, button] of [
+      ['2', '今天还没开始促销~', '开始促销'],
+      ['"3"', '今日促销已完成~', '查看详情'],
+      ['"7"', '-', '-'],
+    ]) {
+      test(`"saleStatus" ${status}: "${statusText}" and "${button}", which opens today`, async () => {
+        const page = await open(
+          `gateway.set('${TODAY}', '{"code":"200","data":{"saleStatus":${status},"userCount":3}}');`,
+        );
+        const btn = page.getByRole('button', { name: button, exact: true });
+        await btn.waitFor();
+        const statusLine = page.getByRole('button', { name: button, exact: true }).locator('xpath=../..');
+        assert.equal(await statusLine.textContent(), statusText + button);
+        if (button === '-') await shot(page, `sweep_code_promotion-unknown-${platform}`);
+        await btn.click();
+        assert.equal(await workdayDay(page), todayText());
+        await context.close();
+      });
+    }
+
+    test('without an answer for today only the title bar and a progress circle show', async () => {
+      const page = await open(`gateway.set('${TODAY}', '{"code":"200","data":{}}');`);
+      await page.getByRole('progressbar').waitFor();
+      await page.waitForFunction((p) => window.demoGateway.requests.some((r) => r.path === p), HISTORY);
+      assert.equal(await page.getByText('历史促销').count(), 0);
+      assert.equal(await historyCards(page).count(), 0);
+      await context.close();
+    });
+
+    test('45 history rows page as 20, 40, 45 by pull-up; a pull-down shows 20 again', async () => {
+      const page = await open();
+      await historyCards(page).nth(19).waitFor();
+      assert.equal(await historyCards(page).count(), 20);
+      const first = (await historyCards(page).first().textContent()) ?? '';
+      assert.match(
+        first,
+        /^促销日期 \d{4}-\d\d-\d\d 00:00:00当天有效赠酒 3当天无效赠酒 0当天添加客户 10当天销售 120\.5$/,
+      );
+      await shot(page, `sweep_code_promotion-history-${platform}`);
+
+      await pullUp(page);
+      await historyCards(page).nth(39).waitFor();
+      assert.equal(await historyCards(page).count(), 40);
+      await pullUp(page);
+      await historyCards(page).nth(44).waitFor();
+      await page.getByText('没有更多数据').waitFor();
+      assert.equal(await historyCards(page).count(), 45);
+      await shot(page, `sweep_code_promotion-end-${platform}`);
+      assert.deepEqual(await historyQueries(page), [q(1), q(2), q(3)]);
+
+      await pullDown(page);
+      await page.waitForFunction(() => document.querySelectorAll('[data-refresh-list] button').length === 20);
+      assert.deepEqual(await historyQueries(page), [q(1), q(2), q(3), q(1)]);
+      // The footer may load again.
+      await pullUp(page);
+      await historyCards(page).nth(39).waitFor();
+      assert.deepEqual(await historyQueries(page), [q(1), q(2), q(3), q(1), q(2)]);
+      await context.close();
+    });
+
+    test('a failed pull-up is asked again for the same page', async () => {
+      const page = await open();
+      await historyCards(page).nth(19).waitFor();
+      await page.evaluate((p) => window.demoGateway.set(p, '{"code":"500","msg":"网络繁忙"}'), HISTORY);
+      await pullUp(page);
+      await page.waitForFunction(
+        (p) => window.demoGateway.requests.filter((r) => r.path === p).length === 2,
+        HISTORY,
+      );
+      assert.deepEqual(await historyQueries(page), [q(1), q(2)]);
+      assert.equal(await historyCards(page).count(), 20);
+      // Back to the sample answers (this also clears the request log).
+      await page.evaluate(() => window.demoGateway.reset());
+      await pullUp(page);
+      await historyCards(page).nth(39).waitFor();
+      assert.deepEqual(await historyQueries(page), [q(2)]);
+      await context.close();
+    });
+
+    test('a history row opens the workday page for its day; returning reloads history from page 1, then today', async () => {
+      const page = await open();
+      await historyCards(page).nth(19).waitFor();
+      await pullUp(page);
+      await historyCards(page).nth(39).waitFor();
+      const row = historyCards(page).nth(25);
+      const text = (await row.textContent()) ?? '';
+      const day = /促销日期 (\d{4}-\d\d-\d\d)/.exec(text)![1];
+      await row.click();
+      assert.equal(await workdayDay(page), day);
+      await page.evaluate(() => (window.demoGateway.requests.length = 0));
+      await page.locator('[data-route="today_promotion"]').getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-refresh-list] button').length === 20);
+      await page.waitForFunction((p) => window.demoGateway.requests.some((r) => r.path === p), TODAY);
+      const reqs = (await gatewayRequests(page)).map((r) => [r.path, r.search]);
+      assert.deepEqual(reqs, [
+        [HISTORY, q(1)],
+        [TODAY, 'userId=1365'],
+      ]);
+      await context.close();
+    });
+  });
+}
