@@ -20,3 +20,33 @@ screenAnswers.personSalaryYearsMouthDayPage = () => {
   d.setDate(d.getDate() - 1);
   return stringifyJson(obj({ date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` }));
 };
+
+// The code scanner ("addGiftToScanCodePage"): each scan is a new bottle, of the goods in
+// turn. Asked by the workday page ("isPush" "1"), a gift comes as {"scanRes"} and a sale
+// as {"useHand", "type": 1}; asked by an open entry page ("isPush" "2"), as the product map.
+const SCAN_GOODS: [number, string][] = [
+  [601, '金樽窖藏 500ml'],
+  [602, '金樽小酒 125ml'],
+];
+let scanNo = 0;
+screenAnswers.addGiftToScanCodePage = (args) => {
+  if (!isJsonObject(args)) return undefined;
+  scanNo += 1;
+  const [productCode, productName] = SCAN_GOODS[(scanNo - 1) % SCAN_GOODS.length];
+  const serial = `${Date.now() % 100000}${two(scanNo)}`;
+  const product = obj({
+    inCode: `IN${productCode}${serial}`,
+    inCodeList: null,
+    outCode: `OUT${productCode}${serial}`,
+    productCode,
+    productName,
+    productNum: 1,
+    productNumWithHand: 0,
+    productMoney: null,
+    isCheck: null,
+    isEditor: null,
+  });
+  if (args.get('isPush') !== '1') return stringifyJson(product);
+  if (args.get('type') === '1') return stringifyJson(obj({ scanRes: product }));
+  return stringifyJson(obj({ useHand: product, type: 1 }));
+};

@@ -30,6 +30,11 @@ const page = (load: () => Promise<unknown>, props: RouteRow['props'] = nothing):
 
 export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   plussub_score: page(() => import('./pages/oldtask/plus_sub_score_page')),
+  add_gift_wine: page(() => import('./pages/salesPromotion/add_gift_wine_page')),
+  new_sales_order: page(
+    () => import('./pages/salesPromotion/new_sales_order_page'),
+    () => ({ isHand: true }),
+  ),
   sweep_code_promotion: page(() => import('./pages/salesPromotion/sweep_code_promotion_page')),
   today_promotion: page(() => import('./pages/salesPromotion/today_promotion_page')),
 });
