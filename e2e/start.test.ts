@@ -25,6 +25,29 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('before any module runs, index.html draws the started page’s own title bar, or none', async () => {
+      const cases: [string, string | null, string][] = [
+        ['sweep_code_promotion', '促销推广', 'rgb(255, 255, 255)'],
+        ['today_promotion?{"a":1}', '今日促销', 'rgb(0, 0, 0)'],
+        ['no_such_page', '加减分项', 'rgb(0, 0, 0)'],
+        ['new_sales_order', null, ''],
+      ];
+      for (const [route, title, color] of cases) {
+        const context = await phoneContext(browser, platform);
+        // Without the module's scripts only what index.html draws itself remains.
+        await context.route('**/assets/*.js', (r) => r.abort());
+        const page = await openProduction(context, { route, platform });
+        await page.waitForLoadState('load');
+        const shell = page.locator('[data-shell] h1');
+        if (title === null) assert.equal(await shell.count(), 0, route);
+        else {
+          assert.equal(await shell.textContent(), title, route);
+          assert.equal(await shell.evaluate((e) => getComputedStyle(e).color), color, route);
+        }
+        await context.close();
+      }
+    });
+
     test('an unknown route starts the default page with its title bar', async () => {
       const context = await phoneContext(browser, platform);
       const page = await openProduction(context, { route: 'nope?{"a":1}', platform });
