@@ -5,6 +5,7 @@
  * the exact bodies that reach the gateway, the gift's sign-for code followed until it is
  * signed, and what the pages do once they are done.
  */
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -434,4 +435,111 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
   });
+}
+
+// --- the promoter's whole day --------------------------------------------------------------------
+
+const tab = (page: Page, title: string) =>
+  page.locator('[role="tabpanel"]', { has: page.locator(`[data-tab="${title}"]`) });
+const todayCard = (page: Page) => page.getByText('今日促销', { exact: true }).locator('xpath=..');
+const hasToast = (page: Page, text: string) =>
+  page.waitForFunction(
+    (t) => window.simulatedHost.calls.some((c) => c.method === 'showToast' && c.argsJson === t),
+    JSON.stringify(text),
+  );
+
+// The workday page opens the entry pages through its openers in entry_pages.ts; while those
+// are still placeholders, the day cannot be walked.
+const entryPagesWired = !readFileSync('src/pages/salesPromotion/entry_pages.ts', 'utf8').includes('尚未接入');
+
+for (const platform of PLATFORMS) {
+  describe(
+    `the promoter's day (${platform})`,
+    { skip: !entryPagesWired && 'entry_pages.ts opens placeholders' },
+    () => {
+      test('start, sign in, a gift signed for, a sale by the chooser, both listed and counted, sign out, the overview', async () => {
+        const context = await phoneContext(browser, platform);
+        const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+        await page.getByRole('heading', { name: '促销推广' }).waitFor();
+        await todayCard(page).getByText('1379.5', { exact: true }).waitFor();
+        const before = (await todayCard(page).textContent())!;
+        assert.match(before, /5瓶今日有效赠酒 1379\.5元今日销售/);
+
+        // Start: the workday page of today, signed in with a photo.
+        await page.getByRole('button', { name: '继续促销' }).click();
+        const workday = page.locator('[data-route="today_promotion"]');
+        await workday.getByRole('button', { name: /拍照打卡/ }).click();
+        await page.getByText('上次促销总结', { exact: true }).waitFor();
+        await page.getByRole('button', { name: '确定', exact: true }).click();
+        await workday.getByRole('button', { name: /拍照结束/ }).waitFor();
+
+        // A gift by scanning: the scanner opens the gift page with the bottle; its code is signed.
+        await workday.getByRole('tab', { name: '赠酒' }).click();
+        await tab(page, '赠酒').getByText('有效赠酒共5瓶').waitFor();
+        await tab(page, '赠酒').getByRole('button', { name: '新增赠酒' }).click();
+        const gift = page.locator('[data-route="add_gift_wine"]');
+        await gift.locator('[data-row="1"]').waitFor();
+        assert.deepEqual(await argsOf(page, SCAN), ['{"isPush":"1","data":[],"type":"1"}']);
+        assert.equal((await gift.locator('[data-row]').allTextContents()).join('|'), `1${JC}`);
+        await shot(page, `entry_pages-day-gift-${platform}`);
+        await gift.getByRole('button', { name: '生成签收二维码' }).click();
+        await page.locator('[role="dialog"] svg').waitFor();
+        await hasToast(page, '签收成功!');
+        await gift.waitFor({ state: 'detached' });
+        await tab(page, '赠酒').getByText('有效赠酒共6瓶').waitFor();
+        await tab(page, '赠酒').getByText('赵敏', { exact: true }).waitFor();
+        await shot(page, `entry_pages-day-gifts-${platform}`);
+
+        // A sale through the chooser: the scanner's manual entry ("type" 0) opens it.
+        await page.evaluate((m) => window.simulatedHost.answer(m, null), SCAN);
+        await workday.getByRole('tab', { name: '销售' }).click();
+        await tab(page, '销售').getByText('共8瓶', { exact: true }).waitFor();
+        await tab(page, '销售').getByRole('button', { name: '开单' }).click();
+        await waitForCall(page, SCAN, 2);
+        assert.equal((await argsOf(page, SCAN))[1], '{"isPush":"1","data":[],"type":"2"}');
+        await sendMessage(page, '{"useHand":{},"type":0}');
+        const c = chooser(page);
+        await c.locator('[data-goods="602"]').waitFor();
+        await stepTo(page, '601', 0, 1);
+        await stepTo(page, '602', 0, 2);
+        await c.getByRole('button', { name: '确认' }).click();
+        const order = page.locator('[data-route="new_sales_order"]');
+        await order.locator('[data-line="1"]').waitFor();
+        assert.deepEqual(await lineTexts(page), [`${JC}手动录入1瓶元/瓶`, `${XJ}手动录入2瓶元/瓶`]);
+        assert.equal(await price(page, 0).inputValue(), '198.0');
+        await price(page, 1).fill('11.5');
+        await shot(page, `entry_pages-day-order-${platform}`);
+        await order.getByRole('button', { name: '提交销售单' }).click();
+        await order.waitFor({ state: 'detached' });
+        await c.waitFor({ state: 'detached' });
+        assert.deepEqual(await bodies(page, ADD_SALE), [
+          '{"addSaleGoodsList":[' +
+            `{"goodsCode":601,"goodsName":"${JC}","goodsNum":1,"goodsPrice":"198.0","code":[]},` +
+            `{"goodsCode":602,"goodsName":"${XJ}","goodsNum":2,"goodsPrice":"11.5","code":[]}` +
+            '],"money":221.0,"userId":"1365"}',
+        ]);
+        await tab(page, '销售').getByText('共11瓶', { exact: true }).waitFor();
+        await tab(page, '销售').getByText('¥221.0', { exact: true }).waitFor();
+        await shot(page, `entry_pages-day-sales-${platform}`);
+
+        // Sign out with a summary.
+        await workday.getByRole('tab', { name: '考勤' }).click();
+        await workday.getByRole('button', { name: /拍照结束/ }).click();
+        await page.getByRole('button', { name: '确认', exact: true }).click();
+        await page.getByRole('textbox', { name: '促销总结' }).fill('品鉴会效果好，赠酒1瓶，销售3瓶');
+        await page.getByRole('button', { name: '提交并结束促销' }).click();
+        await workday.getByRole('button', { name: /拍照结束/ }).waitFor({ state: 'detached' });
+        await shot(page, `entry_pages-day-finished-${platform}`);
+
+        // Back on the overview, today's figures count the gift and the sale.
+        await workday.getByRole('button', { name: '返回' }).first().click();
+        await workday.waitFor({ state: 'detached' });
+        await todayCard(page).getByText('1600.5', { exact: true }).waitFor();
+        assert.match((await todayCard(page).textContent())!, /6瓶今日有效赠酒 1600\.5元今日销售/);
+        await shot(page, `entry_pages-day-overview-${platform}`);
+        assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+        await context.close();
+      });
+    },
+  );
 }

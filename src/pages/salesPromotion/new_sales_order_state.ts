@@ -169,13 +169,15 @@ export class _NewSalesOrderPageState extends PageState {
 
   initState(): void {
     const start = this.widget.chooseList ?? [];
-    if (this.widget.isHand) {
-      if (start.length > 0) this.productList = [...start];
-    } else if (start.length > 0) {
-      const first = start[0];
-      first.inCodeList = withCode([], first.inCode);
-      this.productList = [first];
-    }
+    this.setState(() => {
+      if (this.widget.isHand) {
+        if (start.length > 0) this.productList = [...start];
+      } else if (start.length > 0) {
+        const first = start[0];
+        first.inCodeList = withCode([], first.inCode);
+        this.productList = [first];
+      }
+    });
     this._registerEventBus();
   }
 
