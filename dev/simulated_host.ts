@@ -21,7 +21,7 @@ export interface SentMessage {
   dataJson: string;
 }
 
-export type Answer = JsonValue | ((args: JsonValue) => JsonValue | Promise<JsonValue>);
+export type Answer = JsonValue | HostError | ((args: JsonValue) => JsonValue | Promise<JsonValue>);
 
 /** Error answer of a scripted method. */
 export class HostError {
@@ -193,6 +193,10 @@ export class SimulatedHost {
       );
     try {
       const scripted = this.scripted.get(method);
+      if (scripted instanceof HostError) {
+        fail(scripted.code, scripted.message);
+        return;
+      }
       if (scripted !== undefined) {
         reply(typeof scripted === 'function' ? await scripted(args) : scripted);
         return;

@@ -8,6 +8,7 @@
  * here ("goods.sales") and added after the sample sales of the sales list, the sales
  * count and today's statistics.
  */
+import { localDay } from './local_day';
 import {
   isJsonInteger,
   isJsonObject,
@@ -44,7 +45,7 @@ endpoints[`${SALE}getPromotionGoods`] = (ctx) => {
 };
 
 const text = (v: JsonValue | undefined): v is string => typeof v === 'string';
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => localDay();
 const now = () => new Date().toTimeString().slice(0, 8);
 
 // --- gifts ---------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@
  * yuan) and 45 past promotion days. A sign check answers "not yet" twice for a gift
  * and "signed" the third time, and the gift then counts as valid.
  */
+import { localDay } from './local_day';
 import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
 import { endpoints, fail, ok, type GatewayContext, type GatewayState } from './demo_gateway';
 
@@ -17,7 +18,7 @@ const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.e
 
 /** The day a list was asked for; today when the query has none. */
 function dayOf(ctx: GatewayContext): string {
-  return ctx.query.get('startDay') || new Date().toISOString().slice(0, 10);
+  return ctx.query.get('startDay') || localDay();
 }
 
 function pageOf<T>(ctx: GatewayContext, all: readonly T[]): { pageNo: number; pageSize: number; rows: T[] } {

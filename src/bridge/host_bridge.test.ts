@@ -99,4 +99,12 @@ describe('host bridge wire', () => {
     window.PelmoraBridge!.receive('{"kind":"messageReply","id":1,"data":"ok"}');
     await expect(sent).resolves.toBe('ok');
   });
+
+  test('a listen that could not be announced leaves nothing behind, so a later one is announced', () => {
+    setHostBridgeForTests(new HostBridge(null));
+    expect(() => eventChannel.receiveBroadcastStream().listen(() => {})).toThrow(PlatformException);
+    const host = installFakeHost();
+    host.bridge.listen('com.varnesk.pelmora/event', () => {});
+    expect(host.texts).toEqual(['{"kind":"listen","channel":"com.varnesk.pelmora/event"}']);
+  });
 });

@@ -120,15 +120,15 @@ export class HostBridge {
     }
     // A distinct wrapper per subscription, so the same function may listen twice.
     const entry = (d: JsonValue) => listener(d);
-    const first = set.size === 0;
-    set.add(entry);
-    if (first)
+    // Announced before the entry is kept: a failed post leaves no dead listener behind.
+    if (set.size === 0)
       this.post(
         new Map<string, unknown>([
           ['kind', 'listen'],
           ['channel', channel],
         ]),
       );
+    set.add(entry);
     return () => {
       const s = this.eventListeners.get(channel);
       if (!s || !s.delete(entry)) return;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
+import { useState } from 'react';
 import { NumChangeWidget } from './num_change_widget';
 
 const minus = () => fireEvent.click(screen.getByRole('button', { name: '-' }));
@@ -34,5 +35,20 @@ describe('quantity stepper', () => {
     expect(shown(container)).toBe('9');
     minus();
     expect(shown(container)).toBe('8');
+  });
+
+  test('a caller that keeps its own number (here at most 5) shows it again when it rebuilds', () => {
+    function Capped() {
+      const [n, setN] = useState(5);
+      const [, rebuild] = useState(0);
+      const onChange = (next: number) => {
+        setN(Math.min(next, 5));
+        rebuild((b) => b + 1);
+      };
+      return <NumChangeWidget num={n} onChange={onChange} />;
+    }
+    const { container } = render(<Capped />);
+    plus();
+    expect(shown(container)).toBe('5');
   });
 });

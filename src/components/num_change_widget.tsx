@@ -4,17 +4,19 @@ import styles from './num_change_widget.module.css';
 export interface NumChangeWidgetProps {
   /** Height of the row. */
   height?: number;
-  /** The number to show; a new value from the caller replaces the one shown. */
+  /** The number to show; the caller hands it in again whenever it rebuilds. */
   num: number;
   /** Receives each new number. */
   onChange?: (num: number) => void;
 }
 
 /** The quantity stepper: "-", the number and "+"; it never goes below 0. */
-export function NumChangeWidget({ height = 30, num, onChange }: NumChangeWidgetProps) {
-  // The number shown: the caller's, until a tap changes it here.
-  const shown = useRef({ given: num, num });
-  if (shown.current.given !== num) shown.current = { given: num, num };
+export function NumChangeWidget(props: NumChangeWidgetProps) {
+  const { height = 30, num, onChange } = props;
+  // The number shown: the caller's as handed in at each of its rebuilds (a new props
+  // object), or the one a tap set since then (a redraw of this view alone keeps props).
+  const shown = useRef({ props, num });
+  if (shown.current.props !== props) shown.current = { props, num };
   const [, setBuilds] = useState(0);
   const rebuild = () => setBuilds((n) => n + 1);
   const current = shown.current.num;

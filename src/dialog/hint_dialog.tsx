@@ -8,7 +8,7 @@ import { argb, Colors } from '../components/colors';
 import type { BuildContext } from '../navigation/navigator';
 import { closeOwnRoute } from '../navigation/modal_routes';
 import { useBuildContext } from '../navigation/navigator_view';
-import { ScreenUtil } from '../utils/screen_util';
+import { useScreenSize } from '../popup/screen_hooks';
 import { showPlatformDialog } from './dialog_route';
 import styles from './hint_dialog.module.css';
 
@@ -42,9 +42,10 @@ export function HintDialog({
   onConfirmTap,
 }: HintDialogProps) {
   const closeThen = useCloseThen();
+  const { width } = useScreenSize();
   const flat = { width: 70, height: 32, bgColor: 0x00000000, textColor: Colors.blue, textSize: 13.5 };
   return (
-    <div class={styles.card} style={{ width: `${ScreenUtil.screenWidth() - 40}px` }}>
+    <div class={styles.card} style={{ width: `${width - 40}px` }}>
       <div class={styles.title} style={{ color: argb(Colors.blue) }}>
         {title}
       </div>

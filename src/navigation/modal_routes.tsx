@@ -15,6 +15,8 @@ export interface ModalOptions {
   barrierColor?: number;
   /** Whether the system back action may pop the route. */
   dismissibleByBack?: boolean;
+  /** false: no barrier at all, and the page below stays usable (bottom sheets only). */
+  barrier?: boolean;
   name?: string;
 }
 
@@ -53,21 +55,28 @@ export function showBottomRoute<T>(
     barrierDismissible = true,
     barrierColor = 0x8a000000,
     dismissibleByBack = true,
+    barrier = true,
     name = 'sheet',
   }: ModalOptions = {},
 ): Promise<T | undefined> {
   return context.navigator.pushBuilder<T>(
     (ctx) => (
-      <div class={styles.bottom} role="dialog" aria-modal="true">
-        <div
-          class={styles.barrier}
-          style={{ background: argb(barrierColor) }}
-          onClick={barrierDismissible ? () => ctx.route && ctx.navigator.removeRoute(ctx.route) : undefined}
-        />
+      <div
+        class={barrier ? styles.bottom : `${styles.bottom} ${styles.passThrough}`}
+        role="dialog"
+        aria-modal={barrier}
+      >
+        {barrier ? (
+          <div
+            class={styles.barrier}
+            style={{ background: argb(barrierColor) }}
+            onClick={barrierDismissible ? () => ctx.route && ctx.navigator.removeRoute(ctx.route) : undefined}
+          />
+        ) : null}
         <div class={styles.sheetBox}>{build(ctx)}</div>
       </div>
     ),
-    { kind: 'sheet', name, onSystemBack: () => dismissibleByBack },
+    { kind: 'sheet', name, onSystemBack: () => dismissibleByBack, modal: barrier },
   );
 }
 

@@ -127,6 +127,19 @@ describe('navigator view and NavigatorUtil.pop', () => {
     expect(host.calls.map(([m]) => m)).toEqual(['SystemNavigator.pop']);
   });
 
+  test('a sheet without a barrier leaves the page below usable; a modal one does not', async () => {
+    installFakeHost();
+    const root = new NavigatorState();
+    render(<Navigator navigator={root} home={() => <Pusher label="A" />} />);
+    const { showBottomRoute } = await import('./modal_routes');
+    const ctx = { navigator: root, route: root.routes[0] };
+    act(() => void showBottomRoute(ctx, () => <span>free sheet</span>, { barrier: false }));
+    const pageLayer = screen.getByText('push A').closest('[data-route]')!;
+    expect(pageLayer.hasAttribute('inert')).toBe(false);
+    act(() => void showBottomRoute(ctx, () => <span>modal sheet</span>));
+    expect(pageLayer.hasAttribute('inert')).toBe(true);
+  });
+
   test('a view that throws shows the fallback frame instead of a blank screen', async () => {
     const { setRouteErrorFallback } = await import('./navigator_view');
     setRouteErrorFallback(() => <p>fallback</p>);

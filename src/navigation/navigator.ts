@@ -18,6 +18,8 @@ export interface RouteOptions {
    * Routes without it are popped.
    */
   onSystemBack?: () => boolean;
+  /** false: the routes below stay usable while this one shows (a sheet without a barrier). */
+  modal?: boolean;
 }
 
 export interface BuildContext {
@@ -33,6 +35,7 @@ export class Route<T = unknown> {
   readonly kind: RouteKind;
   readonly name: string;
   readonly onSystemBack?: () => boolean;
+  readonly modal: boolean;
   /** Navigators nested inside this route, most recent last. */
   readonly children: NavigatorState[] = [];
   private settle!: (v: T | undefined) => void;
@@ -46,6 +49,7 @@ export class Route<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.name = options.name ?? this.kind;
     this.onSystemBack = options.onSystemBack;
+    this.modal = options.modal ?? true;
     this.popped = new Promise((resolve) => (this.settle = resolve));
   }
 

@@ -119,7 +119,8 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
   );
 
   const topOpaque = routes.reduce((acc, r, i) => (r.opaque ? i : acc), 0);
-  const top = routes.length - 1;
+  // Routes below the topmost modal route do not take input.
+  const topModal = routes.reduce((acc, r, i) => (r.modal ? i : acc), 0);
   return (
     <div class={nav.parent ? styles.nested : styles.root}>
       {routes.map((route, i) => (
@@ -128,7 +129,7 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
           route={route}
           navigator={nav}
           covered={i < topOpaque}
-          inactive={i < top}
+          inactive={i < topModal}
           animate={i > 0}
           layerRef={(el) => {
             if (el) layers.current.set(route.key, el);
@@ -163,6 +164,7 @@ function RouteLayer({ route, navigator, covered, inactive, animate, layerRef }: 
     route.opaque ? styles.page : styles.overlay,
     enter,
     covered ? styles.covered : '',
+    route.modal ? '' : styles.passThrough,
   ]
     .filter(Boolean)
     .join(' ');

@@ -95,6 +95,11 @@ describe('token', () => {
     expect(UserInfoUtil.token).toBe(answer);
   });
 
+  test('an answer that is no text fails the token instead of being sent', async () => {
+    installFakeHost({ userToken: 12 });
+    await expect(UserInfoUtil.getToken()).rejects.toThrow(TypeError);
+  });
+
   test('a failing host call fails the token', async () => {
     installFakeHost({ userToken: { error: { code: 'x', message: 'no login' } } });
     await expect(UserInfoUtil.getToken()).rejects.toThrow('no login');
@@ -139,4 +144,17 @@ describe('Util', () => {
     [{ a: null }, false],
   ])('isMapEmpty(%j)', (m, e) => expect(Util.isMapEmpty(m)).toBe(e));
   test('no keyboard gives 0', () => expect(Util.getKeyboardHeight()).toBe(0));
+  test.each([
+    [812, 0, 0],
+    [476, 0, 336],
+    [476, 20, 316],
+  ])('visual viewport %i high at offset %i: keyboard %i', (height, offsetTop, keyboard) => {
+    Object.defineProperty(window, 'visualViewport', { value: { height, offsetTop }, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
+    try {
+      expect(Util.getKeyboardHeight()).toBe(keyboard);
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+    }
+  });
 });

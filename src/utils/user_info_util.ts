@@ -13,7 +13,8 @@ export class UserInfoUtil {
     const answer = await methodChannel.invokeMethod('userToken');
     UserInfoUtil.token = answer;
     if (answer == null || answer === '') return settings().fallbackToken;
-    return typeof answer === 'string' ? answer : String(answer);
+    if (typeof answer !== 'string') throw new TypeError('userToken: the answer is not a text');
+    return answer;
   }
 
   static getUserId(): Promise<JsonValue> {

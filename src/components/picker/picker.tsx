@@ -118,8 +118,7 @@ export class Picker<T = unknown> {
    */
   show(state: BuildContext): Promise<void> {
     return showBottomRoute<void>(state, () => this.makePicker(), {
-      barrierDismissible: false,
-      barrierColor: 0x00000000,
+      barrier: false,
       dismissibleByBack: true,
       name: 'picker',
     }).then(() => {
@@ -183,7 +182,8 @@ export function PickerWidget<T>({ picker }: { picker: Picker<T> }) {
   const correct = (columns: number[]) => {
     for (const column of columns) {
       const timer = window.setTimeout(() => {
-        timers.current = timers.current.filter((t) => t !== timer);
+        const i = timers.current.indexOf(timer);
+        if (i >= 0) timers.current.splice(i, 1);
         wheels.current.get(column)?.animateToItem(picker.selecteds[column]);
       }, CORRECTION_MS);
       timers.current.push(timer);
