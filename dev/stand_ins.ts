@@ -3,6 +3,7 @@
  * `window.simulatedHost` and `window.demoGateway`, before the module starts.
  */
 import { DemoGateway, gatewayPath } from './gateway/demo_gateway';
+import { Platform } from '../src/utils/platform';
 import { SimulatedHost } from './simulated_host';
 import './gateway/endpoints';
 import './screens';
@@ -16,12 +17,6 @@ declare global {
   }
 }
 
-export function platformFromPage(): 'ios' | 'android' {
-  const p = new URLSearchParams(location.search).get('platform');
-  if (p === 'ios' || p === 'android') return p;
-  return /iPhone|iPad/.test(navigator.userAgent) ? 'ios' : 'android';
-}
-
 export function installStandIns(): { host: SimulatedHost; gateway: DemoGateway } {
   const params = new URLSearchParams(location.search);
   window.PelmoraSettings = {
@@ -29,7 +24,7 @@ export function installStandIns(): { host: SimulatedHost; gateway: DemoGateway }
     signForHost: `${location.origin}/h5`,
     fallbackToken: 'Bearer demo-fallback',
   };
-  const host = new SimulatedHost(platformFromPage(), location.origin);
+  const host = new SimulatedHost(Platform.name, location.origin);
   const event = params.get('event');
   if (event != null) host.startEvent = event;
   host.install();

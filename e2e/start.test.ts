@@ -30,7 +30,7 @@ for (const platform of PLATFORMS) {
         ['sweep_code_promotion', '促销推广', 'rgb(255, 255, 255)'],
         ['today_promotion?{"a":1}', '今日促销', 'rgb(0, 0, 0)'],
         ['no_such_page', '加减分项', 'rgb(0, 0, 0)'],
-        ['new_sales_order', null, ''],
+        ['new_sales_order', '新增销售单', 'rgb(0, 0, 0)'],
       ];
       for (const [route, title, color] of cases) {
         const context = await phoneContext(browser, platform);

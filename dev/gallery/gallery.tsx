@@ -7,8 +7,7 @@ import type { ComponentType } from 'preact';
 import { render } from 'preact';
 import { _platform } from '../../src/app';
 import { installSystemBack } from '../../src/navigation/root';
-import { SimulatedHost } from '../simulated_host';
-import '../stand_ins';
+import { answerInPage, installStandIns } from '../stand_ins';
 
 interface Section {
   title: string;
@@ -18,15 +17,7 @@ interface Section {
 const sections = import.meta.glob<Section>('./sections/*.tsx', { eager: true });
 
 const params = new URLSearchParams(location.search);
-const platform = params.get('platform') === 'ios' ? 'ios' : 'android';
-window.PelmoraSettings = {
-  imageHost: `${location.origin}/img/`,
-  signForHost: `${location.origin}/h5`,
-  fallbackToken: '',
-};
-const host = new SimulatedHost(platform, location.origin);
-host.install();
-window.simulatedHost = host;
+answerInPage(installStandIns().gateway);
 
 const wanted = params.get('section');
 const chosen = Object.entries(sections)

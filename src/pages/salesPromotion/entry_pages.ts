@@ -2,9 +2,6 @@
  * The pages that the workday page opens on a scanner answer: the gift-wine entry page,
  * the sales-order entry page and the goods chooser. Each opener pushes its page on the
  * navigator of `context` and settles with the page's result when it closes.
- *
- * Until those pages are part of the module, an opener only notes the request and
- * settles at once, so the workday page takes messages again and reloads.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import type { JsonObject } from '../../json/json_value';
@@ -24,15 +21,14 @@ export interface EntryPages {
   ): Promise<unknown>;
 }
 
-function notThereYet(name: string) {
-  return (): Promise<unknown> => {
-    console.log(`${name} 尚未接入`);
-    return Promise.resolve(undefined);
-  };
-}
-
+// Each page is its own chunk, loaded when a scanner answer first asks for it.
 export const entryPages: EntryPages = {
-  addGiftWinePage: notThereYet('AddGiftWinePage'),
-  newSalesOrderPage: notThereYet('NewSalesOrderPage'),
-  promotersChooseProductsPage: notThereYet('PromotersChooseProductsPage'),
+  addGiftWinePage: (context, scanRes) =>
+    import('./add_gift_wine_page').then((m) => m.pushAddGiftWinePage(context, scanRes)),
+  newSalesOrderPage: (context, chooseList, isHand) =>
+    import('./new_sales_order_page').then((m) => m.pushNewSalesOrderPage(context, chooseList, isHand)),
+  promotersChooseProductsPage: (context, chooseList, isSale, isPush) =>
+    import('./promoters_choose_products_page').then((m) =>
+      m.pushPromotersChooseProductsPage(context, chooseList, isSale, isPush),
+    ),
 };
