@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { shown, stage } from '../dialog/dialog_test_stage';
 import { Platform } from '../utils/platform';
-import { qrPath, showGeneralPopupDialog } from './general_popup_dialog';
+import { showGeneralPopupDialog } from './general_popup_dialog';
+import { qrPath } from './qr_path';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -31,11 +32,16 @@ describe.each(['ios', 'android'] as const)('centred pop-ups (%s)', (platform) =>
 
   test.each([0, 2, 4, -1])(
     'kind %i: the QR code of the text; only the tap callback or the back key ends it',
-    (kind) => {
+    async (kind) => {
       const s = stage(platform);
       const tap = vi.fn();
       const handle = shown(() => showGeneralPopupDialog(s.context, tap, [SIGN_FOR], false, kind));
-      const path = s.modal().querySelector('.qrSquare svg path')!;
+      // The encoder loads on first use, so the code appears a moment after the pop-up.
+      const path = await waitFor(() => {
+        const p = s.modal().querySelector('.qrSquare svg path');
+        if (!p) throw new Error('no QR code drawn yet');
+        return p;
+      });
       expect(path.getAttribute('d')).toBe(qrPath(SIGN_FOR)!.d);
       s.tapBarrier();
       expect(s.above()).toEqual(['general-popup']);

@@ -5,14 +5,14 @@
  * caller allows, and the caller's tap callback closes it where the content has a tap
  * target. The returned handle closes exactly this pop-up.
  */
-import QRCode from 'qrcode';
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { BigButton } from '../components/button';
 import { DividerLine } from '../components/divider_line';
 import type { BuildContext } from '../navigation/navigator';
 import { showCenteredRoute } from '../navigation/modal_routes';
 import { RovantUtil } from '../utils/rovant_util';
 import { useScreenSize } from './screen_hooks';
+import type { QrPath } from './qr_path';
 import styles from './general_popup_dialog.module.css';
 
 /** Black at 30 %. */
@@ -70,35 +70,32 @@ export function SummaryPopup({ text, onTap }: { text: string; onTap: () => void 
   );
 }
 
-/** The dark modules of a QR code of `text` as one SVG path in module units, with the side in modules. */
-export function qrPath(text: string): { size: number; d: string } | null {
-  if (!text) return null;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = modules.size;
-  let d = '';
-  for (let r = 0; r < n; r++) {
-    let c = 0;
-    while (c < n) {
-      if (!modules.get(r, c)) {
-        c++;
-        continue;
-      }
-      const start = c;
-      while (c < n && modules.get(r, c)) c++;
-      d += `M${start} ${r}h${c - start}v1h${start - c}z`;
-    }
-  }
-  return { size: n, d };
+/** A QR code of `text`: black modules on a transparent ground, a quiet margin of 10 inside `side`. */
+let encoder: typeof import('./qr_path') | null = null;
+
+/** Loads the QR encoder (once); a code drawn after that appears at once. */
+export function loadQrEncoder(): Promise<typeof import('./qr_path')> {
+  return import('./qr_path').then((m) => (encoder = m));
 }
 
-/** A QR code of `text`: black modules on a transparent ground, a quiet margin of 10 inside `side`. */
 export function QrCodeView({ text, side }: { text: string; side: number }) {
-  const qr = useMemo(() => qrPath(text), [text]);
+  // The encoder is loaded when a code is first drawn, not with the pages that may show one.
+  const [qr, setQr] = useState<{ text: string; path: QrPath | null } | null>(() =>
+    encoder ? { text, path: encoder.qrPath(text) } : null,
+  );
+  useEffect(() => {
+    if (qr?.text === text) return;
+    let live = true;
+    void loadQrEncoder().then((m) => live && setQr({ text, path: m.qrPath(text) }));
+    return () => {
+      live = false;
+    };
+  }, [text, qr]);
   return (
     <div class={styles.qrSquare} style={{ width: `${side}px`, height: `${side}px` }}>
-      {qr ? (
-        <svg viewBox={`0 0 ${qr.size} ${qr.size}`} shape-rendering="crispEdges" role="img">
-          <path d={qr.d} fill="#000" />
+      {qr?.path && qr.text === text ? (
+        <svg viewBox={`0 0 ${qr.path.size} ${qr.path.size}`} shape-rendering="crispEdges" role="img">
+          <path d={qr.path.d} fill="#000" />
         </svg>
       ) : null}
     </div>

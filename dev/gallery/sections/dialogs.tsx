@@ -10,7 +10,8 @@ import { showHintDialog } from '../../../src/dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../../src/dialog/load_dialog';
 import type { BuildContext } from '../../../src/navigation/navigator';
 import { useBuildContext } from '../../../src/navigation/navigator_view';
-import { qrPath, showGeneralPopupDialog } from '../../../src/popup/general_popup_dialog';
+import { showGeneralPopupDialog } from '../../../src/popup/general_popup_dialog';
+import { qrPath } from '../../../src/popup/qr_path';
 import { showPopupDialog } from '../../../src/popup/popup_dialog';
 import { settings } from '../../../src/settings';
 

@@ -1,7 +1,10 @@
 /** Opens the workday page for a day on the navigator of `context`; settles when it closes. */
 import type { BuildContext } from '../../navigation/navigator';
-import { TodayPromotion } from './today_promotion_page';
 
+// The workday page's code is its own chunk: the overview starts without it and
+// loads it on the first tap.
 export function openTodayPromotion(context: BuildContext, day: string): Promise<unknown> {
-  return context.navigator.pushBuilder(() => <TodayPromotion day={day} />, { name: 'today_promotion' });
+  return import('./today_promotion_page').then(({ TodayPromotion }) =>
+    context.navigator.pushBuilder(() => <TodayPromotion day={day} />, { name: 'today_promotion' }),
+  );
 }

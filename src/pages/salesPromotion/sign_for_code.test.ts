@@ -1,7 +1,8 @@
 import { act } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { stage } from '../../dialog/dialog_test_stage';
+import { loadQrEncoder } from '../../popup/general_popup_dialog';
 import type { JsonInt } from '../../json_mapping/field_table';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
 import { pcodeList, showSignForCode, signForUrl, SignForShowing, type PopupHandle } from './sign_for_code';
@@ -104,6 +105,11 @@ function scriptedCheck() {
 }
 
 const flush = () => act(async () => {});
+
+// The QR encoder is loaded on first use; have it loaded, so a drawn code shows after one flush.
+beforeAll(async () => {
+  await loadQrEncoder();
+});
 
 let host: FakeHost;
 beforeEach(() => {
