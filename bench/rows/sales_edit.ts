@@ -1,0 +1,131 @@
+/**
+ * The sales-order page with many lines: the time from a key press in the first
+ * line's price field to the next frame after the page has redrawn, with 200 lines
+ * against the same page with 1 line, side by side, in Chromium with a phone
+ * viewport and 4× CPU throttling, on the harness (simulated host, demo gateway).
+ */
+import { spawnSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { preview } from 'vite';
+// @ts-expect-error plain JavaScript module
+import { ensureChromium } from '../../scripts/chromium.mjs';
+import { median, type BenchRow } from '../lib';
+
+const EDITS = Number(process.env.BENCH_EDIT_SAMPLES ?? 30);
+const GOAL = 2;
+
+/** Opens the page and fills it with `lines` scanned products, each a different good. */
+async function openWithLines(browser: Browser, base: string, lines: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/dev/module.html?route=new_sales_order&platform=android`);
+  await page.getByRole('heading', { name: '新增销售单' }).waitFor();
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) {
+      const code = 7000 + i;
+      await window.simulatedHost.sendMessage(
+        JSON.stringify({
+          inCode: `IN${code}`,
+          inCodeList: null,
+          outCode: `OUT${code}`,
+          productCode: code,
+          productName: `演示商品 ${i + 1} 号 500ml`,
+          productNum: 1,
+          productNumWithHand: 0,
+          productMoney: null,
+          isCheck: null,
+          isEditor: null,
+        }),
+      );
+    }
+  }, lines);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('input[inputmode="decimal"]').length >= n,
+    lines,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __edits: number[] };
+    w.__edits = [];
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__edits.push(performance.now() - t0), 0));
+      },
+      true,
+    );
+  });
+  await page.locator('input[inputmode="decimal"]').first().focus();
+  return page;
+}
+
+/** One edit: a digit, or taking the last one back; resolves with its time. */
+async function edit(page: Page, i: number): Promise<number> {
+  const before = await page.evaluate(() => (window as unknown as { __edits: number[] }).__edits.length);
+  await page.keyboard.press(i % 2 === 0 ? '7' : 'Backspace');
+  await page.waitForFunction((n) => (window as unknown as { __edits: number[] }).__edits.length > n, before);
+  return page.evaluate(() => (window as unknown as { __edits: number[] }).__edits.at(-1)!);
+}
+
+export default async function salesEditRows(): Promise<BenchRow[]> {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('the harness build failed');
+  const server = await preview({
+    mode: 'harness',
+    build: { outDir: 'dist-harness' },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const many = await openWithLines(browser, base, 200);
+    const one = await openWithLines(browser, base, 1);
+    for (let i = 0; i < 4; i++) {
+      await edit(many, i);
+      await edit(one, i);
+    }
+    const a: number[] = [];
+    const b: number[] = [];
+    for (let i = 0; i < EDITS; i++) {
+      a.push(await edit(many, i));
+      b.push(await edit(one, i));
+    }
+    return [
+      {
+        name: 'sales order, one price edit to screen, 200 lines',
+        median: median(a),
+        baselineName: 'the same page with 1 line',
+        baselineMedian: median(b),
+        goal: GOAL,
+        samples: EDITS,
+        note: '4× CPU, key press to the frame after the redraw',
+      },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
