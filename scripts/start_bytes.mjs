@@ -18,7 +18,7 @@ function staticImports(dist, file, seen) {
 
 export function startBytes(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const map = JSON.parse(/\}\)\((\{.*?\})\)<\/script>/s.exec(html)[1]);
+  const map = JSON.parse(/\(function\(m\)\{.*?\}\)\((\{.*?\})\)<\/script>/s.exec(html)[1]);
   const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)[1];
   const entryCss = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\.\/([^"]+)"/g)].map(
     (m) => m[1],
