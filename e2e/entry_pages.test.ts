@@ -6,14 +6,13 @@
  * signed, and what the pages do once they are done.
  */
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   baseUrl,
   gatewayRequests,
   hostCalls,
-  launch,
   openModule,
   phoneContext,
   PLATFORMS,
@@ -21,15 +20,18 @@ import {
   waitForCall,
   type PlatformName,
 } from './lib';
-import { qrGridOf, qrGridOnScreen, scriptGateway } from './promotion_helpers';
+import {
+  bodies,
+  browser,
+  launchForFile,
+  qrGridOf,
+  qrGridOnScreen,
+  scriptGateway,
+  sendMessage,
+  waitRequests,
+} from './promotion_helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 const SALE = 'gateway/popularize/sale/';
 const GOODS = `${SALE}getPromotionGoods`;
@@ -38,15 +40,7 @@ const ADD_GIVE = `${SALE}addGive`;
 const CHECK = `${SALE}checkGiveSign`;
 const SCAN = 'addGiftToScanCodePage';
 
-const bodies = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.body);
 const argsOf = async (page: Page, method: string) => (await hostCalls(page, method)).map((c) => c.argsJson);
-const sendMessage = (page: Page, text: string) =>
-  page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
-const waitRequests = (page: Page, path: string, n: number) =>
-  page.waitForFunction(
-    ([p, count]) => window.demoGateway.requests.filter((r) => r.path === p).length >= (count as number),
-    [path, n] as const,
-  );
 /** Lets the page run a while, so that a wrong request or toast would have come. */
 const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
 

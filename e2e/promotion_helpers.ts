@@ -1,10 +1,49 @@
 /**
- * Helpers of the promotion pages' browser tests: scripting the demo gateway before
- * the module starts, pulling a refresh list down and up, and reading the QR code on
- * the screen back as its module grid.
+ * Helpers of the promotion pages' browser tests: one browser for a test file, the
+ * day's date text, scripting the simulated host and the demo gateway before the
+ * module starts, reading what reached them, pulling a refresh list down and up, and
+ * reading the QR code on the screen back as its module grid.
  */
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
+import { gatewayRequests, launch } from './lib';
+
+/** The browser of the running test file, while its tests run (see `launchForFile`). */
+export let browser: Browser;
+
+/** Launches `browser` before the file's tests and closes it after them; call it at the file's top. */
+export function launchForFile(): void {
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date `offset` days from today as "yyyy-MM-dd". */
+export const dayOf = (offset: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+/** Runs `script` (with `host` in scope) as soon as the harness installs the simulated host. */
+export async function scriptHost(context: BrowserContext, script: string): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      let h;
+      Object.defineProperty(window, 'simulatedHost', {
+        configurable: true,
+        get() { return h; },
+        set(host) { h = host; ${script} },
+      });
+    })();`,
+  });
+}
 
 /**
  * Runs `script` (with `gateway` in scope) as soon as the harness installs the demo
@@ -22,6 +61,21 @@ export async function scriptGateway(context: BrowserContext, script: string): Pr
     })();`,
   });
 }
+
+/** The bodies of the requests to `path`, in order. */
+export const bodies = async (page: Page, path: string) =>
+  (await gatewayRequests(page, path)).map((r) => r.body);
+
+/** Sends `text` as a message of the host. */
+export const sendMessage = (page: Page, text: string) =>
+  page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
+
+/** Waits until `n` requests to `path` have reached the gateway. */
+export const waitRequests = (page: Page, path: string, n: number) =>
+  page.waitForFunction(
+    ([p, count]) => window.demoGateway.requests.filter((r) => r.path === p).length >= (count as number),
+    [path, n] as const,
+  );
 
 const lastList = (page: Page) => page.locator('[data-refresh-list]:visible').last();
 

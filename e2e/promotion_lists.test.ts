@@ -4,29 +4,32 @@
  * money, deleting an invalid gift, the re-sign QR code with its checks until signed,
  * the pop-up closed by the back action, and the buttons by the state of the day.
  */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
   gatewayRequests,
   hostCalls,
-  launch,
   openModule,
   phoneContext,
   PLATFORMS,
   shot,
   waitForCall,
 } from './lib';
-import { pullDown, pullUp, qrGridOf, qrGridOnScreen, scriptGateway } from './promotion_helpers';
+import {
+  browser,
+  dayOf,
+  launchForFile,
+  pullDown,
+  pullUp,
+  qrGridOf,
+  qrGridOnScreen,
+  scriptGateway,
+  waitRequests,
+} from './promotion_helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 const SALE = 'gateway/popularize/sale/';
 const USERS = `${SALE}getExternalInsideUserByDay`;
@@ -44,11 +47,7 @@ const INVALID_ID = '9007199254740993';
 const punchScript = (status: number) =>
   `gateway.set('${PUNCH}', '{"code":"200","data":{"punchStatus":${status},"punchFront":{"punchTime":"09:12","punchAddress":"店内","punchPics":[]},"punchFrontPhotos":[],"punchPhotos":[]}}');`;
 
-const today = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+const today = () => dayOf(0);
 const listQuery = (pageNo: number) =>
   `userId=1365&startDay=${today()}&endDay=${today()}&pageNo=${pageNo}&pageSize=20`;
 const countQuery = () => `userId=1365&startDay=${today()}&endDay=${today()}`;
@@ -57,11 +56,6 @@ const pane = (page: Page, title: string) =>
   page.locator('[role="tabpanel"]', { has: page.locator(`[data-tab="${title}"]`) });
 const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.args);
 const searches = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.search);
-const waitRequests = (page: Page, path: string, n: number) =>
-  page.waitForFunction(
-    ([p, count]) => window.demoGateway.requests.filter((r) => r.path === p).length >= (count as number),
-    [path, n] as const,
-  );
 
 for (const platform of PLATFORMS) {
   describe(`workday lists (${platform})`, () => {

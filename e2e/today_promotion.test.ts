@@ -5,27 +5,22 @@
  * automatic end, an earlier day through the host's day picker, and two sign-in photos
  * that send one punch. Checks the exact bodies that reach the gateway and the host calls.
  */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { gatewayRequests, hostCalls, openModule, phoneContext, PLATFORMS, shot, waitForCall } from './lib';
 import {
-  gatewayRequests,
-  hostCalls,
-  launch,
-  openModule,
-  phoneContext,
-  PLATFORMS,
-  shot,
-  waitForCall,
-} from './lib';
+  bodies,
+  browser,
+  dayOf,
+  launchForFile,
+  scriptGateway,
+  scriptHost,
+  sendMessage,
+  waitRequests,
+} from './promotion_helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 const PUNCH = 'gateway/popularize/punch/';
 const INFO = `${PUNCH}getPunchInfoByDay`;
@@ -36,50 +31,7 @@ const ADDRESS = '山东省济南市历下区泉城路180号 金樽专卖店';
 const LAST_SUMMARY = '昨天在金樽专卖店做了品鉴活动，有效赠酒6瓶，添加客户12人，金樽窖藏 500ml 卖得最好。';
 const FIRST_PHOTO_ID = '9007199254741101';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayOf = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-
-/** Runs `script` (with `host` in scope) as soon as the harness installs the simulated host. */
-async function scriptHost(context: BrowserContext, script: string): Promise<void> {
-  await context.addInitScript({
-    content: `(() => {
-      let h;
-      Object.defineProperty(window, 'simulatedHost', {
-        configurable: true,
-        get() { return h; },
-        set(host) { h = host; ${script} },
-      });
-    })();`,
-  });
-}
-
-/** Runs `script` (with `gateway` in scope) as soon as the harness installs the demo gateway. */
-async function scriptGateway(context: BrowserContext, script: string): Promise<void> {
-  await context.addInitScript({
-    content: `(() => {
-      let g;
-      Object.defineProperty(window, 'demoGateway', {
-        configurable: true,
-        get() { return g; },
-        set(gateway) { g = gateway; ${script} },
-      });
-    })();`,
-  });
-}
-
-const bodies = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.body);
 const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.argsJson);
-const sendMessage = (page: Page, text: string) =>
-  page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
-const waitRequests = (page: Page, path: string, n: number) =>
-  page.waitForFunction(
-    ([p, count]) => window.demoGateway.requests.filter((r) => r.path === p).length >= (count as number),
-    [path, n] as const,
-  );
 const steps = (page: Page) =>
   page.locator('[data-step]').evaluateAll((els) => els.map((e) => e.getAttribute('data-reached') === 'true'));
 

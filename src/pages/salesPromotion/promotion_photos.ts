@@ -1,7 +1,8 @@
 /**
  * The day's preparation photos (kind 4) and work photos (kind 5), shared by the
  * workday page and the photos page: which list of the punch record holds a kind,
- * what a photo row shows, and the requests that add and delete a photo.
+ * what a photo row shows, and the requests that add and delete a photo (with the
+ * toast of a failure and the reload of the day after a success).
  */
 import {
   PromotionPunchDetailBean,
@@ -11,6 +12,7 @@ import {
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
+import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 
 export const ADD_PUNCH_PHOTO = 'gateway/popularize/punch/addPunchPhoto';
@@ -87,6 +89,43 @@ export async function deletePunchPhoto(photo: PunchPhoto): Promise<void> {
   const body = new Map<string, JsonValue>([['punchPhotoId', photo.id]]);
   const url = await URLConst.appUrl(DELETE_PUNCH_PHOTO);
   await DioHelper.getInstance().post(url, body);
+}
+
+/**
+ * Sends a change to the day's photos, then starts `reload`; a failed request shows
+ * `failure` as a toast and reloads nothing.
+ */
+async function changePhotos(
+  send: () => Promise<void>,
+  failure: string,
+  reload: () => unknown,
+): Promise<void> {
+  try {
+    await send();
+  } catch (e) {
+    ToastUtil.showToast(failure);
+    console.log(e);
+    return;
+  }
+  void reload();
+}
+
+/** Adds a stored photo of a kind, then reloads the day ("图片上传失败" when it fails). */
+export function uploadPhoto(photoUrl: JsonValue, kind: number, reload: () => unknown): Promise<void> {
+  return changePhotos(() => postPassPhoto(photoUrl, kind), '图片上传失败', reload);
+}
+
+/**
+ * Deletes a photo, then reloads the day ("图片删除失败" when it fails); nothing on a
+ * finished day (`status` 3).
+ */
+export async function deletePhoto(
+  photo: PunchPhoto,
+  status: number | null,
+  reload: () => unknown,
+): Promise<void> {
+  if (status === 3) return;
+  return changePhotos(() => deletePunchPhoto(photo), '图片删除失败', reload);
 }
 
 /**

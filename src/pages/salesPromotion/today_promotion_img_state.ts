@@ -8,13 +8,12 @@ import { isJsonInteger, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { showPopupDialog } from '../../popup/popup_dialog';
 import { RovantUtil } from '../../utils/rovant_util';
-import { ToastUtil } from '../../utils/toast_util';
 import {
-  deletePunchPhoto,
+  deletePhoto,
   photosOf,
-  postPassPhoto,
   PunchRecordLoader,
   punchStatusOf,
+  uploadPhoto,
   type PhotoKind,
   type PunchPhoto,
 } from './promotion_photos';
@@ -102,28 +101,13 @@ export class _todayPromotionPhotoState {
     return punchStatusOf(this.punchBean);
   }
 
-  async _postPassPhoto(photoUrl: JsonValue): Promise<void> {
-    try {
-      await postPassPhoto(photoUrl, this.widget.photoKind);
-    } catch (e) {
-      ToastUtil.showToast('图片上传失败');
-      console.log(e);
-      return;
-    }
-    void this._getPunchData();
+  _postPassPhoto(photoUrl: JsonValue): Promise<void> {
+    return uploadPhoto(photoUrl, this.widget.photoKind, () => this._getPunchData());
   }
 
   /** Deletes the photo drawn under the finger; nothing on a finished day. */
-  async _deletePhoto(photo: PunchPhoto): Promise<void> {
-    if (this.punchStatus === 3) return;
-    try {
-      await deletePunchPhoto(photo);
-    } catch (e) {
-      ToastUtil.showToast('图片删除失败');
-      console.log(e);
-      return;
-    }
-    void this._getPunchData();
+  _deletePhoto(photo: PunchPhoto): Promise<void> {
+    return deletePhoto(photo, this.punchStatus, () => this._getPunchData());
   }
 
   /** The add tile: the photo source sheet, except on a finished day. */

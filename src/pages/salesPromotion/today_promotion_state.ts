@@ -30,11 +30,11 @@ import { showSalesPop, type SalesPopHandle } from './component/salesPop';
 import { TabController } from './component/tab_controller';
 import { entryPages as defaultEntryPages, type EntryPages } from './entry_pages';
 import {
-  deletePunchPhoto,
+  deletePhoto,
   photosOf,
-  postPassPhoto,
   PunchRecordLoader,
   punchStatusOf,
+  uploadPhoto,
   workdayAddTile,
   type PhotoKind,
   type PunchPhoto,
@@ -435,28 +435,13 @@ export class _TodayPromotionState implements BusTaker {
   }
 
   /** Adds the stored photo as a photo of the kind of the last add-tile tap. */
-  async _postPassPhoto(photoUrl: JsonValue): Promise<void> {
-    try {
-      await postPassPhoto(photoUrl, this.photoKind);
-    } catch (e) {
-      ToastUtil.showToast('图片上传失败');
-      console.log(e);
-      return;
-    }
-    void this._getPunchData();
+  _postPassPhoto(photoUrl: JsonValue): Promise<void> {
+    return uploadPhoto(photoUrl, this.photoKind, () => this._getPunchData());
   }
 
   /** Deletes the photo drawn under the finger; nothing on a finished day. */
-  async _deletePhoto(photo: PunchPhoto): Promise<void> {
-    if (this.punchStatus === 3) return;
-    try {
-      await deletePunchPhoto(photo);
-    } catch (e) {
-      ToastUtil.showToast('图片删除失败');
-      console.log(e);
-      return;
-    }
-    void this._getPunchData();
+  _deletePhoto(photo: PunchPhoto): Promise<void> {
+    return deletePhoto(photo, this.punchStatus, () => this._getPunchData());
   }
 
   /** "更多 >": the photos page of the kind; the day is reloaded when it closes. */
