@@ -523,6 +523,8 @@ for (const platform of PLATFORMS) {
         await page.getByRole('textbox', { name: '促销总结' }).fill('品鉴会效果好，赠酒1瓶，销售3瓶');
         await page.getByRole('button', { name: '提交并结束促销' }).click();
         await workday.getByRole('button', { name: /拍照结束/ }).waitFor({ state: 'detached' });
+        // The finish badge of the reloaded day.
+        await workday.locator('img[src*="ic_sales_finish"]').waitFor();
         await shot(page, `entry_pages-day-finished-${platform}`);
 
         // Back on the overview, today's figures count the gift and the sale.
