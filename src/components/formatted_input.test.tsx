@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { FormattedInput } from './formatted_input';
-import { PrecisionLimitFormatter } from './precision_limit_formatter';
+import { PrecisionLimitFormatter } from '../constant/precision_limit_formatter';
 
 function Price({ onChange }: { onChange?: (t: string) => void }) {
   const [text, setText] = useState('');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RefreshController, RefreshList } from './refresh_list';
 import type { FinishResult } from './refresh_list_state';
-import { lastUpdateText, LoadFooter, RefreshHeader } from './refresh_texts';
+import { lastUpdateText, LoadFooter, RefreshHeader } from '../../utils/refresh_texts';
 
 interface Deferred {
   resolve: (r?: FinishResult) => void;

@@ -17,7 +17,7 @@ import {
   lastUpdateText,
   type LoadFooterTexts,
   type RefreshHeaderTexts,
-} from './refresh_texts';
+} from '../../utils/refresh_texts';
 import styles from './refresh_list.module.css';
 
 /**

@@ -7,7 +7,7 @@ import { BigButton } from '../../components/button';
 import { DividerLine } from '../../components/divider_line';
 import { FormattedInput } from '../../components/formatted_input';
 import { PageTitle } from '../../components/page_title/page_title';
-import { PrecisionLimitFormatter } from '../../components/precision_limit_formatter';
+import { PrecisionLimitFormatter } from '../../constant/precision_limit_formatter';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { unfocus } from '../../utils/navigator_util';

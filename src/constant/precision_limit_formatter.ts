@@ -1,4 +1,4 @@
-import { TextEditingValue, type TextInputFormatter } from './text_input_formatter';
+import { TextEditingValue, type TextInputFormatter } from '../components/text_input_formatter';
 
 /**
  * The input rule of money fields: digits with at most one point, at most

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
-import { TextEditingValue } from './text_input_formatter';
+import { TextEditingValue } from '../components/text_input_formatter';
 
 const rule = new PrecisionLimitFormatter(2, 7);
 const caretAtEnd = TextEditingValue.of;
