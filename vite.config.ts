@@ -26,7 +26,11 @@ const harnessServer: Connect.NextHandleFunction = (req, res, next) => {
     return;
   }
   if (url.pathname === '/') {
-    req.url = '/dev/harness.html' + url.search;
+    // The harness's own files sit beside it in dev/, so it is served from there.
+    res.statusCode = 302;
+    res.setHeader('Location', `/dev/harness.html${url.search}`);
+    res.end();
+    return;
   }
   next();
 };
