@@ -562,7 +562,8 @@ function textForm(v: unknown, path: object[]): string {
 // undefined (an absent key), and throws a TypeError for a value of another
 // kind. None of them converts between texts and numbers.
 
-function kindName(v: unknown): string {
+/** The kind of a value in words ("an integer", "a real", ...), for error messages. */
+export function kindName(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return 'a text';
   if (typeof v === 'boolean') return 'a truth value';

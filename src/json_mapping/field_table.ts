@@ -7,7 +7,7 @@
  * it) and fills the record it is given, key by key: a value that its field cannot take stops the
  * reading with a TypeError, leaving earlier keys set and later ones untouched.
  */
-import { jsonTextForm } from '../json/json';
+import { jsonTextForm, kindName } from '../json/json';
 import { JsonReal, isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../json/json_value';
 
 /** An exact 64-bit integer: a `number` while it is safe, a `bigint` beyond ±(2^53−1). */
@@ -123,19 +123,8 @@ export function parseRealText(text: string): number | null {
   return REAL_TEXT.test(trimmed) ? Number(trimmed) : null;
 }
 
-function kindOf(value: unknown): string {
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'boolean') return 'a truth value';
-  if (typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value)))
-    return 'an integer';
-  if (typeof value === 'number' || isJsonReal(value)) return 'a real';
-  if (Array.isArray(value)) return 'a list';
-  if (isJsonObject(value)) return 'an object';
-  return typeof value;
-}
-
 function mismatch(className: string, key: string, wanted: string, value: unknown): TypeError {
-  return new TypeError(`${className}.${key}: ${wanted} cannot be read from ${kindOf(value)}`);
+  return new TypeError(`${className}.${key}: ${wanted} cannot be read from ${kindName(value)}`);
 }
 
 function truncated(n: number): JsonInt | null {
@@ -171,7 +160,7 @@ function newRecord<T>(field: FieldEntry<T>, json: JsonObject): JsonRecord {
 /** Fills `record` from `json` by the table, key by key in reading order, and returns it. */
 export function readFields<T>(table: FieldTable<T>, record: T, json: JsonObject): T {
   if (!isJsonObject(json)) {
-    throw new TypeError(`${table.className}: a record cannot be read from ${kindOf(json)}`);
+    throw new TypeError(`${table.className}: a record cannot be read from ${kindName(json)}`);
   }
   const target = record as Record<string, unknown>;
   for (const field of table.read) {

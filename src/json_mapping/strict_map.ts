@@ -8,6 +8,7 @@
  * whatever its key holds. `toJson` writes every key, unset fields as null, and never the fields
  * that only the screen uses.
  */
+import { kindName } from '../json/json';
 import { JsonReal, isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../json/json_value';
 import { inKeyOrder, int64, type JsonInt, type KeysOf } from './field_table';
 
@@ -75,16 +76,6 @@ function strictValue(kind: StrictKind, value: JsonValue): unknown {
   }
 }
 
-function describe(value: unknown): string {
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'boolean') return 'a truth value';
-  if (isInteger(value)) return 'an integer';
-  if (typeof value === 'number' || typeof value === 'bigint' || isJsonReal(value)) return 'a real';
-  if (Array.isArray(value)) return 'a list';
-  if (isJsonObject(value)) return 'an object';
-  return typeof value;
-}
-
 /**
  * Makes a record with `make` and fills its JSON fields from `map`; an unset map gives no record.
  * Keys that the record does not know are ignored.
@@ -96,7 +87,7 @@ export function fromStrictMap<T>(
 ): T | null {
   if (map === null || map === undefined) return null;
   if (!isJsonObject(map)) {
-    throw new TypeError(`${table.className}: a record cannot be made from ${describe(map)}`);
+    throw new TypeError(`${table.className}: a record cannot be made from ${kindName(map)}`);
   }
   const record = make();
   const target = record as Record<string, unknown>;
@@ -109,7 +100,7 @@ export function fromStrictMap<T>(
     const taken = strictValue(kind, value);
     if (taken === undefined) {
       throw new TypeError(
-        `${table.className}.${key}: ${WANTED[kind]} cannot be read from ${describe(value)}`,
+        `${table.className}.${key}: ${WANTED[kind]} cannot be read from ${kindName(value)}`,
       );
     }
     target[key] = taken;

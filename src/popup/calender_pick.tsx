@@ -2,13 +2,14 @@
  * The date-range sheet: one or two days chosen on the month calendar become the start and the end
  * of a range, reported as six integers on "确定".
  */
+import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../dialog/dialog_route';
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { argb, Colors } from '../components/colors';
 import { CalendarSelectedMode } from '../components/calenderlib/constants/constants';
 import { CalendarController, defaultWeekBarWidget } from '../components/calenderlib/controller';
 import { DateModel, DateModelSet } from '../components/calenderlib/model/date_model';
-import { LunarUtil } from '../components/calenderlib/utils/lunar_util';
+import { dayNumber } from '../components/calenderlib/utils/lunar_util';
 import { CalendarViewWidget } from '../components/calenderlib/widget/calendar_view';
 import { useRebuild } from '../components/calenderlib/widget/use_rebuild';
 import { EdgeInsets } from '../components/calenderlib/configuration';
@@ -32,8 +33,6 @@ export type CalenderPickCallback = (
 
 /** How far back a range may start, in calendar days. */
 const MAX_DAYS_BACK = 60;
-
-const dayNumber = (d: DateModel) => LunarUtil.solarToInt(d.year, d.month, d.day);
 
 /** "2024 年 6 月": a month named in the header after a tap or a swipe. */
 const monthTitle = (year: number, month: number) => [year, ' 年 ', month, ' 月'].join('');
@@ -67,7 +66,7 @@ export function CalenderPick(
     ),
     {
       barrierDismissible: true,
-      barrierColor: ios ? 0x33000000 : 0x8a000000,
+      barrierColor: ios ? CUPERTINO_BARRIER : MATERIAL_BARRIER,
       dismissibleByBack: true,
       name: 'calender_pick',
     },

@@ -9,6 +9,7 @@
  * A sheet closed any other way (its close icon, a tap outside, the back key) reports
  * nothing.
  */
+import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../dialog/dialog_route';
 import { useReducer, useRef, useState } from 'react';
 import type { InspectorTypeBean } from '../beans/inspector_type_bean';
 import { BigButton } from '../components/button';
@@ -30,8 +31,6 @@ const CONFIRM = '确定';
 const CANCEL = '取消';
 const RED = 0xfff44336;
 /** The barrier of an iOS modal pop-up, and of a Material bottom sheet. */
-const CUPERTINO_BARRIER = 0x33000000;
-const MATERIAL_BARRIER = 0x8a000000;
 
 // ---------------------------------------------------------------------------
 // Action sheet

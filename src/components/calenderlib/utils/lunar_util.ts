@@ -90,3 +90,7 @@ export class LunarUtil {
     return [lunarYear, lunarMonth, offset, isLeap];
   }
 }
+
+/** The day number of a day (see `LunarUtil.solarToInt`). */
+export const dayNumber = (d: { year: number; month: number; day: number }): number =>
+  LunarUtil.solarToInt(d.year, d.month, d.day);

@@ -4,7 +4,7 @@ import type { CalendarProvider } from '../calendar_provider';
 import { DateModel } from '../model/date_model';
 import type { PagerHandle } from '../page_controller';
 import { DateUtil } from '../utils/date_util';
-import { LunarUtil } from '../utils/lunar_util';
+import { dayNumber } from '../utils/lunar_util';
 import { MonthView, MonthViewState } from './month_view';
 import { useCalendarProvider } from './provider_context';
 import styles from './calendar.module.css';
@@ -14,9 +14,6 @@ const TOUCH_SLOP = 8;
 /** Speed (pixels per millisecond) from which a short swipe still turns the page. */
 const FLING_SPEED = 0.3;
 const SETTLE_MS = 300;
-
-const dayNumber = (d: { year: number; month: number; day: number }) =>
-  LunarUtil.solarToInt(d.year, d.month, d.day);
 
 /** The position of the month holding `day` in the month list; 0 when there is none. */
 function pageOfDay(provider: CalendarProvider, day: DateModel): number {
