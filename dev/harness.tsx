@@ -6,6 +6,7 @@
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
+import { namedProfiles } from './profiles';
 import type { SimulatedHost } from './simulated_host';
 import './harness.css';
 
@@ -41,6 +42,7 @@ function Harness() {
   const [name, setName] = useState(split < 0 ? initial : initial.slice(0, split));
   const [params, setParams] = useState(split < 0 ? '' : initial.slice(split + 1));
   const [platform, setPlatform] = useState(q.get('platform') === 'ios' ? 'ios' : 'android');
+  const [profile, setProfile] = useState(q.get('profile') ?? '');
   const [src, setSrc] = useState('');
   const [, tick] = useState(0);
   const [message, setMessage] = useState('{"address":"山东省济南市历下区泉城路 188 号"}');
@@ -49,9 +51,10 @@ function Harness() {
 
   const open = () => {
     const route = params.trim() ? `${name}?${params.trim()}` : name;
-    const url = `./module.html?route=${encodeURIComponent(route)}&platform=${platform}`;
-    setSrc(`${url}&t=${Date.now()}`);
-    history.replaceState(null, '', `?route=${encodeURIComponent(route)}&platform=${platform}`);
+    const who = profile ? `&profile=${encodeURIComponent(profile)}` : '';
+    const query = `?route=${encodeURIComponent(route)}&platform=${platform}${who}`;
+    setSrc(`./module.html${query}&t=${Date.now()}`);
+    history.replaceState(null, '', query);
   };
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,6 +93,17 @@ function Harness() {
           ))}
           <button onClick={open}>Open</button>
         </div>
+        <label>
+          Identity
+          <select value={profile} onChange={(e) => setProfile(e.currentTarget.value)}>
+            <option value="">default</option>
+            {Object.keys(namedProfiles).map((p) => (
+              <option key={p} value={p}>
+                {p}
+              </option>
+            ))}
+          </select>
+        </label>
         <label>
           Native message
           <textarea rows={3} value={message} onInput={(e) => setMessage(e.currentTarget.value)} />

@@ -4,6 +4,7 @@
  */
 import { DemoGateway, gatewayPath } from './gateway/demo_gateway';
 import { Platform } from '../src/utils/platform';
+import { namedProfiles } from './profiles';
 import { SimulatedHost } from './simulated_host';
 import './gateway/endpoints';
 import './screens';
@@ -25,6 +26,12 @@ export function installStandIns(): { host: SimulatedHost; gateway: DemoGateway }
     fallbackToken: 'Bearer demo-fallback',
   };
   const host = new SimulatedHost(Platform.name, location.origin);
+  const profile = params.get('profile');
+  if (profile) {
+    if (Object.prototype.hasOwnProperty.call(namedProfiles, profile))
+      Object.assign(host.profile, namedProfiles[profile]);
+    else console.warn(`simulated host: no profile named ${profile}`);
+  }
   const event = params.get('event');
   if (event != null) host.startEvent = event;
   host.install();

@@ -11,25 +11,22 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   baseUrl,
-  gatewayRequests,
-  hostCalls,
-  openModule,
-  phoneContext,
-  PLATFORMS,
-  shot,
-  waitForCall,
-  type PlatformName,
-} from './lib';
-import {
   bodies,
   browser,
+  gatewayRequests,
+  hostCalls,
   launchForFile,
-  qrGridOf,
-  qrGridOnScreen,
+  openModule,
+  phoneContext,
+  type PlatformName,
+  PLATFORMS,
   scriptGateway,
   sendMessage,
+  shot,
+  waitForCall,
   waitRequests,
-} from './promotion_helpers';
+} from './lib';
+import { qrGridOf, qrGridOnScreen } from './qr_helpers';
 
 launchForFile();
 

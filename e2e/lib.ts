@@ -1,9 +1,12 @@
 /**
  * Shared helpers of the browser tests: Chromium with a phone viewport, in iOS or
- * Android form, on the module page of the harness (simulated host and demo gateway).
+ * Android form, on the module page of the harness (simulated host and demo gateway);
+ * scripting the simulated host and the demo gateway before the module starts,
+ * reading what reached them, and pulling a refresh list down and up.
  */
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { HostCall } from '../dev/simulated_host';
 import type { GatewayRequest } from '../dev/gateway/demo_gateway';
 
@@ -62,6 +65,8 @@ export interface OpenOptions {
   event?: string;
   /** Runs in the page before the module starts (to script the host or the gateway). */
   before?: string;
+  /** A named identity of the simulated host (dev/profiles.ts). */
+  profile?: string;
 }
 
 /** Opens the module page for a route and waits until the stand-ins are installed. */
@@ -72,6 +77,7 @@ export async function openModule(context: BrowserContext, o: OpenOptions): Promi
   if (o.route !== undefined) q.set('route', o.route);
   q.set('platform', o.platform);
   if (o.event !== undefined) q.set('event', o.event);
+  if (o.profile !== undefined) q.set('profile', o.profile);
   await page.goto(`${baseUrl()}/dev/module.html?${q.toString()}`);
   await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
   return page;
@@ -112,4 +118,107 @@ export async function openProduction(context: BrowserContext, o: OpenOptions): P
   q.set('platform', o.platform);
   await page.goto(`${baseUrl()}/index.html?${q.toString()}`);
   return page;
+}
+
+/** The browser of the running test file, while its tests run (see `launchForFile`). */
+export let browser: Browser;
+
+/** Launches `browser` before the file's tests and closes it after them; call it at the file's top. */
+export function launchForFile(): void {
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date `offset` days from today as "yyyy-MM-dd". */
+export const dayOf = (offset: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+/** Runs `script` (with `host` in scope) as soon as the harness installs the simulated host. */
+export async function scriptHost(context: BrowserContext, script: string): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      let h;
+      Object.defineProperty(window, 'simulatedHost', {
+        configurable: true,
+        get() { return h; },
+        set(host) { h = host; ${script} },
+      });
+    })();`,
+  });
+}
+
+/**
+ * Runs `script` (with `gateway` in scope) as soon as the harness installs the demo
+ * gateway, before the module sends its first request.
+ */
+export async function scriptGateway(context: BrowserContext, script: string): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      let g;
+      Object.defineProperty(window, 'demoGateway', {
+        configurable: true,
+        get() { return g; },
+        set(gateway) { g = gateway; ${script} },
+      });
+    })();`,
+  });
+}
+
+/** The bodies of the requests to `path`, in order. */
+export const bodies = async (page: Page, path: string) =>
+  (await gatewayRequests(page, path)).map((r) => r.body);
+
+/** Sends `text` as a message of the host. */
+export const sendMessage = (page: Page, text: string) =>
+  page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
+
+/** Waits until `n` requests to `path` have reached the gateway. */
+export const waitRequests = (page: Page, path: string, n: number) =>
+  page.waitForFunction(
+    ([p, count]) => window.demoGateway.requests.filter((r) => r.path === p).length >= (count as number),
+    [path, n] as const,
+  );
+
+const lastList = (page: Page) => page.locator('[data-refresh-list]:visible').last();
+
+async function drag(page: Page, list: Locator, up: boolean): Promise<void> {
+  // A pull starts only while the header and the footer rest (a finished one shows its text a while).
+  const handle = await list.elementHandle();
+  await page.waitForFunction(
+    (el) =>
+      [...el!.querySelectorAll(':scope > [data-state]')].every(
+        (d) => d.getAttribute('data-state') === 'idle',
+      ),
+    handle,
+  );
+  const scroller = list.locator('xpath=./div[3]');
+  await scroller.evaluate((el, toEnd) => {
+    el.scrollTop = toEnd ? el.scrollHeight : 0;
+  }, up);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = up ? box.y + box.height - 30 : box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (up ? -25 : 25) * i);
+  await page.mouse.up();
+}
+
+/** Pulls the list up at its end and lets go (load more). */
+export function pullUp(page: Page, list: Locator = lastList(page)): Promise<void> {
+  return drag(page, list, true);
+}
+
+/** Pulls the list down at its top and lets go (refresh). */
+export function pullDown(page: Page, list: Locator = lastList(page)): Promise<void> {
+  return drag(page, list, false);
 }

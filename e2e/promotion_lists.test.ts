@@ -9,25 +9,22 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
+  browser,
+  dayOf,
   gatewayRequests,
   hostCalls,
+  launchForFile,
   openModule,
   phoneContext,
   PLATFORMS,
-  shot,
-  waitForCall,
-} from './lib';
-import {
-  browser,
-  dayOf,
-  launchForFile,
   pullDown,
   pullUp,
-  qrGridOf,
-  qrGridOnScreen,
   scriptGateway,
+  shot,
+  waitForCall,
   waitRequests,
-} from './promotion_helpers';
+} from './lib';
+import { qrGridOf, qrGridOnScreen } from './qr_helpers';
 
 launchForFile();
 

@@ -6,8 +6,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gatewayRequests, launch, openModule, phoneContext, PLATFORMS, shot } from './lib';
-import { pullDown, pullUp, scriptGateway } from './promotion_helpers';
+import {
+  gatewayRequests,
+  launch,
+  openModule,
+  phoneContext,
+  PLATFORMS,
+  pullDown,
+  pullUp,
+  scriptGateway,
+  shot,
+} from './lib';
 
 let browser: Browser;
 before(async () => {

@@ -8,17 +8,23 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { gatewayRequests, hostCalls, openModule, phoneContext, PLATFORMS, shot, waitForCall } from './lib';
 import {
   bodies,
   browser,
   dayOf,
+  gatewayRequests,
+  hostCalls,
   launchForFile,
+  openModule,
+  phoneContext,
+  PLATFORMS,
   scriptGateway,
   scriptHost,
   sendMessage,
+  shot,
+  waitForCall,
   waitRequests,
-} from './promotion_helpers';
+} from './lib';
 
 launchForFile();
 

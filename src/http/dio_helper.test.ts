@@ -9,7 +9,7 @@ import { URLConst } from '../constant/url_const';
 import { JsonReal, type JsonValue } from '../json/json_value';
 import { installFakeHost, type FakeHost } from '../test/fake_host';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
-import { DioHelper } from './dio_helper';
+import { DioHelper, NETWORK_ERROR_TEXT } from './dio_helper';
 import { HttpError } from './http_error';
 
 const gateway = new DemoGateway();
@@ -106,10 +106,11 @@ describe('envelope', () => {
     ['[1,2]'],
     ['not json'],
     ['{"code":"500","msg":12}'],
-  ])('%s is a format failure without a toast', async (body) => {
+  ])('%s is a format failure, told once with the network text', async (body) => {
     gateway.set('gateway/f', body);
     await expect(dio().get('gateway/f')).rejects.toBeInstanceOf(EnvelopeFormatError);
-    expect(toasts()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual([JSON.stringify(NETWORK_ERROR_TEXT)]);
   });
 
   test('an HTTP error status is a transport failure even with an envelope in the body', async () => {
@@ -119,7 +120,8 @@ describe('envelope', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpError);
     expect(e).toMatchObject({ type: 'badResponse', status: 500 });
-    expect(toasts()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual([JSON.stringify(NETWORK_ERROR_TEXT)]);
   });
 
   test('errorMsg reads all three texts before using any', () => {
@@ -181,5 +183,7 @@ describe('failures', () => {
   test('no connection is a transport failure', async () => {
     server.use(http.get('*/api/gateway/down', () => HttpResponse.error()));
     await expect(dio().get('gateway/down')).rejects.toMatchObject({ type: 'connectionError' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual([JSON.stringify(NETWORK_ERROR_TEXT)]);
   });
 });

@@ -1,12 +1,25 @@
 import { URLConst } from '../constant/url_const';
 import { jsonTextForm, parseJson, stringifyJson } from '../json/json';
 import { isJsonObject, type JsonValue } from '../json/json_value';
+import { ToastUtil } from '../utils/toast_util';
 import { UserInfoUtil } from '../utils/user_info_util';
-import { DioCallback } from './dio_callback';
+import { DioCallback, EnvelopeFormatError } from './dio_callback';
 import { HttpError } from './http_error';
 
 export const SEND_TIMEOUT_MS = 6000;
 export const RECEIVE_TIMEOUT_MS = 6000;
+/**
+ * What the user is told, once, when a request fails for a transport reason (no
+ * answer, an HTTP error status, a body that is no envelope); an envelope's own error
+ * text is toasted by `DioCallback` instead.
+ */
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
+
+/** Tells the user of a transport failure, then fails the call with it. */
+function toastTransportFailure(e: unknown): never {
+  if (e instanceof HttpError || e instanceof EnvelopeFormatError) ToastUtil.showToast(NETWORK_ERROR_TEXT);
+  throw e;
+}
 
 export type QueryParams = Map<string, unknown> | Record<string, unknown>;
 export type RequestBody = Map<string, unknown> | Record<string, unknown>;
@@ -62,8 +75,9 @@ export class DioHelper {
     const token = await UserInfoUtil.getToken();
     console.log('GET 请求参数:' + (options.params == null ? 'null' : jsonTextForm(options.params)));
     const address = await this._getUrl(url);
-    const body = await send('GET', withQuery(address, options.params), null, this._options(token));
-    return DioCallback.result(body);
+    return send('GET', withQuery(address, options.params), null, this._options(token))
+      .then((body) => DioCallback.result(body))
+      .catch(toastTransportFailure);
   }
 
   /** POST with `data` as the JSON body; completes with the envelope's "data". */
@@ -76,8 +90,9 @@ export class DioHelper {
     const text = stringifyJson(data ?? null);
     console.log('post 请求参数:' + text);
     const address = await this._getUrl(url);
-    const body = await send('POST', address, text, this._options(token));
-    return DioCallback.result(body);
+    return send('POST', address, text, this._options(token))
+      .then((body) => DioCallback.result(body))
+      .catch(toastTransportFailure);
   }
 
   private async _getUrl(url: string): Promise<string> {

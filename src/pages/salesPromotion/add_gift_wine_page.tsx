@@ -11,7 +11,7 @@ import { useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _AddGiftWinePageState, type ShowCode } from './add_gift_wine_state';
 import type { OpenChooser } from './new_sales_order_state';
-import { keyOf, usePageState } from './page_state';
+import { keyOf, usePageState } from '../../navigation/page_state';
 import { pushPromotersChooseProductsPage } from './promoters_choose_products_page';
 import styles from './add_gift_wine_page.module.css';
 

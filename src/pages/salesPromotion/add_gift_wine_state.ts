@@ -18,7 +18,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';
 import type { OpenChooser } from './new_sales_order_state';
-import { PageState } from './page_state';
+import { PageState } from '../../navigation/page_state';
 import { readChooserLines } from './promoters_choose_products_state';
 import {
   decodeHostMessage,

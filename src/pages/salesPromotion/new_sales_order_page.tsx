@@ -13,7 +13,7 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { unfocus } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _NewSalesOrderPageState, bottlesOf, type OpenChooser } from './new_sales_order_state';
-import { keyOf, usePageState } from './page_state';
+import { keyOf, usePageState } from '../../navigation/page_state';
 import { pushPromotersChooseProductsPage } from './promoters_choose_products_page';
 import styles from './new_sales_order_page.module.css';
 

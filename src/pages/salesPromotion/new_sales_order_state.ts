@@ -19,7 +19,7 @@ import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { PageState } from './page_state';
+import { PageState } from '../../navigation/page_state';
 import { readChooserLines, sameProduct } from './promoters_choose_products_state';
 import {
   addMoney,

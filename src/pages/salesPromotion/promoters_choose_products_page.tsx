@@ -13,7 +13,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { pushNewSalesOrderPage } from './new_sales_order_page';
-import { keyOf, usePageState } from './page_state';
+import { keyOf, usePageState } from '../../navigation/page_state';
 import {
   _PromotersChooseProductsPageState,
   type OpenSalesOrder,

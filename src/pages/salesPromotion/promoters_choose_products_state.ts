@@ -17,7 +17,7 @@ import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
 import { settings } from '../../settings';
 import { ToastUtil } from '../../utils/toast_util';
-import { PageState } from './page_state';
+import { PageState } from '../../navigation/page_state';
 
 export const GET_PROMOTION_GOODS = 'gateway/popularize/sale/getPromotionGoods';
 export const CHOOSE_HINT = '请选择商品，并添加商品数量';

@@ -1,10 +1,10 @@
 /**
- * The part that the states of the entry pages and the goods chooser share: the view's
- * subscription (`useSyncExternalStore`), `setState`, and leaving the page.
+ * The base of every page state: the view's subscription (`useSyncExternalStore`),
+ * `setState`, and leaving the page.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { BuildContext } from '../../navigation/navigator';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
+import type { BuildContext } from './navigator';
+import { NavigatorUtil, unfocus } from '../utils/navigator_util';
 
 export abstract class PageState {
   private version = 0;

@@ -1,0 +1,9 @@
+/**
+ * Named identities of the simulated native app: `profile=<name>` on the module page
+ * (and the harness's "Identity" choice) starts the host with the named fields in
+ * place of the default profile's. Pages whose view depends on who is logged in add
+ * theirs here.
+ */
+import type { Profile } from './simulated_host';
+
+export const namedProfiles: Record<string, Partial<Profile>> = {};

@@ -1,0 +1,41 @@
+/**
+ * Addresses that the module hands on to the native app (a picture to preview, an
+ * attachment to open) when they came from the server. Only an http(s) address or a
+ * stored path (no scheme; the image host completes it) is handed on: a server value
+ * such as `javascript:…`, `data:…` or `file:…` could make the native side run or
+ * open something else, so it is refused and the console says why.
+ *
+ * Paths that the native app itself gave the module (its camera, gallery and file
+ * results) go back to it unchanged and need no check.
+ */
+
+/** The URL scheme of `value` as a browser would read it, lower-cased; null for none. */
+export function schemeOf(value: string): string | null {
+  // URL parsers drop leading C0 controls and spaces, and tabs and line breaks anywhere.
+  // eslint-disable-next-line no-control-regex
+  const cleaned = value.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** True for an http(s) address or a stored path without a scheme. */
+export function isHandableAddress(value: string): boolean {
+  const scheme = schemeOf(value);
+  return scheme === null || scheme === 'http' || scheme === 'https';
+}
+
+/**
+ * `value` unchanged when the native app may be handed it; null (and a console line
+ * naming the place) for a value with another scheme, or for a value that is no text.
+ */
+export function handableAddress(value: unknown, where: string): string | null {
+  if (typeof value !== 'string') {
+    console.log(`${where}：地址不是文本，不交给原生`);
+    return null;
+  }
+  if (!isHandableAddress(value)) {
+    console.log(`${where}：地址的协议 ${String(schemeOf(value))} 不是 http(s)，不交给原生`);
+    return null;
+  }
+  return value;
+}

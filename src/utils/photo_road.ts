@@ -1,0 +1,80 @@
+/**
+ * The photo and file roads that several pages share: a sheet that opens the native
+ * gallery, camera or file chooser, whose results come back later as a native message
+ * {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking them in.
+ */
+import { methodChannel } from '../bridge/channels';
+import { jsonObject, parseJson } from '../json/json';
+import { isJsonObject, type JsonValue } from '../json/json_value';
+import type { BuildContext } from '../navigation/navigator';
+import { showPopupDialog } from '../popup/popup_dialog';
+import { ToastUtil } from './toast_util';
+
+/** Message id of pictures from the gallery or the camera. */
+export const PHOTO_MESSAGE_ID = 1;
+/** Message id of attachments from the file chooser. */
+export const FILE_MESSAGE_ID = 3;
+export const PHOTO_LIMIT = 3;
+export const PHOTO_LIMIT_TOAST = '最多只能选择3张照片';
+
+function call(method: string, args?: JsonValue): void {
+  methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
+}
+
+/** Row 0 "相册" opens the native album picker, row 1 "拍照" the camera; "取消" nothing. */
+export function _onPopupPhotoTap(index: number): void {
+  if (index === 0) call('galleryPage', jsonObject({ type: 6, address: '' }));
+  else if (index === 1) call('cameraPage');
+}
+
+/** Row 0 "上传文件" opens the native file chooser; "取消" nothing. */
+export function _onPopupFileTap(index: number): void {
+  if (index === 0) call('filePage');
+}
+
+/** The photo-source sheet "相册" / "拍照" / "取消" (each row closes it first). */
+export function showPhotoSourceSheet(context: BuildContext): void {
+  showPopupDialog(context, _onPopupPhotoTap);
+}
+
+/** The attachment sheet "上传文件" / "取消". */
+export function showFileSheet(context: BuildContext): void {
+  showPopupDialog(context, _onPopupFileTap, { type: 2 });
+}
+
+/**
+ * The "ossPath" list of a native message text whose "id" is `id`; null for a message
+ * with another id or that is no JSON object. A missing or non-list "ossPath" gives [].
+ */
+export function ossPathOf(text: string, id: number): JsonValue[] | null {
+  let message: JsonValue;
+  try {
+    message = parseJson(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(message)) return null;
+  const got = message.get('id');
+  if (!(typeof got === 'number' || typeof got === 'bigint') || Number(got) !== id) return null;
+  const list = message.get('ossPath');
+  return Array.isArray(list) ? list : [];
+}
+
+/** A new list: each of `items`, in their order, inserted at the front of `list` (the last ends first). */
+export function insertEachAtFront<T>(list: readonly T[], items: readonly T[]): T[] {
+  const out = [...list];
+  for (const item of items) out.unshift(item);
+  return out;
+}
+
+/**
+ * Whether `adding` more photos may join `current` ones: not when they would pass the
+ * limit of 3, which is said with a toast (the whole batch is then refused).
+ */
+export function photoBatchFits(current: number, adding: number): boolean {
+  if (current + adding > PHOTO_LIMIT) {
+    ToastUtil.showToast(PHOTO_LIMIT_TOAST);
+    return false;
+  }
+  return true;
+}
