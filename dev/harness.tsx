@@ -7,6 +7,7 @@ import { render } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
 import { namedProfiles } from './profiles';
+import { sampleStartEvents } from './start_events';
 import type { SimulatedHost } from './simulated_host';
 import './harness.css';
 
@@ -46,14 +47,21 @@ function Harness() {
   const [src, setSrc] = useState('');
   const [, tick] = useState(0);
   const [message, setMessage] = useState('{"address":"山东省济南市历下区泉城路 188 号"}');
-  const [event, setEvent] = useState('{}');
+  const [event, setEvent] = useState(sampleStartEvents[name] ?? '{}');
+  const [eventOnListen, setEventOnListen] = useState(name in sampleStartEvents);
+  const chooseName = (n: string) => {
+    setName(n);
+    setEvent(sampleStartEvents[n] ?? '{}');
+    setEventOnListen(n in sampleStartEvents);
+  };
   const frame = useRef<HTMLIFrameElement>(null);
 
   const open = () => {
     const route = params.trim() ? `${name}?${params.trim()}` : name;
     const who = profile ? `&profile=${encodeURIComponent(profile)}` : '';
     const query = `?route=${encodeURIComponent(route)}&platform=${platform}${who}`;
-    setSrc(`./module.html${query}&t=${Date.now()}`);
+    const start = eventOnListen ? `&event=${encodeURIComponent(event)}` : '';
+    setSrc(`./module.html${query}${start}&t=${Date.now()}`);
     history.replaceState(null, '', query);
   };
 
@@ -74,7 +82,7 @@ function Harness() {
         <h1>Pelmora harness</h1>
         <label>
           Page name
-          <input list="routes" value={name} onInput={(e) => setName(e.currentTarget.value)} />
+          <input list="routes" value={name} onInput={(e) => chooseName(e.currentTarget.value)} />
           <datalist id="routes">
             {KNOWN_ROUTES.map((r) => (
               <option key={r} value={r} />
@@ -112,6 +120,14 @@ function Harness() {
         <label>
           Event (start data)
           <textarea rows={2} value={event} onInput={(e) => setEvent(e.currentTarget.value)} />
+        </label>
+        <label class="radio">
+          <input
+            type="checkbox"
+            checked={eventOnListen}
+            onChange={(e) => setEventOnListen(e.currentTarget.checked)}
+          />{' '}
+          send it when the page listens (on Open)
         </label>
         <button onClick={() => host?.sendEvent(event)}>Send event</button>
         {host?.closed ? <p class="closed">The module asked to close its screen.</p> : null}

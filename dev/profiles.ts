@@ -7,3 +7,6 @@
 import type { Profile } from './simulated_host';
 
 export const namedProfiles: Record<string, Partial<Profile>> = {};
+
+// A manager who approves a subordinate's plan tasks.
+namedProfiles.manager = { userId: 'm1', userName: '经理' };

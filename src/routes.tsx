@@ -37,6 +37,12 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   ),
   sweep_code_promotion: page(() => import('./pages/salesPromotion/sweep_code_promotion_page')),
   today_promotion: page(() => import('./pages/salesPromotion/today_promotion_page')),
+  plan_task: page(() => import('./pages/oldtask/plan_task_page')),
+  task_check: page(() => import('./pages/oldtask/task_check_page')),
+  task_check_one: page(
+    () => import('./pages/oldtask/task_check_one_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */

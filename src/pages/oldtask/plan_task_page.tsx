@@ -1,0 +1,155 @@
+/**
+ * "查看计划任务": a subordinate's plan tasks waiting for approval, the weights per task
+ * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
+ */
+import { TwoButton } from '../../components/button';
+import { argb } from '../../components/colors';
+import { DividerLine } from '../../components/divider_line';
+import { PageTitle } from '../../components/page_title/page_title';
+import type { TaskPlanBean } from '../../beans/task_plan_bean';
+import type { JsonObject, JsonValue } from '../../json/json_value';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
+import { CheckButton } from '../../popup/check_button';
+import { TaskSource, TaskStatus } from '../taskDetail/component/task_general';
+import { _PlanTaskPageState, SCORE_TITLE } from './plan_task_state';
+import { shown } from './task_weight_texts';
+import styles from './plan_task_page.module.css';
+
+const TITLE = '查看计划任务';
+
+/** The year, and the month when the start data name one. */
+function periodOf(startData: JsonObject): string {
+  const year = `${shown(startData.get('taskYear'))}年`;
+  return startData.get('taskMonth') == null ? year : `${year}${shown(startData.get('taskMonth'))}月`;
+}
+
+/** One row per map: the category and its two weights, with "%" except in the title row. */
+export function _scoreType(list: readonly JsonValue[], { isTitle = false }: { isTitle?: boolean } = {}) {
+  const weight = (v: JsonValue | undefined) => (isTitle ? shown(v) : `${shown(v)}%`);
+  return list.map((entry, i) => {
+    const m: JsonObject = entry instanceof Map ? entry : new Map();
+    return (
+      <div key={i} class={`${styles.scoreRow} ${isTitle ? styles.scoreTitle : ''}`}>
+        <span>{shown(m.get('categoryName'))}</span>
+        <span>{weight(m.get('checkedScore'))}</span>
+        <span>{weight(m.get('uncheckedScore'))}</span>
+      </div>
+    );
+  });
+}
+
+function _taskScoreTitle() {
+  return <>{_scoreType([SCORE_TITLE], { isTitle: true })}</>;
+}
+
+function _peopleInfo({ state }: { state: _PlanTaskPageState }) {
+  const { scoreData, startData } = state;
+  return (
+    <div class={styles.people}>
+      <span class={styles.peopleName}>{shown(scoreData.get('userName'))}</span>
+      <span class={styles.peopleOrg}>{shown(scoreData.get('orgName'))}</span>
+      <span class={styles.peopleSpan}>{startData.size > 0 ? periodOf(startData) : ''}</span>
+    </div>
+  );
+}
+
+function _scoreInfo({ state }: { state: _PlanTaskPageState }) {
+  const TaskScoreTitle = _taskScoreTitle;
+  const categories = state.scoreData.get('categoryScoreList');
+  return (
+    <div class={styles.scoreCard}>
+      <TaskScoreTitle />
+      {_scoreType(Array.isArray(categories) ? categories : [])}
+    </div>
+  );
+}
+
+function _taskItemRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div class={styles.row}>
+      <span class={styles.rowLabel}>{label}</span>
+      <span class={styles.rowValue}>{value}</span>
+    </div>
+  );
+}
+
+function _taskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+  const tag = TaskStatus.planCardTag;
+  return (
+    <div class={styles.cardHead}>
+      {/* The title belongs to the tick box: a tap on it ticks and opens nothing. */}
+      <div class={styles.cardCheck} onClick={(e) => e.stopPropagation()}>
+        <CheckButton
+          isCheck={task.isCheck}
+          text={task.title ?? ''}
+          onButtonTap={() => state._onTaskTick(task)}
+        />
+      </div>
+      <span class={styles.tag} style={{ color: argb(tag.color) }}>
+        {tag.text}
+      </span>
+    </div>
+  );
+}
+
+function _taskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+  const Sel = _taskItemSel;
+  const Row = _taskItemRow;
+  return (
+    <div class={styles.card} onClick={() => state._onTaskTap(task)}>
+      <Sel state={state} task={task} />
+      <Row label="发起者" value={task.promoterName ?? ''} />
+      <Row label="发起时间" value={task.createTime ?? ''} />
+      <Row label="执行者" value={task.performer ?? ''} />
+      <Row label="任务分类" value={TaskSource.planCardText(task.source)} />
+      <Row label="任务编号" value={task.taskNum ?? ''} />
+    </div>
+  );
+}
+
+function _taskSelectAll({ state }: { state: _PlanTaskPageState }) {
+  return (
+    <div class={styles.selectAll}>
+      <CheckButton isCheck={state.allSelected} onButtonTap={() => state._onSelectAllTap()} />
+      <span>{`共${state.planTasks.length}条待审批任务，已选中${state.selectedCount}条`}</span>
+    </div>
+  );
+}
+
+export function PlanTaskPage() {
+  const context = useBuildContext();
+  const state = usePageState(() => new _PlanTaskPageState(context));
+  const PeopleInfo = _peopleInfo;
+  const ScoreInfo = _scoreInfo;
+  const TaskItem = _taskItem;
+  const TaskSelectAll = _taskSelectAll;
+  return (
+    <>
+      <PageTitle context={context} titleTxt={TITLE} />
+      <div class={styles.scroll}>
+        <div class={styles.band}>
+          <PeopleInfo state={state} />
+          <ScoreInfo state={state} />
+        </div>
+        {state.planTasks.map((task, i) => (
+          <TaskItem key={i} state={state} task={task} />
+        ))}
+      </div>
+      <div class={styles.bottom}>
+        <TaskSelectAll state={state} />
+        <DividerLine height={1} />
+        <div class={styles.buttons}>
+          <TwoButton
+            leftText="不同意生成任务"
+            onLeftTap={() => state._onApprovalEvent()}
+            rightText="同意生成任务"
+            onRightTap={() => void state._onAgreeEvent()}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export default PlanTaskPage;

@@ -1,0 +1,191 @@
+/**
+ * State of "查看计划任务": one subordinate's plan tasks that wait for approval, with
+ * the weights per task category, ticks per task and for all, and the one request that
+ * agrees to or refuses the ticked tasks. Start data come on the event channel; each
+ * non-empty event loads again.
+ */
+import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { TaskPlanBean } from '../../beans/task_plan_bean';
+import { URLConst } from '../../constant/url_const';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { DioHelper } from '../../http/dio_helper';
+import { jsonTextForm } from '../../json/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { PageState } from '../../navigation/page_state';
+import { showPopupDialog } from '../../popup/popup_dialog';
+import { InFlight } from '../../utils/in_flight';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { ToastUtil } from '../../utils/toast_util';
+import { UserInfoUtil } from '../../utils/user_info_util';
+
+export const GET_CATEGORY_USER_SCORE = 'gateway/channelTask/task/getCategoryUserScore';
+export const BATCH_CHECK_PLAN = 'gateway/channelTask/task/batchCheckPlan';
+export const NO_DATA = '无数据';
+export const NOTHING_TICKED = '请选择任务';
+export const APPROVED = '审批成功!';
+
+export const AGREE = 1;
+export const REFUSE = 2;
+
+/** The weight card's title row, drawn by the same rule as its value rows. */
+export const SCORE_TITLE: JsonObject = new Map<string, JsonValue>([
+  ['categoryName', '任务类型'],
+  ['checkedScore', '已审批任务权重'],
+  ['uncheckedScore', '待审批任务权重'],
+]);
+
+const listOf = (v: JsonValue | undefined): JsonValue[] => (Array.isArray(v) ? v : []);
+
+/** The cards and categories of an answer, converted before anything is shown. */
+interface PlanAnswer {
+  scoreInfo: JsonObject;
+  tasks: TaskPlanBean[];
+  categories: JsonValue[];
+}
+
+function readAnswer(data: JsonValue | undefined): PlanAnswer {
+  const d = isJsonObject(data) ? data : new Map<string, JsonValue>();
+  const scoreInfo = d.get('scoreInfo');
+  const info = isJsonObject(scoreInfo) ? scoreInfo : new Map<string, JsonValue>();
+  const list = d.get('list');
+  const rows = listOf(isJsonObject(list) ? list.get('rows') : undefined);
+  const tasks = rows.map((row) => {
+    const bean = TaskPlanBean.fromMap(isJsonObject(row) ? row : null);
+    if (!bean) throw new TypeError('a plan task row is not an object');
+    return bean;
+  });
+  return { scoreInfo: info, tasks, categories: listOf(info.get('categoryScoreList')) };
+}
+
+export class _PlanTaskPageState extends PageState {
+  startData: JsonObject = new Map();
+  scoreData: JsonObject = new Map();
+  allSelected = false;
+  selectedCount = 0;
+  planTasks: TaskPlanBean[] = [];
+  private subscription: StreamSubscription | null = null;
+  private readonly sending = new InFlight();
+
+  initState(): void {
+    this._registerEventChannel();
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.dispose();
+  }
+
+  /** A non-empty object on the event channel is new start data; an empty one starts nothing. */
+  _registerEventChannel(): void {
+    this.subscription = listenStartData((event) => {
+      const data = eventObjectOf(event);
+      if (!data || data.size === 0) return;
+      this.setState(() => (this.startData = data));
+      void this._requestPlanTask(data);
+    });
+  }
+
+  /**
+   * The subordinate's plan tasks and category weights. An answer with both shows its
+   * cards, all unticked; an answer without either clears the cards and the subordinate
+   * together (so no approval can send the earlier subordinate's tasks under another id).
+   */
+  async _requestPlanTask(startData: JsonObject): Promise<void> {
+    showLoadDialog(this.context, '请求中');
+    let answer: PlanAnswer;
+    try {
+      const url = await URLConst.appUrl(GET_CATEGORY_USER_SCORE);
+      answer = readAnswer(await DioHelper.getInstance().get(url, { params: startData }));
+    } catch (e) {
+      console.log(e);
+      dismissLoadDialog(this.context);
+      return;
+    }
+    dismissLoadDialog(this.context);
+    const shows = answer.tasks.length > 0 && answer.categories.length > 0;
+    if (!shows) ToastUtil.showToast(NO_DATA);
+    this.setState(() => {
+      this.scoreData = shows ? answer.scoreInfo : new Map();
+      this.planTasks = shows ? answer.tasks : [];
+      this.selectedCount = 0;
+      this.allSelected = false;
+    });
+  }
+
+  /** Flips one card's tick; select-all follows whether every card is ticked. */
+  _onTaskTick(task: TaskPlanBean): void {
+    this.setState(() => {
+      task.isCheck = !task.isCheck;
+      this.selectedCount = this.planTasks.filter((t) => t.isCheck).length;
+      this.allSelected = this.selectedCount === this.planTasks.length;
+    });
+  }
+
+  /** Ticks every card, or clears every tick. */
+  _onSelectAllTap(): void {
+    this.setState(() => {
+      const tick = !this.allSelected;
+      for (const t of this.planTasks) t.isCheck = tick;
+      this.allSelected = tick;
+      this.selectedCount = tick ? this.planTasks.length : 0;
+    });
+  }
+
+  /** The native app's detail of a plan task. */
+  _onTaskTap(task: TaskPlanBean): void {
+    methodChannel.invokeMethod('PlanTaskDetailPage', task.taskId).catch((e: unknown) => console.log(e));
+  }
+
+  /** "不同意生成任务": the reason sheet, whose "确定" refuses with the typed reason. */
+  _onApprovalEvent(): void {
+    showPopupDialog(this.context, (text: string | null) => this._onPopEnsureBack(text), { type: 1 });
+  }
+
+  _onPopEnsureBack(text: string | null): void {
+    NavigatorUtil.pop(this.context);
+    void this._onDialogEvent(REFUSE, text);
+  }
+
+  /** "同意生成任务": agrees at once, with an empty reason. */
+  _onAgreeEvent(): Promise<void> {
+    return this._onDialogEvent(AGREE, '');
+  }
+
+  /** Agrees to or refuses the ticked tasks in one request; one request at a time. */
+  async _onDialogEvent(operation: number, refusedReason: string | null): Promise<void> {
+    const taskIds = this.planTasks.filter((t) => t.isCheck).map((t) => t.taskId);
+    if (taskIds.length === 0) {
+      ToastUtil.showToast(NOTHING_TICKED);
+      return;
+    }
+    await this.sending.run(async () => {
+      showLoadDialog(this.context, '请求中');
+      try {
+        const checkId = await UserInfoUtil.getUserId();
+        const checkName = await UserInfoUtil.getUserName();
+        const subordinate = this.scoreData.get('userId');
+        const url = await URLConst.appUrl(BATCH_CHECK_PLAN);
+        await DioHelper.getInstance().post(
+          url,
+          new Map<string, unknown>([
+            ['operation', operation],
+            ['taskIds', taskIds],
+            ['userId', subordinate == null ? null : jsonTextForm(subordinate)],
+            ['refusedReason', refusedReason],
+            ['checkId', checkId],
+            ['checkName', checkName],
+          ]),
+        );
+      } catch (e) {
+        console.log(e);
+        dismissLoadDialog(this.context);
+        return;
+      }
+      dismissLoadDialog(this.context);
+      NavigatorUtil.pop(this.context);
+      ToastUtil.showToast(APPROVED);
+    });
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * "查看任务" for a group: one card per person with the task weight used and available;
+ * a tap opens that person's tasks (their page's code loads on the first tap).
+ */
+import { Colors } from '../../components/colors';
+import { PageTitle } from '../../components/page_title/page_title';
+import type { JsonObject } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
+import { _TaskCheckPageState } from './task_check_state';
+import { periodSpan, periodTitle, shown, TASK_CHECK_TITLE, weightLine } from './task_weight_texts';
+import arrowRight from './imgs/ic_arrow_right_gray.png';
+import styles from './task_check.module.css';
+
+/** Pushes one person's task list; settles once its code is there and the page is pushed. */
+function pushTaskCheckOnePage(context: BuildContext, params: JsonObject): Promise<void> {
+  return import('./task_check_one_page').then(({ TaskCheckOnePage }) => {
+    void context.navigator.pushBuilder(() => <TaskCheckOnePage params={params} />, {
+      name: 'task_check_one',
+    });
+  });
+}
+
+function _itemMore({
+  state,
+  row,
+  position,
+}: {
+  state: _TaskCheckPageState;
+  row?: JsonObject;
+  position: number;
+}) {
+  if (position === 0 || !row) {
+    const { startData } = state;
+    return (
+      <div class={styles.header}>
+        <div class={styles.headerTitle}>{periodTitle(startData)}</div>
+        {startData.size > 0 ? (
+          <div class={styles.headerSpan}>{`任务时间段 ${periodSpan(startData)}`}</div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <button type="button" class={styles.card} onClick={() => void state._onPersonTap(row)}>
+      <div class={styles.cardMain}>
+        <div class={styles.nameRow}>
+          <span class={styles.name}>{shown(row.get('userName'))}</span>
+          {shown(row.get('orgName')) ? <span class={styles.org}>{shown(row.get('orgName'))}</span> : null}
+        </div>
+        <div class={styles.weight}>{weightLine(row)}</div>
+      </div>
+      <img class={styles.arrow} src={arrowRight} alt="" draggable={false} />
+    </button>
+  );
+}
+
+export function TaskCheckPage() {
+  const context = useBuildContext();
+  const state = usePageState(() => new _TaskCheckPageState(context, pushTaskCheckOnePage));
+  const ItemMore = _itemMore;
+  return (
+    <>
+      <PageTitle context={context} titleTxt={TASK_CHECK_TITLE} bgColor={Colors.blue} isDark={false} />
+      <div class={styles.list}>
+        <ItemMore state={state} position={0} />
+        {state.userRows.map((row, i) => (
+          <ItemMore key={i} state={state} row={row} position={i + 1} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+export default TaskCheckPage;
