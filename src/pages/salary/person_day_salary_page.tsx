@@ -21,6 +21,7 @@ import {
   ratioText,
   valueText,
 } from './salary_values';
+import head from './salary_head.module.css';
 import styles from './person_day_salary_page.module.css';
 
 export const DAY_PICKER = 'personSalaryChooseCurrentYearsMouthDayPage';
@@ -209,11 +210,11 @@ export function PersonDaySalaryPage({ dayData: d, hasData, expandedFlags }: Pers
   const [state] = useState(() => new _PersonDaySalaryPageState(() => rebuild()));
   const figure = (flag: string, key: string) => (hasData && isOn(d.get(flag)) ? valueText(d.get(key)) : '0');
   return (
-    <div class={styles.page} data-tab="每日收入">
-      <div class={styles.head}>
-        <div class={styles.band} />
+    <div class={head.page} data-tab="每日收入">
+      <div class={head.head}>
+        <div class={head.band} />
         <div class={styles.headCard}>
-          <button type="button" class={styles.dateTag} onClick={() => state._cupertinoPicker()}>
+          <button type="button" class={head.chip} onClick={() => state._cupertinoPicker()}>
             <span>{hasData ? valueText(d.get('dateCn')) : '-'}</span>
             <img src={RovantUtil.iconUrl('ic_down')} alt="" draggable={false} />
           </button>

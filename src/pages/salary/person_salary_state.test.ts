@@ -1,51 +1,22 @@
 import { act } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway } from '../../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
-import '../../../dev/gateway/salary';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { stage, type Stage } from '../../dialog/dialog_test_stage';
 import { jsonTextForm, stringifyJson } from '../../json/json';
-import { installFakeHost, type FakeHost } from '../../test/fake_host';
-import { Platform } from '../../utils/platform';
-import { RovantUtil, resetEventBusForTests } from '../../utils/rovant_util';
+import { RovantUtil } from '../../utils/rovant_util';
 import { _PersonSalaryPageState, SALARY_DAY, SALARY_MONTH, TAB_EVENT } from './person_salary_state';
+import { installSalaryKit, settle } from './salary_test_kit';
 
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
+const kit = installSalaryKit();
 let st: Stage;
 let state: _PersonSalaryPageState;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  gateway.reset();
-  resetEventBusForTests();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({
-    userToken: 'Bearer t',
-    rovantAppServerHost: 'http://gw.test/api/',
-    userId: '1365',
-  });
   st = stage('android');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  state?.dispose();
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Platform.set(null);
-});
+afterEach(() => state?.dispose());
 
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
-};
-const calls = (method: string) => host.calls.filter(([m]) => m === method).map(([, a]) => a);
-const queries = (path: string) => gateway.requestsTo(path).map((r) => r.search);
+const calls = (method: string) => kit.host.calls.filter(([m]) => m === method).map(([, a]) => a);
+const queries = (path: string) => kit.gateway.requestsTo(path).map((r) => r.search);
 const start = (entryMode?: string) => {
   state = new _PersonSalaryPageState(st.context, { entryMode });
   act(() => state.initState());
@@ -53,7 +24,7 @@ const start = (entryMode?: string) => {
 };
 const event = (data: string) =>
   act(() =>
-    host.bridge.receive(
+    kit.host.bridge.receive(
       stringifyJson(
         new Map([
           ['kind', 'event'],
@@ -68,7 +39,7 @@ const message = (text: string) => act(() => RovantUtil.eventBus.fire(text));
 /** Scripts a path to answer only when released, with `envelope`. */
 function held(path: string, envelope: string): () => Promise<void> {
   let release: () => void = () => {};
-  gateway.set(path, () => new Promise<string>((r) => (release = () => r(envelope))));
+  kit.gateway.set(path, () => new Promise<string>((r) => (release = () => r(envelope))));
   return async () => {
     release();
     await settle();
@@ -85,7 +56,7 @@ describe('start-up', () => {
       [SALARY_DAY, SALARY_MONTH],
       [SALARY_MONTH, SALARY_DAY],
     ]) {
-      gateway.reset();
+      kit.gateway.reset();
       const release = new Map([
         [SALARY_MONTH, held(SALARY_MONTH, '{"code":"200","data":{"month":"2024-05"}}')],
         [SALARY_DAY, held(SALARY_DAY, DAY_WITH(1))],
@@ -108,11 +79,11 @@ describe('start-up', () => {
   });
 
   test('by the route: nothing until an event; any event reloads both with "" and empty answers toast nothing', async () => {
-    gateway.set(SALARY_MONTH, EMPTY);
-    gateway.set(SALARY_DAY, '{"code":"200","data":null}');
+    kit.gateway.set(SALARY_MONTH, EMPTY);
+    kit.gateway.set(SALARY_DAY, '{"code":"200","data":null}');
     start();
     await settle();
-    expect(gateway.requests).toEqual([]);
+    expect(kit.gateway.requests).toEqual([]);
     event('{"any":1}');
     await settle();
     event('plain text');
@@ -133,8 +104,8 @@ describe('the host’s date choice', () => {
   ])(
     '"date" %s: month %s, day %s, chosen month %j even with an empty answer',
     async (date, month, day, chosen) => {
-      gateway.set(SALARY_MONTH, EMPTY);
-      gateway.set(SALARY_DAY, EMPTY);
+      kit.gateway.set(SALARY_MONTH, EMPTY);
+      kit.gateway.set(SALARY_DAY, EMPTY);
       start();
       message(`{"date":"${date}"}`);
       await settle();
@@ -150,16 +121,16 @@ describe('the host’s date choice', () => {
     async (text) => {
       start('day');
       await settle();
-      const before = gateway.requests.length;
+      const before = kit.gateway.requests.length;
       message(text);
       await settle();
-      expect(gateway.requests.length).toBe(before);
+      expect(kit.gateway.requests.length).toBe(before);
     },
   );
 
   test('a new day answer collapses every entry; an empty one keeps the day shown', async () => {
     let answer = DAY_WITH(2);
-    gateway.set(SALARY_DAY, () => answer);
+    kit.gateway.set(SALARY_DAY, () => answer);
     start('day');
     await settle();
     state.expandedFlags[1] = true;
@@ -190,7 +161,7 @@ describe('the host’s date choice', () => {
     await settle();
     const month = state.monthData;
     expect(state.monthHasData).toBe(true);
-    gateway.set(SALARY_MONTH, '{"code":"500","msg":"服务繁忙"}');
+    kit.gateway.set(SALARY_MONTH, '{"code":"500","msg":"服务繁忙"}');
     message('{"date":"2024-3"}');
     await settle();
     expect(st.above()).toEqual([]);
@@ -203,7 +174,7 @@ describe('the host’s date choice', () => {
     start();
     message('{"date":"2024-04"}');
     await settle();
-    gateway.set(SALARY_MONTH, '{"code":"200","data":{"month":"2024-05"}}');
+    kit.gateway.set(SALARY_MONTH, '{"code":"200","data":{"month":"2024-05"}}');
     message('{"date":"2024-05"}');
     await settle();
     expect(state.monthData.get('month')).toBe('2024-05');
@@ -231,7 +202,7 @@ describe('tabs and the end', () => {
     message('{"date":"2024-3"}');
     event('{}');
     await settle();
-    expect(gateway.requests).toEqual([]);
-    expect(host.texts.some((t) => t.includes('"kind":"cancel"'))).toBe(true);
+    expect(kit.gateway.requests).toEqual([]);
+    expect(kit.host.texts.some((t) => t.includes('"kind":"cancel"'))).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import { methodChannel } from '../../bridge/channels';
 import type { JsonObject } from '../../json/json_value';
 import { RovantUtil } from '../../utils/rovant_util';
 import { monthChipText, showsOptionalRow, valueText } from './salary_values';
+import head from './salary_head.module.css';
 import styles from './personnel_salary_page.module.css';
 
 export const MONTH_PICKER = 'personSalaryYearsMouthPage';
@@ -113,11 +114,11 @@ export function PersonnelSalaryPage({ monthData: m, hasData, chosenMonth }: Pers
   const shown = (key: string) => (hasData ? valueText(m.get(key)) : '-');
   return (
     <div class={styles.page} data-tab="每月工资">
-      <div class={styles.head}>
-        <div class={styles.band} />
-        <div class={styles.headCard}>
+      <div class={head.head}>
+        <div class={head.band} />
+        <div class={head.headCard}>
           <div class={styles.caption}>本月工资(元)</div>
-          <button type="button" class={styles.monthChip} onClick={() => state._cupertinoPicker()}>
+          <button type="button" class={head.chip} onClick={() => state._cupertinoPicker()}>
             <span>{monthChipText(m, hasData, chosenMonth, state.createdAt)}</span>
             <img src={RovantUtil.iconUrl('ic_down')} alt="" draggable={false} />
           </button>
