@@ -50,3 +50,17 @@ screenAnswers.addGiftToScanCodePage = (args) => {
   if (args.get('type') === '1') return stringifyJson(obj({ scanRes: product }));
   return stringifyJson(obj({ useHand: product, type: 1 }));
 };
+
+// The payslip's month picker (the month before this one, "yyyy-MM") and its day picker
+// of the current month (yesterday, or today on the 1st).
+screenAnswers.personSalaryYearsMouthPage = () => {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - 1);
+  return stringifyJson(obj({ date: `${d.getFullYear()}-${two(d.getMonth() + 1)}` }));
+};
+screenAnswers.personSalaryChooseCurrentYearsMouthDayPage = () => {
+  const d = new Date();
+  if (d.getDate() > 1) d.setDate(d.getDate() - 1);
+  return stringifyJson(obj({ date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` }));
+};

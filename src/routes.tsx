@@ -43,6 +43,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
     () => import('./pages/oldtask/task_check_one_page'),
     (params) => ({ params }),
   ),
+  person_salary: page(() => import('./pages/salary/person_salary_page')),
 });
 
 /** The default page, for every name the table lacks. */

@@ -4,5 +4,6 @@ import './sale';
 import './goods';
 import './punch';
 import './task_weight';
+import './salary';
 
 void endpoints;

@@ -3,7 +3,7 @@
  * "考勤" (the punches and photos), "用户", "赠酒" and "销售".
  */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type {
   PromotionPunchDetailPunchAfter,
   PromotionPunchDetailPunchFront,
@@ -13,13 +13,13 @@ import { TimerWidget } from '../../components/dynamicClock/timer_widget';
 import { EmptyData } from '../../components/empty_data';
 import { PageTitle } from '../../components/page_title/page_title';
 import { Photo } from '../../components/photo';
-import { AppRoot, reducedMotion, useBuildContext } from '../../navigation/navigator_view';
+import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _photoUI } from './component/promotion_photo_row';
 import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './component/workday_list_tabs';
 import { WorkdayLists } from './component/workday_lists';
 import { _steps } from './component/steps';
-import type { TabController } from './component/tab_controller';
+import { TabViews } from './component/tab_views';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
 import avatarPlaceholder from './imgs/ic_client_default_avatar.png';
 import styles from './today_promotion_page.module.css';
@@ -71,57 +71,6 @@ function TabBar({ state }: { state: _TodayPromotionState }) {
           </button>
         );
       })}
-    </div>
-  );
-}
-
-/** The tab views side by side; a swipe selects the view it settles on, a selection scrolls to its view. */
-function TabViews({ controller, children }: { controller: TabController; children: ComponentChildren[] }) {
-  const pager = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const index = controller.index;
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 1) return;
-    if (typeof el.scrollTo === 'function') {
-      el.scrollTo({ left, behavior: reducedMotion() ? 'auto' : 'smooth' });
-    } else {
-      el.scrollLeft = left;
-    }
-  }, [index]);
-
-  useEffect(() => {
-    const realign = () => {
-      const el = pager.current;
-      if (el) el.scrollLeft = controller.index * el.clientWidth;
-    };
-    window.addEventListener('resize', realign);
-    return () => {
-      window.removeEventListener('resize', realign);
-      if (settle.current) clearTimeout(settle.current);
-    };
-  }, [controller]);
-
-  const onScroll = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      const el = pager.current;
-      if (!el || el.clientWidth === 0) return;
-      controller.animateTo(Math.round(el.scrollLeft / el.clientWidth));
-    }, 120);
-  };
-
-  return (
-    <div ref={pager} class={styles.pager} onScroll={onScroll}>
-      {children.map((child, i) => (
-        <div key={i} class={styles.pane} role="tabpanel" aria-hidden={i !== index}>
-          {child}
-        </div>
-      ))}
     </div>
   );
 }

@@ -94,6 +94,31 @@ describe('task codes', () => {
   });
 });
 
+describe('payslip wording of the codes', () => {
+  test.each([
+    [0, null],
+    [1, null],
+    [2, '已 覆 盖 '],
+    [3, '已 添 加 '],
+    [4, '已 赠 酒 '],
+    [5, '已 完 成 '],
+    [6, null],
+  ])('calculate type %s: done label %j', (code, label) =>
+    expect(CalculateType.payslipDone(code)).toBe(label),
+  );
+
+  test.each([
+    [0, null],
+    [1, 'perBrand'],
+    [2, 'whole'],
+    [3, 'perBrand'],
+    [4, 'whole'],
+    [5, null],
+  ])('statistical type %s: payslip body %j', (code, body) =>
+    expect(StatisticalType.payslipBody(code)).toBe(body),
+  );
+});
+
 describe('TaskGeneral', () => {
   test.each([
     ['{"period":1,"beginTime":"","endTime":""}', '--'],

@@ -129,17 +129,19 @@ interface CalculateRow {
   readonly unit: string;
   /** The remark under the target in the task content section; "" for none. */
   readonly remark: string;
+  /** The done label of the payslip's target card; null where the payslip shows no target card. */
+  readonly payslipDone: string | null;
 }
 
 const CALCULATE = new Map<number, CalculateRow>([
-  [0, { unit: '', remark: '' }],
-  [1, { unit: '件', remark: '' }],
-  [2, { unit: '家', remark: '' }],
-  [3, { unit: '人', remark: '*任务执行时间内添加的企业微信用户都算' }],
-  [4, { unit: '瓶', remark: '*任务执行时间内完成赠酒都算' }],
-  [5, { unit: '次', remark: '*完成促销上下班打卡既算' }],
+  [0, { unit: '', remark: '', payslipDone: null }],
+  [1, { unit: '件', remark: '', payslipDone: null }],
+  [2, { unit: '家', remark: '', payslipDone: '已 覆 盖 ' }],
+  [3, { unit: '人', remark: '*任务执行时间内添加的企业微信用户都算', payslipDone: '已 添 加 ' }],
+  [4, { unit: '瓶', remark: '*任务执行时间内完成赠酒都算', payslipDone: '已 赠 酒 ' }],
+  [5, { unit: '次', remark: '*完成促销上下班打卡既算', payslipDone: '已 完 成 ' }],
 ]);
-const CALCULATE_OTHER: CalculateRow = { unit: '', remark: '' };
+const CALCULATE_OTHER: CalculateRow = { unit: '', remark: '', payslipDone: null };
 
 export const CalculateType = {
   /** Judged by self-assessment and appraisal alone. */
@@ -158,6 +160,9 @@ export const CalculateType = {
     lookup(CALCULATE, CALCULATE_OTHER, code).unit,
   remark: (code: number | bigint | null | undefined): string =>
     lookup(CALCULATE, CALCULATE_OTHER, code).remark,
+  /** The payslip's done label for a target card (2 to 5); null for the codes measured otherwise. */
+  payslipDone: (code: number | bigint | null | undefined): string | null =>
+    lookup(CALCULATE, CALCULATE_OTHER, code).payslipDone,
   /** 3, 4 and 5 take their figures from `promoterInfo`. */
   isPromoterMeasure: (code: number | bigint | null | undefined): boolean => {
     const c = codeOf(code);
@@ -168,19 +173,26 @@ export const CalculateType = {
 /** How the target and completion lists of a goods measure are laid out. */
 export type StatisticalLayout = 'total' | 'byBrand' | 'byItem' | 'itemCombination';
 
+/**
+ * The body of an expanded goods entry on the payslip: one whole shipment card (with the
+ * shipment list), one card per brand or item, or nothing.
+ */
+export type PayslipGoodsBody = 'whole' | 'perBrand' | null;
+
 interface StatisticalRow {
   readonly text: string;
   readonly layout: StatisticalLayout;
+  readonly payslipBody: PayslipGoodsBody;
 }
 
 const STATISTICAL = new Map<number, StatisticalRow>([
-  [0, { text: '不统计', layout: 'total' }],
-  [1, { text: '按品牌', layout: 'byBrand' }],
-  [2, { text: '所有', layout: 'total' }],
-  [3, { text: '按品项', layout: 'byItem' }],
-  [4, { text: '按品项组合', layout: 'itemCombination' }],
+  [0, { text: '不统计', layout: 'total', payslipBody: null }],
+  [1, { text: '按品牌', layout: 'byBrand', payslipBody: 'perBrand' }],
+  [2, { text: '所有', layout: 'total', payslipBody: 'whole' }],
+  [3, { text: '按品项', layout: 'byItem', payslipBody: 'perBrand' }],
+  [4, { text: '按品项组合', layout: 'itemCombination', payslipBody: 'whole' }],
 ]);
-const STATISTICAL_OTHER: StatisticalRow = { text: '暂无', layout: 'total' };
+const STATISTICAL_OTHER: StatisticalRow = { text: '暂无', layout: 'total', payslipBody: null };
 
 export const StatisticalType = {
   /** The "统计维度:" row's text (from the task's own `statisticalType`). */
@@ -189,6 +201,9 @@ export const StatisticalType = {
   /** The list layout (from `deliveryBrandInfo.statisticalType`). */
   layout: (code: number | bigint | null | undefined): StatisticalLayout =>
     lookup(STATISTICAL, STATISTICAL_OTHER, code).layout,
+  /** The body of an expanded goods entry on the payslip. */
+  payslipBody: (code: number | bigint | null | undefined): PayslipGoodsBody =>
+    lookup(STATISTICAL, STATISTICAL_OTHER, code).payslipBody,
 } as const;
 
 /** The three people a task names, with their fields and their tag in the task header. */

@@ -1,0 +1,176 @@
+/**
+ * The body of an expanded performance entry on the daily-income tab, chosen by how the
+ * task's completion is measured: a target card for stores, people, bottles or times;
+ * a whole shipment card with its shipment list; or a shipment card per brand or item.
+ */
+import type { JsonObject, JsonValue } from '../../json/json_value';
+import { CalculateType } from '../taskDetail/component/task_general';
+import { _itemRow, progressBar } from './day_rows';
+import {
+  goodsBodyOf,
+  numberOf,
+  objectAt,
+  objectsAt,
+  percentFill,
+  targetDoneLabel,
+  todayText,
+  valueText,
+} from './salary_values';
+import styles from './performance_cards.module.css';
+
+const STORES_UNIT = '家';
+/** The target card's own label for covered stores (two trailing spaces). */
+const COVERED_LABEL = '已 覆 盖  ';
+const PIECES = '件';
+
+/** A label followed by its value; the first pair of a line takes a fixed width. */
+function pair(label: string, value: string, width?: number) {
+  return (
+    <span class={styles.pair} style={width === undefined ? undefined : { width: `${width}px` }}>
+      <span class={styles.label}>{label}</span>
+      <span class={styles.value}>{value}</span>
+    </span>
+  );
+}
+
+/** The completion in percent above its bar (never more than full). */
+function completion(percent: JsonValue | undefined) {
+  return (
+    <>
+      <div class={styles.percent}>{valueText(percent) + '%'}</div>
+      {progressBar(percentFill(percent), styles.bar)}
+    </>
+  );
+}
+
+/** "任务总金额" and "今日任务完成", from the incentive figures or the entry's own. */
+function taskRows(entry: JsonObject, incentive: boolean) {
+  const today = incentive
+    ? objectAt(entry, 'incenticesTodayInfo').get('todayCompletePercent')
+    : entry.get('todayCompletePercent');
+  return (
+    <>
+      {_itemRow('任务总金额', ' ', valueText(entry.get('taskTotleIncome')))}
+      {_itemRow('今日任务完成', ' ', valueText(today) + '%')}
+    </>
+  );
+}
+
+/** The target card of store coverage ("家", from "merchantLabelInfo") or of people, bottles or times. */
+export function _itemPerformanceBGood(brandText: string, entry: JsonObject, unit: string, doneLabel: string) {
+  const stores = unit === STORES_UNIT;
+  const info = objectAt(entry, stores ? 'merchantLabelInfo' : 'incenticesTodayInfo');
+  const done = stores
+    ? pair(COVERED_LABEL, valueText(info.get('systemTotal')) + STORES_UNIT, 150)
+    : pair(doneLabel, valueText(info.get('total')) + unit, 150);
+  return (
+    <div class={`${styles.card} ${styles.target}`} data-card="target">
+      {brandText ? <div class={styles.brand}>{brandText}</div> : null}
+      {completion(entry.get('completePercent'))}
+      <div class={styles.line}>
+        {pair('今日情况  ', todayText(info.get('todayNum'), info.get('todayCompletePercent'), unit), 150)}
+        {pair('任务总进度  ', valueText(entry.get('completePercent')) + '%')}
+      </div>
+      <div class={styles.line}>
+        {done}
+        {pair('目标' + unit + '数 ', valueText(info.get('planTotal')) + unit)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The shipment card: whole (brand text "", `object` the entry, with the figures of its
+ * "deliveryBrandInfo") or per brand (brand text "title", `object` one brand).
+ */
+export function _itemPerformanceGood(brandText: string, object: JsonObject) {
+  const perBrand = brandText.length > 0;
+  const figures = perBrand ? object : objectAt(object, 'deliveryBrandInfo');
+  const today = perBrand
+    ? todayText(object.get('todayNum'), object.get('todayCompletePercent'), '')
+    : todayText(figures.get('todayNum'), object.get('todayCompletePercent'), '');
+  const shipped = valueText(figures.get(perBrand ? 'num' : 'total')) + PIECES;
+  const target = valueText(figures.get(perBrand ? 'planNum' : 'planTotal')) + PIECES;
+  return (
+    <div
+      class={`${styles.card} ${perBrand ? styles.perBrand : styles.whole}`}
+      data-card={perBrand ? 'brand' : 'whole'}
+    >
+      {perBrand ? <div class={styles.brand}>{valueText(object.get('brandName'))}</div> : null}
+      {completion(object.get('completePercent'))}
+      <div class={styles.line}>
+        {pair('今日出货  ', today, 190)}
+        {pair('出货进度  ', valueText(object.get('completePercent')) + '%')}
+      </div>
+      <div class={styles.line}>
+        {pair('已 出 货  ', shipped, 190)}
+        {pair('总 件 数  ', target)}
+      </div>
+    </div>
+  );
+}
+
+/** One row of the shipment list: the brand's name and its pieces. */
+export function _itemGroupRow(brandName: string, pieces: string) {
+  return (
+    <div class={styles.groupRow}>
+      <span class={styles.groupName}>{brandName}</span>
+      <span class={styles.groupNum}>{pieces}</span>
+    </div>
+  );
+}
+
+/** The shipment list card "出货明细": 41 for its title and 27 a brand. */
+export function _itemPerformanceGroup(brands: readonly JsonObject[]) {
+  return (
+    <div
+      class={`${styles.card} ${styles.group}`}
+      data-card="group"
+      style={{ height: `${27 * brands.length + 41}px` }}
+    >
+      <div class={styles.groupTitle}>出货明细</div>
+      {brands.map((b, i) => (
+        <div key={i}>{_itemGroupRow(valueText(b.get('brandName')), valueText(b.get('num')))}</div>
+      ))}
+    </div>
+  );
+}
+
+/** The body of an expanded entry; nothing when its codes select none. */
+export function _itemPerformanceType(entry: JsonObject) {
+  const calculateType = numberOf(entry.get('calculateType'));
+  const doneLabel = targetDoneLabel(entry);
+  if (doneLabel !== null) {
+    const unit = CalculateType.unitWord(calculateType);
+    return (
+      <>
+        {taskRows(entry, CalculateType.isPromoterMeasure(calculateType))}
+        {_itemPerformanceBGood('', entry, unit, doneLabel)}
+      </>
+    );
+  }
+  const brands = objectsAt(objectAt(entry, 'deliveryBrandInfo'), 'brands');
+  switch (goodsBodyOf(entry)) {
+    case 'whole':
+      return (
+        <>
+          {taskRows(entry, false)}
+          {_itemPerformanceGood('', entry)}
+          {brands.length > 0 ? _itemPerformanceGroup(brands) : null}
+        </>
+      );
+    case 'perBrand':
+      return (
+        <>
+          {taskRows(entry, false)}
+          <div class={styles.brandList} style={{ height: `${150 * brands.length}px` }}>
+            {brands.map((b, i) => (
+              <div key={i}>{_itemPerformanceGood('title', b)}</div>
+            ))}
+          </div>
+        </>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * The payslip "我的工资单": the tabs "每日收入" (the income of one day) and "每月工资"
+ * (the statement of one month). The page loads both and hands them to the tabs; the
+ * dates the user picks in the host's pickers come back to it as host messages.
+ */
+import { Colors } from '../../components/colors';
+import { PageTitle } from '../../components/page_title/page_title';
+import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
+import type { TabController } from '../salesPromotion/component/tab_controller';
+import { TabViews } from '../salesPromotion/component/tab_views';
+import { PersonDaySalaryPage } from './person_day_salary_page';
+import { _PersonSalaryPageState, TAB_TITLES } from './person_salary_state';
+import { PersonnelSalaryPage } from './personnel_salary_page';
+import styles from './person_salary_page.module.css';
+
+export const PERSON_SALARY_ROUTE = 'person_salary';
+const TITLE = '我的工资单';
+
+export interface PersonSalaryPageProps {
+  /** "day" when the work report opens the page: it loads at once. Absent from the route table. */
+  entryMode?: string | null;
+}
+
+function TabBar({ controller }: { controller: TabController }) {
+  return (
+    <div class={styles.tabBar} role="tablist">
+      {TAB_TITLES.map((title, i) => {
+        const selected = controller.index === i;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            class={styles.tab}
+            onClick={() => controller.animateTo(i)}
+          >
+            {title}
+            <span class={selected ? styles.indicator : styles.noIndicator} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The two tab views, made anew from the state on every build. */
+function _tabDayAndMonth(state: _PersonSalaryPageState) {
+  return [
+    <PersonDaySalaryPage
+      key="day"
+      dayData={state.dayData}
+      hasData={state.dayHasData}
+      expandedFlags={state.expandedFlags}
+    />,
+    <PersonnelSalaryPage
+      key="month"
+      monthData={state.monthData}
+      hasData={state.monthHasData}
+      chosenMonth={state.chosenMonth}
+    />,
+  ];
+}
+
+export function PersonSalaryPage({ entryMode }: PersonSalaryPageProps) {
+  const context = useBuildContext();
+  const state = usePageState(() => new _PersonSalaryPageState(context, { entryMode }));
+  return (
+    <AppRoot name={TITLE}>
+      <div class={styles.page} lang="zh-CN">
+        <PageTitle context={state.context} titleTxt={TITLE} bgColor={Colors.blue} isDark={false} />
+        <TabBar controller={state.tabController} />
+        <TabViews controller={state.tabController}>{_tabDayAndMonth(state)}</TabViews>
+      </div>
+    </AppRoot>
+  );
+}
+
+export default PersonSalaryPage;

@@ -1,0 +1,180 @@
+/**
+ * State of the payslip "我的工资单": the month statement and the day's income as the
+ * server last answered them, whether each answer held data, which performance entries
+ * of the day are expanded, and the month last chosen in the host's month picker.
+ *
+ * Each load shows its own loading dialog and each answer or failure closes one, so
+ * two loads side by side leave none behind. Answers are applied as they arrive: of two
+ * loads of one kind, the answer that arrives last is the one shown.
+ */
+import type { StreamSubscription } from '../../bridge/channels';
+import { URLConst } from '../../constant/url_const';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { DioHelper } from '../../http/dio_helper';
+import { jsonTextForm, parseJson } from '../../json/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { PageState } from '../../navigation/page_state';
+import { RovantUtil } from '../../utils/rovant_util';
+import { listenStartData } from '../../utils/start_data';
+import { ToastUtil } from '../../utils/toast_util';
+import { UserInfoUtil } from '../../utils/user_info_util';
+import { ZhuGeUtil } from '../../utils/zhugeio_util';
+import { TabController } from '../salesPromotion/component/tab_controller';
+import { listLength } from './salary_values';
+
+export const SALARY_MONTH = 'gateway/account/salary/get';
+export const SALARY_DAY = 'gateway/account/salary/getExtractToday';
+export const LOADING_TEXT = '请求中';
+export const NO_DATA = '无数据';
+export const TAB_EVENT = 'APP-我的收入-每日收入tab';
+export const TAB_TITLES = ['每日收入', '每月工资'] as const;
+/** A host date shorter than this is a month ("2024-03"), else a day. */
+const DAY_TEXT_LENGTH = 8;
+
+export interface PersonSalaryWidget {
+  /** "day" when the work report opens the page; absent when the route table does. */
+  entryMode?: string | null;
+}
+
+/** What a load brought: the answer's data object, none (no data), or a failure. */
+type LoadResult = { data: JsonObject | null } | null;
+
+export class _PersonSalaryPageState extends PageState {
+  /** Index 0 "每日收入" (selected at start), index 1 "每月工资". */
+  readonly tabController = new TabController(TAB_TITLES.length);
+  /** "data" of the last month answer that held data. */
+  monthData: JsonObject = new Map();
+  monthHasData = false;
+  /** "data" of the last day answer that held data. */
+  dayData: JsonObject = new Map();
+  dayHasData = false;
+  /** One per performance entry of the day answer; the daily tab turns them over in place. */
+  expandedFlags: boolean[] = [];
+  /** The month last chosen in the host's month picker, as the host sent it. */
+  chosenMonth = '';
+
+  private busSubscription: StreamSubscription | null = null;
+  private channelSubscription: StreamSubscription | null = null;
+
+  constructor(
+    context: BuildContext,
+    readonly widget: PersonSalaryWidget,
+  ) {
+    super(context);
+  }
+
+  initState(): void {
+    if (this.widget.entryMode) {
+      console.log('工资单：从日报进入，加载本月工资和当日收入');
+      void this._requestDetailData('');
+      void this._requestDayDetail('');
+    } else {
+      console.log('工资单：由原生打开，等待原生事件后加载');
+      this._registerEventChannel();
+    }
+    this.tabController.addListener(this._onTabChange);
+    this._registerEventBus();
+  }
+
+  override dispose(): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = null;
+    this.channelSubscription?.cancel();
+    this.channelSubscription = null;
+    this.tabController.dispose();
+    super.dispose();
+  }
+
+  /** A change of tab has settled: redraw the tab bar and report it (the same event for both tabs). */
+  private readonly _onTabChange = (): void => {
+    this.setState();
+    ZhuGeUtil.toMsg(TAB_EVENT);
+  };
+
+  /** The month statement; "" asks for the server's default month. */
+  async _requestDetailData(month: string): Promise<void> {
+    const result = await this._load(SALARY_MONTH, 'month', month);
+    if (!result) return;
+    const { data } = result;
+    this.setState(() => {
+      if (data) this.monthData = data;
+      this.monthHasData = data !== null;
+    });
+  }
+
+  /** The day's income; "" asks for the server's default day. A new answer collapses every entry. */
+  async _requestDayDetail(day: string): Promise<void> {
+    const result = await this._load(SALARY_DAY, 'date', day);
+    if (!result) return;
+    const { data } = result;
+    this.setState(() => {
+      if (data) {
+        this.expandedFlags = Array.from({ length: listLength(data, 'performanceDetail') }, () => false);
+        console.log('工资单：绩效展开状态 ' + jsonTextForm(this.expandedFlags));
+        this.dayData = data;
+      }
+      this.dayHasData = data !== null;
+    });
+  }
+
+  /**
+   * One GET under its own loading dialog, which the answer or the failure closes. An
+   * answer without data (null, an empty object, or anything but an object) tells the
+   * user "无数据" when a date was asked for.
+   */
+  private async _load(path: string, key: 'month' | 'date', text: string): Promise<LoadResult> {
+    showLoadDialog(this.context, LOADING_TEXT);
+    let data: JsonValue | undefined;
+    try {
+      const userId = await UserInfoUtil.getUserId();
+      const url = await URLConst.appUrl(path);
+      const params = new Map<string, JsonValue>([
+        [key, text],
+        ['userId', userId],
+      ]);
+      data = await DioHelper.getInstance().get(url, { params });
+    } catch (e) {
+      console.log(e);
+      dismissLoadDialog(this.context);
+      return null;
+    }
+    dismissLoadDialog(this.context);
+    console.log(`工资单：${path} 应答 ${jsonTextForm(data ?? null)}`);
+    if (isJsonObject(data) && data.size > 0) return { data };
+    if (text.length > 0 && !this.disposed) ToastUtil.showToast(NO_DATA);
+    return { data: null };
+  }
+
+  /** Any event of the host reloads the month and the day, each with the server's default. */
+  _registerEventChannel(): void {
+    this.channelSubscription = listenStartData(() => {
+      if (this.disposed) return;
+      void this._requestDetailData('');
+      void this._requestDayDetail('');
+    });
+  }
+
+  /** The host's date choice {"date"}: a month when shorter than 8 characters, else a day. */
+  _registerEventBus(): void {
+    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onHostMessage(text));
+  }
+
+  private _onHostMessage(text: string): void {
+    if (this.disposed) return;
+    let message: JsonValue;
+    try {
+      message = parseJson(text);
+    } catch {
+      return;
+    }
+    const date = isJsonObject(message) ? message.get('date') : undefined;
+    if (typeof date !== 'string') return;
+    if (date.length < DAY_TEXT_LENGTH) {
+      void this._requestDetailData(date);
+      this.setState(() => (this.chosenMonth = date));
+    } else {
+      void this._requestDayDetail(date);
+    }
+  }
+}
