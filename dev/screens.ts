@@ -50,3 +50,28 @@ screenAnswers.addGiftToScanCodePage = (args) => {
   if (args.get('type') === '1') return stringifyJson(obj({ scanRes: product }));
   return stringifyJson(obj({ useHand: product, type: 1 }));
 };
+
+// The photo-source sheet's album ("galleryPage") and, asked without a photo code, the camera
+// answer with pictures as message id 1; the file chooser ("filePage") with attachments as id 3.
+let albumNo = 0;
+screenAnswers.galleryPage = () => {
+  albumNo += 1;
+  return stringifyJson(
+    obj({ id: 1, ossPath: [`album/pick_${albumNo}_a.png`, `album/pick_${albumNo}_b.png`] }),
+  );
+};
+const cameraWithCode = screenAnswers.cameraPage;
+screenAnswers.cameraPage = (args) =>
+  args == null
+    ? stringifyJson(obj({ id: 1, ossPath: [`camera/shot_${++photoNo}.png`] }))
+    : cameraWithCode(args);
+let fileNo = 0;
+screenAnswers.filePage = () => {
+  fileNo += 1;
+  return stringifyJson(
+    obj({
+      id: 3,
+      ossPath: [obj({ accessoryName: `附件${fileNo}.pdf`, accessoryUrl: `files/attachment_${fileNo}.pdf` })],
+    }),
+  );
+};

@@ -37,6 +37,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   ),
   sweep_code_promotion: page(() => import('./pages/salesPromotion/sweep_code_promotion_page')),
   today_promotion: page(() => import('./pages/salesPromotion/today_promotion_page')),
+  inspector_detail: page(() => import('./pages/inspector/inspector_detail_page')),
 });
 
 /** The default page, for every name the table lacks. */
