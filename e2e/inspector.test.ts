@@ -114,11 +114,13 @@ const submitPage = (page: Page) => page.locator('[data-route="inspector_detail_s
 const sure = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
 const footer = (page: Page) => page.locator('[data-situation]');
 
-async function openList(platform: PlatformName, event: string, script?: string) {
+async function openList(platform: PlatformName, event?: string, script?: string) {
   const context = await landscapeContext(platform);
   if (script) await scriptGateway(context, script);
   const page = await openModule(context, { route: 'inspector_detail', platform, event });
   await page.getByRole('heading', { name: '经销商' }).waitFor();
+  // Asked as the page starts, just before it listens for its start data.
+  await waitForCall(page, 'setPreferredOrientations');
   return { context, page };
 }
 
@@ -187,6 +189,31 @@ for (const platform of PLATFORMS) {
       assert.equal(await ticked(page, 1), true);
       assert.equal(await field.inputValue(), '15');
       assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      await context.close();
+    });
+
+    test('a long write-off builds only the rows near the view; a typed deduction survives scrolling away', async () => {
+      const many = JSON.parse(TWO_PERSONS) as { obj: { hxDetail: unknown[] } };
+      many.obj.hxDetail = Array.from({ length: 300 }, (_, i) =>
+        row({ userNum: `P${i}`, userName: `员工${i}` }),
+      );
+      // Too long for the page address: sent once the page listens.
+      const { context, page } = await openList(platform);
+      await sendEvent(page, JSON.stringify(many));
+      await rows(page).first().waitFor();
+      assert.ok((await rows(page).count()) < 40);
+      const field = page.locator('[data-person="2"]').getByLabel('建议扣款');
+      await field.fill('8');
+      const scroller = page.locator('[data-person-list]');
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.locator('[data-person="299"]').waitFor();
+      assert.equal(await page.locator('[data-person="2"]').count(), 0);
+      assert.ok((await rows(page).count()) < 40);
+      await page.locator('[data-person="299"]').getByText('员工299').click();
+      assert.equal(await ticked(page, (await rows(page).count()) - 1), true);
+      await scroller.evaluate((el) => (el.scrollTop = 0));
+      await page.locator('[data-person="2"]').waitFor();
+      assert.equal(await field.inputValue(), '8');
       await context.close();
     });
 

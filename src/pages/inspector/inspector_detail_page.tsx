@@ -276,7 +276,7 @@ function PageBody({ state }: { state: State }) {
         moreTxt={state.readOnly ? null : '确定'}
         onMoreTap={() => void state._onSubmitPage()}
       />
-      <div class={styles.scroll} ref={ref} onScroll={onScroll}>
+      <div class={styles.scroll} ref={ref} onScroll={onScroll} data-person-list>
         <TopItem state={state} />
         {state.failedRecordId !== null ? (
           <LoadFailed onRetry={() => state._onRetryTap()} />
