@@ -310,6 +310,31 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('a record whose load failed offers to load it again', async () => {
+      const record = JSON.stringify({
+        code: '200',
+        data: {
+          superviseStatus: 1,
+          persons: [{ userId: 'P1', userName: '张明', workDays: 22, visitNum: 46 }],
+        },
+      });
+      const { context, page } = await openList(
+        platform,
+        SUPERVISE_EVENTS.waiting,
+        `let n = 0; gateway.set('${GET}', () => ++n === 1 ? new Response('', { status: 502 }) : ${JSON.stringify(record)});`,
+      );
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor();
+      assert.deepEqual(await argsOf(page, 'showToast'), ['"网络异常，请稍后重试"']);
+      assert.equal(await footer(page).count(), 0);
+      await shot(page, `inspector-list-load-failed-${platform}`);
+      await retry.click();
+      await rows(page).first().getByRole('checkbox').waitFor();
+      assert.equal((await gatewayRequests(page, GET)).length, 2);
+      assert.equal(await sure(page).count(), 1);
+      await context.close();
+    });
+
     test('each readable start replaces what is shown; "{}" and "无数据" change nothing', async () => {
       const { context, page } = await openList(platform, TWO_PERSONS);
       await rows(page).nth(1).waitFor();

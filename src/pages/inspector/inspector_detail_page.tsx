@@ -284,7 +284,7 @@ function PageBody({ state }: { state: State }) {
           <PersonRows state={state} range={range} />
         )}
       </div>
-      {state.readOnly ? (
+      {state.readOnly && state.failedRecordId === null ? (
         <div class={styles.footer}>
           <InspectorSituation state={state} />
           <ImageView state={state} />
