@@ -18,6 +18,7 @@ import {
   type HeaderRow,
   type OpenSubmitPage,
 } from './inspector_detail_state';
+import { onDoneKey } from './done_key';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { openAttachment, previewPicture } from './inspector_files';
 import styles from './inspector_detail_page.module.css';
@@ -110,12 +111,7 @@ function _suggestSunItem({
       aria-label="建议扣款"
       defaultValue={state.suggestText(person)}
       onInput={(e) => state._onSuggestChange(index, e.currentTarget.value)}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229) return;
-        e.preventDefault();
-        state._onSuggestSubmit(index, e.currentTarget.value);
-        e.currentTarget.blur();
-      }}
+      onKeyDown={onDoneKey((text) => state._onSuggestSubmit(index, text))}
     />
   );
 }

@@ -9,6 +9,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { unfocus } from '../../utils/navigator_util';
+import { onDoneKey } from './done_key';
 import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { openAttachment, previewPicture } from './inspector_files';
@@ -101,12 +102,7 @@ function _remarkView({ state }: { state: State }) {
         aria-label="备注"
         defaultValue={state.remark}
         onInput={(e) => state._onRemarkChange(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229) return;
-          e.preventDefault();
-          state._onRemarkChange(e.currentTarget.value);
-          e.currentTarget.blur();
-        }}
+        onKeyDown={onDoneKey((text) => state._onRemarkChange(text))}
       />
     </div>
   );
