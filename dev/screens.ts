@@ -64,3 +64,28 @@ screenAnswers.personSalaryChooseCurrentYearsMouthDayPage = () => {
   if (d.getDate() > 1) d.setDate(d.getDate() - 1);
   return stringifyJson(obj({ date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` }));
 };
+
+// The photo-source sheet's album ("galleryPage") and, asked without a photo code, the camera
+// answer with pictures as message id 1; the file chooser ("filePage") with attachments as id 3.
+let albumNo = 0;
+screenAnswers.galleryPage = () => {
+  albumNo += 1;
+  return stringifyJson(
+    obj({ id: 1, ossPath: [`album/pick_${albumNo}_a.png`, `album/pick_${albumNo}_b.png`] }),
+  );
+};
+const cameraWithCode = screenAnswers.cameraPage;
+screenAnswers.cameraPage = (args) =>
+  args == null
+    ? stringifyJson(obj({ id: 1, ossPath: [`camera/shot_${++photoNo}.png`] }))
+    : cameraWithCode(args);
+let fileNo = 0;
+screenAnswers.filePage = () => {
+  fileNo += 1;
+  return stringifyJson(
+    obj({
+      id: 3,
+      ossPath: [obj({ accessoryName: `附件${fileNo}.pdf`, accessoryUrl: `files/attachment_${fileNo}.pdf` })],
+    }),
+  );
+};

@@ -44,6 +44,7 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
     (params) => ({ params }),
   ),
   person_salary: page(() => import('./pages/salary/person_salary_page')),
+  inspector_detail: page(() => import('./pages/inspector/inspector_detail_page')),
 });
 
 /** The default page, for every name the table lacks. */

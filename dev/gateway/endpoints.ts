@@ -5,5 +5,6 @@ import './goods';
 import './punch';
 import './task_weight';
 import './salary';
+import './supervise';
 
 void endpoints;

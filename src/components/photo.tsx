@@ -41,7 +41,7 @@ export interface TakePhotoProps {
 }
 
 /** Tap and long-press handling on pointer events; a long press is not also a tap. */
-function usePress(onTap?: () => void, onLongPress?: () => void) {
+export function usePress(onTap?: () => void, onLongPress?: () => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | null } | null>(null);
   const longPressed = useRef(false);
   const latest = useRef({ onTap, onLongPress });

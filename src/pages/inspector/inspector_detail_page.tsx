@@ -1,0 +1,309 @@
+/**
+ * The inspection person list "经销商", in landscape: the write-off's header, one row per
+ * person with a tick and the suggested deduction, "确定" to the result page, and for a
+ * record already inspected its result, pictures, attachments and remark.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { InspectorDetailBean } from '../../beans/inspector_detail_bean';
+import { LoadFailed } from '../../components/page_loading';
+import { PageTitle } from '../../components/page_title/page_title';
+import type { BuildContext } from '../../navigation/navigator';
+import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { keyOf, usePageState } from '../../navigation/page_state';
+import { CheckButton } from '../../popup/check_button';
+import { unfocus } from '../../utils/navigator_util';
+import {
+  _InspectorDetailPageState,
+  NOT_QUALIFIED,
+  type HeaderRow,
+  type OpenSubmitPage,
+} from './inspector_detail_state';
+import { onDoneKey } from './done_key';
+import { FileItemRow, ImageItemRow } from './inspector_file_rows';
+import { openAttachment, previewPicture } from './inspector_files';
+import styles from './inspector_detail_page.module.css';
+
+const TITLE = '经销商';
+/** A person row: 35 high with a margin of 1 above and below. */
+export const ROW_HEIGHT = 37;
+/** The header lines and the column title bar above the rows. */
+const HEADER_HEIGHT = 120;
+/** Rows built beyond the visible ones, each way. */
+const OVERSCAN = 8;
+/** Rows built before the list has been laid out. */
+const FIRST_ROWS = 24;
+
+/** The result page's code loads on the first "确定". */
+const openSubmitPage: OpenSubmitPage = async (context, inspectionData) => {
+  const { pushInspectorDetailSubmitPage } = await import('./inspector_detail_submit_page');
+  return pushInspectorDetailSubmitPage(context, inspectionData);
+};
+
+type State = _InspectorDetailPageState;
+
+const cellText = (v: string | number | bigint | null | undefined): string => (v == null ? '' : String(v));
+
+function _infoTitle({ row }: { row: HeaderRow }) {
+  return (
+    <div class={styles.infoLine}>
+      <div class={styles.info}>
+        {row.left}
+        {row.leftValue}
+      </div>
+      <div class={styles.info}>
+        {row.mid}
+        {row.midValue}
+      </div>
+      <div class={styles.info}>
+        {row.right}
+        {row.rightValue}
+      </div>
+    </div>
+  );
+}
+
+function _itemsTitle({ state }: { state: State }) {
+  return (
+    <div class={styles.titleBar}>
+      {state.readOnly ? null : (
+        <div class={styles.cell}>
+          <CheckButton text="" isCheck={state.allSelected} onButtonTap={() => state._onSelectAllTap()} />
+        </div>
+      )}
+      {state.columnTitles.map((t) => (
+        <div key={t} class={`${styles.cell} ${styles.columnTitle}`}>
+          {t}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _topItem({ state }: { state: State }) {
+  const InfoTitle = _infoTitle;
+  const ItemsTitle = _itemsTitle;
+  return (
+    <div class={styles.top}>
+      <div class={styles.infoLines}>
+        {state.headerRows.map((row, i) => (
+          <InfoTitle key={i} row={row} />
+        ))}
+      </div>
+      <ItemsTitle state={state} />
+    </div>
+  );
+}
+
+function _suggestSunItem({
+  state,
+  person,
+  index,
+}: {
+  state: State;
+  person: InspectorDetailBean;
+  index: number;
+}) {
+  return (
+    <input
+      class={styles.suggest}
+      type="text"
+      enterkeyhint="done"
+      aria-label="建议扣款"
+      defaultValue={state.suggestText(person)}
+      onInput={(e) => state._onSuggestChange(index, e.currentTarget.value)}
+      onKeyDown={onDoneKey((text) => state._onSuggestSubmit(index, text))}
+    />
+  );
+}
+
+function _infoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
+  const SuggestSunItem = _suggestSunItem;
+  const values = [
+    cellText(person.userName),
+    cellText(person.workDays),
+    cellText(person.visitNum),
+    person.ssalary ?? '0',
+    person.fsalary ?? '0',
+    cellText(person.applySum),
+    cellText(person.auditSum),
+    cellText(person.deductSum),
+    cellText(person.realSum),
+  ];
+  const editable = !state.readOnly;
+  return (
+    <div
+      class={styles.row}
+      data-person={index}
+      onClick={
+        editable
+          ? (e) => {
+              if (!(e.target instanceof HTMLInputElement)) state._selectItemDyn(index, false);
+            }
+          : undefined
+      }
+    >
+      {editable ? (
+        <div class={styles.cell}>
+          <CheckButton text="" isCheck={person.isPicked} />
+        </div>
+      ) : null}
+      {values.map((v, i) => (
+        <div key={i} class={`${styles.cell} ${styles.itemContent}`}>
+          {v}
+        </div>
+      ))}
+      <div class={`${styles.cell} ${styles.itemContent}`}>
+        {editable ? (
+          <SuggestSunItem state={state} person={person} index={index} />
+        ) : (
+          cellText(person.suggestSum)
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The rows in and near the view, with spacers for the others: a long write-off costs only what shows. */
+function PersonRows({ state, range }: { state: State; range: [number, number] }) {
+  const InfoItem = _infoItem;
+  const count = state.persons.length;
+  const first = Math.min(range[0], count);
+  const last = Math.min(range[1], count);
+  return (
+    <div class={styles.rows}>
+      <div style={{ height: `${first * ROW_HEIGHT}px`, flex: 'none' }} />
+      {state.persons.slice(first, last).map((p, i) => (
+        <InfoItem key={keyOf(p)} state={state} person={p} index={first + i} />
+      ))}
+      <div style={{ height: `${(count - last) * ROW_HEIGHT}px`, flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The range of rows to build for the scroll area's position and height. */
+function rowRange(scrollTop: number, height: number): [number, number] {
+  if (height <= 0) return [0, FIRST_ROWS];
+  const first = Math.floor((scrollTop - HEADER_HEIGHT) / ROW_HEIGHT) - OVERSCAN;
+  const last = Math.ceil((scrollTop + height - HEADER_HEIGHT) / ROW_HEIGHT) + OVERSCAN;
+  return [Math.max(0, first), Math.max(0, last)];
+}
+
+function useRowRange() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<[number, number]>([0, FIRST_ROWS]);
+  const update = () => {
+    const el = ref.current;
+    if (!el) return;
+    const next = rowRange(el.scrollTop, el.clientHeight);
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  };
+  useLayoutEffect(() => {
+    update();
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, range, onScroll: update };
+}
+
+function _situationItem({ title, text }: { title: string; text: string }) {
+  return (
+    <>
+      <span class={styles.footTitle}>{title}</span>
+      <span class={styles.footText}>{text}</span>
+    </>
+  );
+}
+
+function _inspectorSituation({ state }: { state: State }) {
+  const SituationItem = _situationItem;
+  const names = state.inspectionInfo.get('noPassTypeNames');
+  return (
+    <div class={styles.footLine} data-situation>
+      <SituationItem title="合格情况" text={state.resultText} />
+      {state.resultText === NOT_QUALIFIED ? (
+        <SituationItem title="不合格类型" text={typeof names === 'string' ? names : ''} />
+      ) : null}
+    </div>
+  );
+}
+
+function _imageView({ state }: { state: State }) {
+  return (
+    <>
+      <div class={styles.footLine}>
+        <span class={styles.footLabel}>图片</span>
+        <ImageItemRow paths={state.picturePaths} onTap={(path) => previewPicture(path, true)} />
+      </div>
+      <div class={styles.footLine}>
+        <span class={styles.footLabel}>文件</span>
+        <FileItemRow entries={state.attachments} onPress={(entry) => openAttachment(entry, true)} />
+      </div>
+    </>
+  );
+}
+
+function _remarkView({ state }: { state: State }) {
+  return (
+    <div class={styles.footLine} data-remark>
+      <span class={styles.footLabel}>备注:</span>
+      <span class={styles.footText}>{state.remark ? state.remark : '无'}</span>
+    </div>
+  );
+}
+
+function PageBody({ state }: { state: State }) {
+  const TopItem = _topItem;
+  const InspectorSituation = _inspectorSituation;
+  const ImageView = _imageView;
+  const RemarkView = _remarkView;
+  const { ref, range, onScroll } = useRowRange();
+  // A tap outside the fields drops the keyboard.
+  const onPointerDown = (e: PointerEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) unfocus();
+  };
+  return (
+    <div class={styles.page} onPointerDown={onPointerDown}>
+      <PageTitle
+        context={state.context}
+        titleTxt={TITLE}
+        moreTxt={state.readOnly ? null : '确定'}
+        onMoreTap={() => void state._onSubmitPage()}
+      />
+      <div class={styles.scroll} ref={ref} onScroll={onScroll} data-person-list>
+        <TopItem state={state} />
+        {state.failedRecordId !== null ? (
+          <LoadFailed onRetry={() => state._onRetryTap()} />
+        ) : (
+          <PersonRows state={state} range={range} />
+        )}
+      </div>
+      {state.readOnly && state.failedRecordId === null ? (
+        <div class={styles.footer}>
+          <InspectorSituation state={state} />
+          <ImageView state={state} />
+          <RemarkView state={state} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface InspectorDetailPageProps {
+  /** Pushes the result page; the module's own by default. */
+  openSubmit?: OpenSubmitPage;
+}
+
+export function InspectorDetailPage({ openSubmit = openSubmitPage }: InspectorDetailPageProps) {
+  const context: BuildContext = useBuildContext();
+  const state = usePageState(() => new _InspectorDetailPageState(context, openSubmit));
+  return (
+    <AppRoot name={TITLE}>
+      <PageBody state={state} />
+    </AppRoot>
+  );
+}
+
+export default InspectorDetailPage;

@@ -1,0 +1,154 @@
+/**
+ * The inspection result page "提交督查记录": qualified or not, the no-pass types, pictures,
+ * attachments and a remark, submitted with "提交".
+ */
+import { BigButton } from '../../components/button';
+import { PageTitle } from '../../components/page_title/page_title';
+import type { JsonObject } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
+import { unfocus } from '../../utils/navigator_util';
+import { onDoneKey } from './done_key';
+import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
+import { FileItemRow, ImageItemRow } from './inspector_file_rows';
+import { openAttachment, previewPicture } from './inspector_files';
+import styles from './inspector_detail_submit_page.module.css';
+
+export const INSPECTOR_DETAIL_SUBMIT_ROUTE = 'inspector_detail_submit';
+const TITLE = '提交督查记录';
+
+type State = _InspectorDetailSubmitPageState;
+
+function _qualifiedItem({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class={`${styles.chip} ${on ? styles.chipOn : ''}`}
+      aria-pressed={on}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function _qualifiedView({ state }: { state: State }) {
+  const QualifiedItem = _qualifiedItem;
+  return (
+    <>
+      <div class={styles.line}>
+        <span class={styles.label}>选择是否合格</span>
+        <QualifiedItem text="合格" on={state.qualified} onTap={() => state._onQualifiedTap()} />
+        <QualifiedItem text="不合格" on={state.notQualified} onTap={() => state._onQualifiedTap()} />
+      </div>
+      {state.notQualified ? (
+        <div class={styles.line}>
+          <span class={styles.label}>不合格类型</span>
+          <div class={styles.typeBox}>
+            <button
+              type="button"
+              class={styles.typeButton}
+              aria-label="不合格类型"
+              onClick={() => state._onTypeBoxTap()}
+            >
+              {state.chosenTypeNames}
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function _imageView({ state }: { state: State }) {
+  return (
+    <>
+      <div class={styles.mediaLine}>
+        <span class={styles.mediaLabel}>上传图片</span>
+        <ImageItemRow
+          paths={state.picturePaths}
+          onTap={(path) => previewPicture(path, false)}
+          onLongTap={(path) => state._onPictureLongTap(path)}
+        />
+        <button type="button" class={styles.upload} onClick={() => state._onUploadPictureTap()}>
+          上传图片
+        </button>
+      </div>
+      <div class={styles.mediaLine}>
+        <span class={styles.mediaLabel}>上传附件</span>
+        <FileItemRow
+          entries={state.attachments}
+          onPress={(entry) => openAttachment(entry, false)}
+          onLongPress={(entry) => state._onFileLongTap(entry)}
+        />
+        <button type="button" class={styles.upload} onClick={() => state._onUploadFileTap()}>
+          上传附件
+        </button>
+      </div>
+    </>
+  );
+}
+
+function _remarkView({ state }: { state: State }) {
+  return (
+    <div class={styles.remarkLine}>
+      <span class={styles.label}>备注:</span>
+      <input
+        class={styles.remark}
+        type="text"
+        enterkeyhint="done"
+        placeholder="请输入备注"
+        aria-label="备注"
+        defaultValue={state.remark}
+        onInput={(e) => state._onRemarkChange(e.currentTarget.value)}
+        onKeyDown={onDoneKey((text) => state._onRemarkChange(text))}
+      />
+    </div>
+  );
+}
+
+function _bottomSubmitButton({ state }: { state: State }) {
+  return <BigButton text="提交" onTap={() => void state._onSubmit()} />;
+}
+
+function PageBody({ state }: { state: State }) {
+  const QualifiedView = _qualifiedView;
+  const ImageView = _imageView;
+  const RemarkView = _remarkView;
+  const BottomSubmitButton = _bottomSubmitButton;
+  const onPointerDown = (e: PointerEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) unfocus();
+  };
+  return (
+    <div class={styles.page} onPointerDown={onPointerDown}>
+      <PageTitle context={state.context} titleTxt={TITLE} />
+      <div class={styles.body}>
+        <QualifiedView state={state} />
+        <ImageView state={state} />
+        <RemarkView state={state} />
+      </div>
+      <BottomSubmitButton state={state} />
+    </div>
+  );
+}
+
+export function InspectorDetailSubmitPage({ inspectionData }: { inspectionData: JsonObject }) {
+  const context = useBuildContext();
+  const state = usePageState(() => new _InspectorDetailSubmitPageState(context, { inspectionData }));
+  return (
+    <AppRoot name={TITLE}>
+      <PageBody state={state} />
+    </AppRoot>
+  );
+}
+
+/** Pushes the result page as an ordinary page on the navigator of `context`; settles when it closes. */
+export function pushInspectorDetailSubmitPage(
+  context: BuildContext,
+  inspectionData: JsonObject,
+): Promise<unknown> {
+  return context.navigator.pushBuilder(() => <InspectorDetailSubmitPage inspectionData={inspectionData} />, {
+    name: INSPECTOR_DETAIL_SUBMIT_ROUTE,
+  });
+}
