@@ -6,4 +6,8 @@
  */
 import type { Profile } from './simulated_host';
 
-export const namedProfiles: Record<string, Partial<Profile>> = {};
+export const namedProfiles: Record<string, Partial<Profile>> = {
+  // The work report: a salesman whose report has nothing in it, and one without the income rights.
+  paper_empty: { userId: '1366', userName: '赵新' },
+  paper_no_income: { permissionList: [551, 561] },
+};
