@@ -324,8 +324,8 @@ for (const platform of PLATFORMS) {
       assert.match(await shareCard.innerText(), new RegExp(`TM:${today.slice(0, 4)}`));
       assert.match(await shareCard.innerText(), new RegExp(`${today.slice(5, 7)}\\.${today.slice(8)}`));
       assert.match(await shareCard.innerText(), /——王晓燕/);
-      await shareCard.getByRole('textbox', { name: '分享备注' }).fill('本周重点：金樽窖藏 500ml');
       await shot(page, `day_weekday_paper-preview-${platform}`);
+      await shareCard.getByRole('textbox', { name: '分享备注' }).fill('本周重点：金樽窖藏 500ml');
 
       // Two quick taps make one picture and one share.
       const share = page.getByRole('button', { name: '确定分享' });
@@ -358,7 +358,10 @@ for (const platform of PLATFORMS) {
       const size = pngSize(png);
       assert.equal(size.width, Math.floor(area.width * 2));
       assert.equal(size.height, Math.floor(area.height * 2));
-      assert.ok(area.height > 812 - 48, `the area (${area.height}) is higher than the screen shows`);
+      const inView = await page
+        .locator('[data-report-area]')
+        .evaluate((e) => (e.parentElement as HTMLElement).clientHeight);
+      assert.ok(area.height > inView, `the area (${area.height}) is higher than its view (${inView})`);
       const pixels = await pixelsOf(page, base64);
       assert.equal(pixels.width, size.width);
       // The blue share card, the white cards and dark text are all there.
