@@ -2,11 +2,14 @@
  * Named identities of the simulated native app: `profile=<name>` on the module page
  * (and the harness's "Identity" choice) starts the host with the named fields in
  * place of the default profile's. Pages whose view depends on who is logged in add
- * theirs here.
+ * theirs here, one entry each.
  */
 import type { Profile } from './simulated_host';
 
-export const namedProfiles: Record<string, Partial<Profile>> = {};
-
-// A manager who approves a subordinate's plan tasks.
-namedProfiles.manager = { userId: 'm1', userName: '经理' };
+export const namedProfiles: Record<string, Partial<Profile>> = {
+  // A manager who approves a subordinate's plan tasks.
+  manager: { userId: 'm1', userName: '经理' },
+  // The work report: a salesman whose report has nothing in it, and one without the income rights.
+  paper_empty: { userId: '1366', userName: '赵新' },
+  paper_no_income: { permissionList: [551, 561] },
+};

@@ -45,6 +45,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   ),
   person_salary: page(() => import('./pages/salary/person_salary_page')),
   inspector_detail: page(() => import('./pages/inspector/inspector_detail_page')),
+  day_weekday_paper: page(
+    () => import('./pages/day_weekday_page/day_weekday_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */

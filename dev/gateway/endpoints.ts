@@ -6,5 +6,6 @@ import './punch';
 import './task_weight';
 import './salary';
 import './supervise';
+import './summary_report';
 
 void endpoints;

@@ -1,0 +1,501 @@
+/**
+ * The work report "日报月报" in the browser, in iOS and Android form, against the simulated
+ * host and the demo gateway: when it loads, the bodies of its request in each mode (tabs,
+ * the date-range sheet, parameters pushed by the host, the delivery type), the module
+ * cards, the payslip, and the share walk down to the PNG written through the host.
+ */
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  bodies,
+  browser,
+  dayOf,
+  hostCalls,
+  launchForFile,
+  openModule,
+  phoneContext,
+  PLATFORMS,
+  scriptGateway,
+  scriptHost,
+  shot,
+  waitForCall,
+  waitRequests,
+  type PlatformName,
+} from './lib';
+
+launchForFile();
+
+const REPORT = 'gateway/user/summaryReport/getSummaryReportMonth';
+const ROUTE = 'day_weekday_paper?{"type":"1"}';
+const SHEET = '[data-route="calender_pick"]';
+const LOAD_DIALOG = '[data-route="load-dialog"]';
+const dayCell = (day: string) => `${SHEET} [data-month="${day.slice(0, 7)}"] [data-day="${day}"]`;
+const card = (page: Page, index: number) => page.locator(`[data-module="${index}"]`);
+const zhuGe = async (page: Page) => (await hostCalls(page, 'zhuGe')).map((c) => c.args);
+const monthStart = () => dayOf(0).slice(0, 8) + '01';
+
+async function open(
+  context: BrowserContext,
+  platform: PlatformName,
+  {
+    route = ROUTE,
+    event,
+    profile,
+    host = '',
+  }: { route?: string; event?: string; profile?: string; host?: string } = {},
+): Promise<Page> {
+  await scriptHost(context, `host.profile.userId = 'u1'; ${host}`);
+  const page = await openModule(context, { route, platform, event, profile });
+  await page.getByRole('heading', { name: '日报月报' }).waitFor();
+  return page;
+}
+
+/** Waits for the report of the `n`th request and for its loading dialog to go. */
+async function loaded(page: Page, n = 1): Promise<void> {
+  await waitRequests(page, REPORT, n);
+  await card(page, 1).waitFor();
+  await page.locator(LOAD_DIALOG).waitFor({ state: 'detached' });
+}
+
+const height = async (page: Page, index: number) =>
+  Math.round((await card(page, index).boundingBox())!.height);
+
+/** The PNG's width and height, from its header. */
+function pngSize(png: Buffer): { width: number; height: number } {
+  assert.equal(png.subarray(0, 8).toString('hex'), '89504e470d0a1a0a', 'a PNG signature');
+  assert.equal(png.subarray(12, 16).toString('latin1'), 'IHDR');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** Decodes the PNG in the page and counts its pixels of the share card's blue and of white. */
+function pixelsOf(page: Page, base64: string) {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let blue = 0;
+    let white = 0;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
+      if (Math.abs(r - 0x41) < 6 && Math.abs(gr - 0x96) < 6 && Math.abs(b - 0xff) < 6) blue++;
+      else if (r > 250 && gr > 250 && b > 250) white++;
+      else if (r < 90 && gr < 90 && b < 90) dark++;
+    }
+    return { width: img.naturalWidth, height: img.naturalHeight, blue, white, dark, total: data.length / 4 };
+  }, base64);
+}
+
+for (const platform of PLATFORMS) {
+  describe(`work report (${platform})`, () => {
+    test('a "type" of text "1" loads today with the user id alone; an integer 1 loads nothing', async () => {
+      const context = await phoneContext(browser, platform);
+      const idle = await open(context, platform, { route: 'day_weekday_paper?{"type":1}' });
+      await idle.waitForTimeout(400);
+      assert.deepEqual(await bodies(idle, REPORT), []);
+      assert.equal(await idle.getByRole('tablist').count(), 0);
+      assert.equal(await idle.getByRole('button', { name: '一键分享' }).count(), 0);
+      await shot(idle, `day_weekday_paper-idle-${platform}`);
+      await idle.close();
+
+      const page = await open(context, platform);
+      await loaded(page);
+      assert.deepEqual(await bodies(page, REPORT), ['{"userId":"u1"}']);
+      // The identity is asked for before the request, in this order.
+      const methods = (await hostCalls(page)).map((c) => c.method);
+      const order = ['userName', 'permissionList', 'userId'].map((m) => methods.indexOf(m));
+      assert.deepEqual(
+        [...order].sort((a, b) => a - b),
+        order,
+      );
+      assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '今日数据');
+      await context.close();
+    });
+
+    test('today: the figures of every module, the ring, the folded order lines, and the payslip', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      assert.equal(await card(page, 0).locator('[data-figure="0"]').innerText(), '合计:¥3120.5');
+      assert.equal(await card(page, 2).locator('[data-figure="2"]').innerText(), '总计：¥1500.0');
+      assert.match(await card(page, 2).innerText(), /共计12\.0箱/);
+      assert.equal(await page.locator('[data-visit-rate]').textContent(), '67%');
+      assert.equal(
+        await card(page, 4)
+          .innerText()
+          .then((t) => t.includes('800.46')),
+        true,
+      );
+      assert.equal(await card(page, 8).locator('[data-figure="8"]').innerText(), '2');
+      // All nine modules have content today.
+      assert.equal(await page.locator('[data-module]').count(), 9);
+      await shot(page, `day_weekday_paper-today-${platform}`);
+
+      // Four order lines: three shown and "查看全部"; a tap on the footer shows the fourth.
+      const orders = card(page, 2);
+      assert.equal(await orders.locator('[data-line]').count(), 3);
+      assert.equal(await height(page, 2), 235);
+      const footer = orders.locator('[data-footer="2"]');
+      assert.equal(await footer.getAttribute('aria-expanded'), 'false');
+      assert.match(await footer.innerText(), /查看全部/);
+      await footer.click();
+      assert.equal(await orders.locator('[data-line]').count(), 4);
+      assert.equal(await height(page, 2), 280);
+      // Five activities: folded to 270, 360 unfolded.
+      assert.equal(await height(page, 5), 270);
+      await card(page, 5).locator('[data-footer="5"]').click();
+      assert.equal(await height(page, 5), 360);
+      for (const [index, h] of [
+        [0, 120],
+        [1, 225],
+        [4, 114],
+        [6, 115],
+        [7, 185],
+        [8, 50],
+      ])
+        assert.equal(await height(page, index), h, `card ${index}`);
+      await card(page, 7).scrollIntoViewIfNeeded();
+      await shot(page, `day_weekday_paper-today-lower-${platform}`);
+
+      // The hint of the payments card.
+      await card(page, 4).getByRole('button', { name: '说明' }).click();
+      await page.getByText('按照交货时点击收款计算，非财务环节收款', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: '取消', exact: true }).count(), 0);
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+
+      // The income figure opens the payslip of the day; its back arrow comes back here.
+      await card(page, 0).locator('[data-figure="0"]').dblclick();
+      await page.getByRole('heading', { name: '我的工资单' }).waitFor();
+      assert.equal(await page.locator('[data-route="person_salary"]').count(), 1);
+      assert.equal(await page.locator('[data-entry-mode="day"]').count(), 1);
+      await page.locator('[data-route="person_salary"]').getByRole('button', { name: '返回' }).click();
+      await page.locator('[data-route="person_salary"]').waitFor({ state: 'detached' });
+      assert.equal((await bodies(page, REPORT)).length, 1);
+      await context.close();
+    });
+
+    test('this month, then back to today: ranges of the local clock, the month event once', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('tab', { name: '今日数据' }).click();
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await loaded(page, 2);
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await page.waitForTimeout(200);
+      await page.getByRole('tab', { name: '今日数据' }).click();
+      await loaded(page, 3);
+      const today = dayOf(0);
+      assert.deepEqual(await bodies(page, REPORT), [
+        '{"userId":"u1"}',
+        `{"userId":"u1","startTime":"${monthStart()} 00:00:00","endTime":"${today} 23:59:59"}`,
+        `{"userId":"u1","startTime":"${today} 00:00:00","endTime":"${today} 23:59:59"}`,
+      ]);
+      assert.deepEqual(await zhuGe(page), ['app-本月数据入口点击']);
+      await context.close();
+    });
+
+    test('month mode: the income card without the payslip arrow, and the month picture', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await loaded(page, 2);
+      await page.getByRole('tab', { name: '本月数据', selected: true }).waitFor();
+      assert.equal(await card(page, 0).locator('[data-figure="0"] img').count(), 0);
+      await card(page, 0).locator('[data-figure="0"]').click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-route="person_salary"]').count(), 0);
+      await shot(page, `day_weekday_paper-month-${platform}`);
+      await context.close();
+    });
+
+    test('a custom range: the earlier day starts it, the label follows the answer', async () => {
+      const context = await phoneContext(browser, platform);
+      await context.clock.setFixedTime(new Date(2024, 4, 25, 10, 0));
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('tab', { name: '自定义' }).click();
+      await page.locator(dayCell('2024-05-20')).click();
+      await page.locator(dayCell('2024-05-03')).click();
+      await page.locator(SHEET).getByRole('button', { name: '确定', exact: true }).click();
+      await loaded(page, 2);
+      assert.equal(
+        (await bodies(page, REPORT))[1],
+        '{"userId":"u1","startTime":"2024-05-03 00:00:00","endTime":"2024-05-20 23:59:59"}',
+      );
+      assert.deepEqual(await zhuGe(page), ['app-自定义入口点击']);
+      const custom = page.getByRole('tab', { selected: true });
+      await page.getByRole('tab', { name: '05.03~05.20' }).waitFor();
+      assert.equal(await custom.evaluate((e) => getComputedStyle(e).fontSize), '10px');
+      // No income card in a custom range.
+      assert.equal(await card(page, 0).count(), 0);
+      await shot(page, `day_weekday_paper-custom-${platform}`);
+
+      // The custom tab opens the sheet again; the label is the answer's range, not the one asked for.
+      await scriptAnswerDays(page, '2024-05-04', '2024-05-21');
+      await page.getByRole('tab', { name: '05.03~05.20' }).click();
+      await page.locator(dayCell('2024-05-10')).click();
+      await page.locator(SHEET).getByRole('button', { name: '确定', exact: true }).click();
+      await loaded(page, 3);
+      assert.equal(
+        (await bodies(page, REPORT))[2],
+        '{"userId":"u1","startTime":"2024-05-10 00:00:00","endTime":"2024-05-10 23:59:59"}',
+      );
+      await page.getByRole('tab', { name: '05.04~05.21' }).waitFor();
+      await context.close();
+    });
+
+    test('pushed parameters, the delivery type, and a tab that drops them', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform, { route: 'day_weekday_paper', event: '{"a":1,"b":"x"}' });
+      await loaded(page);
+      assert.deepEqual(await bodies(page, REPORT), ['{"userId":"u1","a":1,"b":"x"}']);
+      await page.getByRole('tab', { name: /~/, selected: true }).waitFor();
+
+      const delivery = card(page, 3);
+      await delivery.getByRole('button', { name: '配送类型' }).click();
+      await shot(page, `day_weekday_paper-delivery-types-${platform}`);
+      await page.getByRole('button', { name: '仓储配送', exact: true }).click();
+      await loaded(page, 2);
+      assert.equal(
+        (await bodies(page, REPORT))[1],
+        '{"userId":"u1","a":1,"b":"x","deliverTypes":["仓储配送"]}',
+      );
+      await delivery.getByText('仓储配送', { exact: true }).waitFor();
+      assert.equal(await delivery.locator('[data-line]').count(), 2);
+      assert.match(await delivery.innerText(), /共计4\.0箱/);
+
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await loaded(page, 3);
+      const month = `"startTime":"${monthStart()} 00:00:00","endTime":"${dayOf(0)} 23:59:59"`;
+      assert.equal((await bodies(page, REPORT))[2], `{"userId":"u1",${month}}`);
+      assert.equal(await delivery.getByRole('button', { name: '配送类型' }).innerText(), '全部');
+
+      // The pushed parameters no longer apply: the dropdown sends the month on screen.
+      await delivery.getByRole('button', { name: '配送类型' }).click();
+      await page.getByRole('button', { name: '个人配送', exact: true }).click();
+      await loaded(page, 4);
+      assert.equal((await bodies(page, REPORT))[3], `{"userId":"u1",${month},"deliverTypes":["个人配送"]}`);
+      await context.close();
+    });
+
+    test('the share walk in today’s mode: choose, preview with a remark, the PNG and the share', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('button', { name: '一键分享' }).click();
+
+      // Choosing: every card is a check box; the delivery card taken, the visit card left out.
+      const choose = (name: string) => page.getByRole('checkbox', { name, exact: true });
+      assert.equal(await choose('我的收入').getAttribute('aria-checked'), 'true');
+      assert.equal(await choose('订单配送').getAttribute('aria-checked'), 'false');
+      assert.equal(await height(page, 2), 237);
+      await choose('订单配送').click();
+      await choose('我的拜访').click();
+      assert.equal(await choose('订单配送').getAttribute('aria-checked'), 'true');
+      assert.equal(await choose('我的拜访').getAttribute('aria-checked'), 'false');
+      await shot(page, `day_weekday_paper-choose-${platform}`);
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+
+      // The preview: the share card, then the chosen modules only.
+      const shareCard = page.locator('[data-share-card]');
+      await shareCard.waitFor();
+      assert.equal(await page.getByRole('tablist').count(), 0);
+      assert.deepEqual(
+        await page
+          .locator('[data-module]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))),
+        ['0', '2', '3'],
+      );
+      assert.equal(
+        await shareCard.locator('[data-share-picture]').getAttribute('data-share-picture'),
+        'ic_paper_day',
+      );
+      const today = dayOf(0);
+      assert.match(await shareCard.innerText(), new RegExp(`TM:${today.slice(0, 4)}`));
+      assert.match(await shareCard.innerText(), new RegExp(`${today.slice(5, 7)}\\.${today.slice(8)}`));
+      assert.match(await shareCard.innerText(), /——王晓燕/);
+      await shot(page, `day_weekday_paper-preview-${platform}`);
+      await shareCard.getByRole('textbox', { name: '分享备注' }).fill('本周重点：金樽窖藏 500ml');
+
+      // Two quick taps make one picture and one share.
+      const share = page.getByRole('button', { name: '确定分享' });
+      await share.click();
+      await share.click();
+      const writes = await waitForCall(page, 'writeTempFile');
+      const shares = await waitForCall(page, 'sharePage');
+      await page.waitForTimeout(800);
+      assert.equal((await hostCalls(page, 'writeTempFile')).length, 1);
+      assert.deepEqual(
+        (await hostCalls(page, 'sharePage')).map((c) => c.argsJson),
+        ['"/tmp/pelmora/paper.png"'],
+      );
+      assert.equal(shares.length, 1);
+      assert.equal(writes[0].channel, 'pelmora/platform');
+      assert.match(writes[0].argsJson, /^\{"name":"paper\.png","base64":"[A-Za-z0-9+/=]+"\}$/);
+      assert.deepEqual(await zhuGe(page), ['app-日报分享点击', 'app-日报分享页点击']);
+      await shareCard.waitFor();
+      assert.equal(await page.getByRole('button', { name: '确定分享' }).count(), 1);
+
+      // The PNG is the whole report area at the device pixel ratio, and it is drawn.
+      const base64 = (writes[0].args as { base64: string }).base64;
+      const png = Buffer.from(base64, 'base64');
+      mkdirSync('e2e/screenshots', { recursive: true });
+      writeFileSync(`e2e/screenshots/day_weekday_paper-shared-${platform}.png`, png);
+      const area = (await page.locator('[data-report-area]').evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      }))!;
+      const size = pngSize(png);
+      assert.equal(size.width, Math.floor(area.width * 2));
+      assert.equal(size.height, Math.floor(area.height * 2));
+      const inView = await page
+        .locator('[data-report-area]')
+        .evaluate((e) => (e.parentElement as HTMLElement).clientHeight);
+      assert.ok(area.height > inView, `the area (${area.height}) is higher than its view (${inView})`);
+      const pixels = await pixelsOf(page, base64);
+      assert.equal(pixels.width, size.width);
+      // The blue share card, the white cards and dark text are all there.
+      assert.ok(pixels.blue > 300 * 148 * 2, `blue pixels ${pixels.blue}`);
+      assert.ok(pixels.white > pixels.total * 0.3, `white pixels ${pixels.white}`);
+      assert.ok(pixels.dark > 2000, `dark pixels ${pixels.dark}`);
+      await context.close();
+    });
+
+    test('a failed write shares nothing and stays on the preview; back goes 3 → 2 → 1 → leave', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform, {
+        host: `host.answer('writeTempFile', () => { throw new Error('磁盘已满'); });`,
+      });
+      await loaded(page);
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await loaded(page, 2);
+      await page.getByRole('button', { name: '一键分享' }).click();
+      await page.getByRole('checkbox', { name: '订单上报', exact: true }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.locator('[data-share-card]').waitFor();
+      assert.equal(
+        await page.locator('[data-share-picture]').getAttribute('data-share-picture'),
+        'ic_paper_week',
+      );
+      await page.getByRole('button', { name: '确定分享' }).click();
+      await waitForCall(page, 'writeTempFile');
+      await page.waitForTimeout(300);
+      assert.deepEqual(await hostCalls(page, 'sharePage'), []);
+      assert.deepEqual(await zhuGe(page), ['app-本月数据入口点击', 'app-月报分享按钮点击']);
+      await page.locator('[data-share-card]').waitFor();
+
+      // Back: the choice made before is kept.
+      const back = page.getByRole('button', { name: '返回' });
+      await back.click();
+      await page.getByRole('button', { name: '确定', exact: true }).waitFor();
+      assert.equal(
+        await page.getByRole('checkbox', { name: '订单上报', exact: true }).getAttribute('aria-checked'),
+        'false',
+      );
+      await back.click();
+      await page.getByRole('button', { name: '一键分享' }).waitFor();
+      assert.equal(await page.getByRole('checkbox').count(), 0);
+      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      await back.click();
+      await page.waitForFunction(() => window.simulatedHost.closed);
+      assert.equal(
+        (await hostCalls(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop')).length,
+        1,
+      );
+      await context.close();
+    });
+
+    test('a failed load leaves an empty body without tabs; a push loads again', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptGateway(
+        context,
+        `gateway.set('${REPORT}', '{"code":"500","msg":"报表服务繁忙","data":null}');`,
+      );
+      const page = await open(context, platform);
+      await waitRequests(page, REPORT, 1);
+      await page.waitForFunction(() => window.simulatedHost.calls.some((c) => c.method === 'showToast'));
+      await page.locator(LOAD_DIALOG).waitFor({ state: 'detached' });
+      assert.deepEqual(
+        (await hostCalls(page, 'showToast')).map((c) => c.argsJson),
+        ['"报表服务繁忙"'],
+      );
+      assert.equal(await page.getByRole('tablist').count(), 0);
+      assert.equal(await page.locator('[data-module]').count(), 0);
+      await shot(page, `day_weekday_paper-failed-${platform}`);
+
+      await page.evaluate(() => {
+        window.demoGateway.reset();
+        window.simulatedHost.sendEvent('{"a":1}');
+      });
+      await loaded(page);
+      assert.deepEqual(await bodies(page, REPORT), ['{"userId":"u1","a":1}']);
+      await page.getByRole('tablist').waitFor();
+      await context.close();
+    });
+
+    test('an empty report shows the visit and delivery cards; a ring of 0%', async () => {
+      const context = await phoneContext(browser, platform, 'no-preference');
+      const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_empty' });
+      await loaded(page);
+      assert.deepEqual(
+        await page
+          .locator('[data-module]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))),
+        ['1', '3'],
+      );
+      assert.equal(await page.locator('[data-visit-rate]').textContent(), '0%');
+      await shot(page, `day_weekday_paper-empty-${platform}`);
+      await context.close();
+    });
+
+    test('the ring runs up to the rate, and rights to see the income are both needed', async () => {
+      const context = await phoneContext(browser, platform, 'no-preference');
+      const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_no_income' });
+      await loaded(page);
+      const rate = page.locator('[data-visit-rate]');
+      const first = Number((await rate.textContent())!.replace('%', ''));
+      assert.ok(first < 67, `the ring starts below the rate (${first}%)`);
+      await page.waitForFunction(
+        () => document.querySelector('[data-visit-rate]')?.textContent === '67%',
+        null,
+        {
+          timeout: 5000,
+        },
+      );
+      assert.equal(await card(page, 0).count(), 0);
+      await context.close();
+    });
+  });
+}
+
+/** Makes the next answers name the days `start` to `end`, whatever was asked for. */
+async function scriptAnswerDays(page: Page, start: string, end: string): Promise<void> {
+  await page.evaluate(
+    ([path, s, e]) => {
+      const gateway = window.demoGateway;
+      const original = (gateway as unknown as { handle: typeof gateway.handle }).handle.bind(gateway);
+      gateway.handle = async (request, p) => {
+        const response = await original(request, p);
+        if (p !== path) return response;
+        const text = await response.text();
+        return new Response(
+          text
+            .replace(/"startDay":"[^"]*"/, `"startDay":"${s}"`)
+            .replace(/"endDay":"[^"]*"/, `"endDay":"${e}"`),
+          { headers: { 'Content-Type': 'application/json' } },
+        );
+      };
+    },
+    [REPORT, start, end] as const,
+  );
+}

@@ -1,0 +1,120 @@
+/**
+ * The work report "日报月报": the mode tabs, the report area with its module cards (and
+ * the share card in the preview), and the share button.
+ */
+import { useLayoutEffect, useRef } from 'react';
+import type { JsonObject } from '../../json/json_value';
+import { PageTitle } from '../../components/page_title/page_title';
+import type { BuildContext } from '../../navigation/navigator';
+import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
+import {
+  MODE_CUSTOM,
+  MODE_MONTH,
+  MODE_TODAY,
+  STAGE_PREVIEW,
+  _DayWeekdayPageState,
+} from './day_weekday_state';
+import { PaperModules } from './paper_modules';
+import { ShareCard, _paperBottomBtn as PaperBottomBtn } from './paper_share';
+import styles from './day_weekday_page.module.css';
+
+export const DAY_WEEKDAY_ROUTE = 'day_weekday_paper';
+const TITLE = '日报月报';
+
+/** Today's payslip, its code loaded on first use, on the module's navigator. */
+async function openPayslipOfDay(context: BuildContext): Promise<unknown> {
+  const { PersonSalaryPage } = await import('../salary/person_salary_page');
+  return context.navigator.pushBuilder(() => <PersonSalaryPage entryMode="day" />, { name: 'person_salary' });
+}
+
+function Tab({
+  text,
+  selected,
+  small,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  small?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      class={`${styles.tab} ${selected ? styles.tabSelected : ''} ${selected && small ? styles.tabSmall : ''}`}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function ModeTabs({ state }: { state: _DayWeekdayPageState }) {
+  const mode = state.reportMode;
+  const label = state.customLabel ?? '';
+  return (
+    <div class={styles.tabBar}>
+      <div class={styles.capsule} role="tablist">
+        <Tab text="今日数据" selected={mode === MODE_TODAY} onTap={() => state._onTodayTap()} />
+        <Tab text="本月数据" selected={mode === MODE_MONTH} onTap={() => state._onMonthTap()} />
+        <Tab
+          text={label !== '' ? label : '自定义'}
+          selected={mode === MODE_CUSTOM}
+          small={label !== ''}
+          onTap={() => state._onCalTap()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function PageBody({ state }: { state: _DayWeekdayPageState }) {
+  const loaded = state.isLoaded && state.paperBean != null;
+  const preview = state.shareStage === STAGE_PREVIEW;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The preview opens at its top, where the share card is.
+  useLayoutEffect(() => {
+    if (preview && scroller.current) scroller.current.scrollTop = 0;
+  }, [preview]);
+  return (
+    <div class={styles.page}>
+      <PageTitle context={state.context} titleTxt={TITLE} onBackTap={() => state._onBackTap()} />
+      {loaded ? (
+        <>
+          {preview ? null : <ModeTabs state={state} />}
+          <div class={styles.scroll} ref={scroller}>
+            <div
+              class={styles.area}
+              data-report-area
+              ref={(el) => {
+                state.captureKey.current = el;
+              }}
+            >
+              {preview ? <ShareCard state={state} /> : null}
+              <PaperModules state={state} paper={state.paperBean!} />
+            </div>
+          </div>
+          <PaperBottomBtn state={state} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export function DayWeekdayPage({ params }: { params?: JsonObject | null }) {
+  const context = useBuildContext();
+  const state = usePageState(
+    () =>
+      new _DayWeekdayPageState(context, { params: params ?? new Map() }, { openPayslip: openPayslipOfDay }),
+  );
+  return (
+    <AppRoot name={TITLE}>
+      <PageBody state={state} />
+    </AppRoot>
+  );
+}
+
+export default DayWeekdayPage;
