@@ -259,10 +259,13 @@ for (const platform of PLATFORMS) {
     test('the clock turns with the minute', async () => {
       const context = await phoneContext(browser, platform);
       const page = await context.newPage();
-      await page.clock.install({ time: new Date(2024, 4, 6, 9, 4, 59, 500) });
+      await page.clock.install({ time: new Date(2024, 4, 6, 9, 4, 30) });
       await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=inputs`);
       const clock = demo(page, 'clock').locator('span').last();
       await clock.waitFor();
+      // However long the page took to load, the clock stands half a second before the minute.
+      await page.clock.pauseAt(new Date(2024, 4, 6, 9, 4, 59, 500));
+      await page.waitForFunction((c) => c?.textContent === '09:04', await clock.elementHandle());
       assert.equal(await clock.textContent(), '09:04');
       await page.clock.runFor(600);
       assert.equal(await clock.textContent(), '09:05');

@@ -175,7 +175,9 @@ for (const platform of PLATFORMS) {
       await card(page, 0).locator('[data-figure="0"]').dblclick();
       await page.getByRole('heading', { name: '我的工资单' }).waitFor();
       assert.equal(await page.locator('[data-route="person_salary"]').count(), 1);
-      assert.equal(await page.locator('[data-entry-mode="day"]').count(), 1);
+      // Opened in day mode, the payslip loads the month and the day at once.
+      await waitRequests(page, 'gateway/account/salary/get', 1);
+      await waitRequests(page, 'gateway/account/salary/getExtractToday', 1);
       await page.locator('[data-route="person_salary"]').getByRole('button', { name: '返回' }).click();
       await page.locator('[data-route="person_salary"]').waitFor({ state: 'detached' });
       assert.equal((await bodies(page, REPORT)).length, 1);
