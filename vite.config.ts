@@ -6,6 +6,11 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { iconSvg, ICON_PATH } from './dev/icons.ts';
 import { routePreload } from './build/route_preload.ts';
+import { consoleGate } from './build/console_gate.ts';
+import { contentPolicyPlugin } from './build/content_policy.ts';
+
+const moduleConsoleGate = () =>
+  consoleGate(resolve(import.meta.dirname, 'src'), resolve(import.meta.dirname, 'src/utils/log_console.ts'));
 
 const require = createRequire(import.meta.url);
 const mswWorker = () => resolve(require.resolve('msw'), '../../mockServiceWorker.js');
@@ -66,15 +71,18 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       preact(),
+      moduleConsoleGate(),
       ...(withHarness ? [harness()] : []),
       routePreload(
         resolve(import.meta.dirname, 'src/routes.tsx'),
         resolve(import.meta.dirname, 'src/route_shells.json'),
         process.env.VITE_IMAGE_HOST ?? '',
       ),
+      contentPolicyPlugin(resolve(import.meta.dirname, 'index.html')),
     ],
     base: './',
     publicDir: false,
+    worker: { plugins: () => [moduleConsoleGate()] },
     build:
       mode === 'harness'
         ? {

@@ -18,12 +18,20 @@ declare global {
   }
 }
 
-export function installStandIns(): { host: SimulatedHost; gateway: DemoGateway } {
+/**
+ * `debugLog`: the harness's own pages keep the module's console on; the script injected
+ * into the production page leaves the setting out, as a native app would.
+ */
+export function installStandIns(options: { debugLog?: boolean } = {}): {
+  host: SimulatedHost;
+  gateway: DemoGateway;
+} {
   const params = new URLSearchParams(location.search);
   window.PelmoraSettings = {
     imageHost: `${location.origin}/img/`,
     signForHost: `${location.origin}/h5`,
     fallbackToken: 'Bearer demo-fallback',
+    ...(options.debugLog === undefined ? {} : { debugLog: options.debugLog }),
   };
   const host = new SimulatedHost(Platform.name, location.origin);
   const profile = params.get('profile');

@@ -17,7 +17,7 @@ interface Section {
 const sections = import.meta.glob<Section>('./sections/*.tsx', { eager: true });
 
 const params = new URLSearchParams(location.search);
-answerInPage(installStandIns().gateway);
+answerInPage(installStandIns({ debugLog: true }).gateway);
 
 const wanted = params.get('section');
 const chosen = Object.entries(sections)

@@ -251,5 +251,5 @@ endpoints[`${PUNCH}deletePunchPhoto`] = (ctx) => {
 
 endpoints['gateway/popularize/user/getQcCode'] = (ctx) => {
   const userId = ctx.query.get('userId') ?? '';
-  return ok(`/img/flutterIcon/qr_wecom_${userId.replace(/\W/g, '')}.png`);
+  return ok(`flutterIcon/qr_wecom_${userId.replace(/\W/g, '')}.png`);
 };

@@ -47,7 +47,7 @@ function customers(day: string): JsonValue[] {
       updateTime: time,
       externalUserId: `wmEx${1000 + i}`,
       nickName: `${SURNAMES[i]}先生${two(i + 1)}`,
-      avatar: `/img/flutterIcon/avatar_${i + 1}.png`,
+      avatar: `flutterIcon/avatar_${i + 1}.png`,
       userId: '1365',
       day,
     });
@@ -75,7 +75,7 @@ function initialGifts(): Gift[] {
     giveId,
     status: 1,
     nickName: name,
-    userAvatar: `/img/flutterIcon/avatar_g${giveId}.png`,
+    userAvatar: `flutterIcon/avatar_g${giveId}.png`,
     updateTime: time,
     lines: [
       { goodsName, goodsNum, inCode: `IN${giveId}01`, outCode: `OUT${giveId}01`, goodsCode: 600 + goodsNum },
@@ -256,7 +256,7 @@ endpoints[`${SALE}checkGiveSign`] = (ctx) => {
   if (gift && gift.status !== 1) {
     gift.status = 1;
     gift.nickName = '赵敏';
-    gift.userAvatar = '/img/flutterIcon/avatar_signed.png';
+    gift.userAvatar = 'flutterIcon/avatar_signed.png';
     gift.updateTime = new Date().toTimeString().slice(0, 8);
   }
   return ok(false);

@@ -107,4 +107,46 @@ describe('host bridge wire', () => {
     host.bridge.listen('com.varnesk.pelmora/event', () => {});
     expect(host.texts).toEqual(['{"kind":"listen","channel":"com.varnesk.pelmora/event"}']);
   });
+
+  test.each<[string, unknown]>([
+    ['a list nested 100,000 deep', '['.repeat(100_000) + ']'.repeat(100_000)],
+    [
+      'an event whose data is nested 100,000 deep',
+      `{"kind":"event","channel":"c","data":${'['.repeat(100_000)}}`,
+    ],
+    ['an integer of 10 million digits', '{"kind":"reply","id":' + '7'.repeat(10_000_000) + '}'],
+    ['no JSON', 'not json'],
+    ['a JSON list', '[1]'],
+    ['a number instead of a text', 12],
+    ['undefined', undefined],
+    ['an object instead of a text', { kind: 'reply', id: 1, result: 'x' }],
+  ])('receive never throws back to the native side: %s', async (_name, text) => {
+    const host = installFakeHost({ userId: '1365' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => window.PelmoraBridge!.receive(text as string)).not.toThrow();
+    // The bridge goes on working.
+    await expect(methodChannel.invokeMethod('userId')).resolves.toBe('1365');
+    expect(host.texts).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  test('a native message that cannot be answered and a failing listener do not throw back either', () => {
+    let nativeSide = true;
+    const bridge = new HostBridge(() => {
+      if (!nativeSide) throw new PlatformException('unavailable', 'the native side is gone');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const got: unknown[] = [];
+    bridge.listen('c', () => {
+      throw new Error('listener fault');
+    });
+    bridge.listen('c', (d) => got.push(d));
+    nativeSide = false;
+    expect(() => bridge.receive('{"kind":"event","channel":"c","data":1}')).not.toThrow();
+    expect(got).toEqual([1]);
+    expect(() =>
+      bridge.receive('{"kind":"message","id":3,"channel":"com.varnesk.pelmora/message","data":"{}"}'),
+    ).not.toThrow();
+    vi.restoreAllMocks();
+  });
 });

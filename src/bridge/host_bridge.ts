@@ -150,8 +150,20 @@ export class HostBridge {
     else this.messageHandlers.delete(channel);
   }
 
-  /** Entry point of every native → module text. */
+  /**
+   * Entry point of every native → module text. It never throws back to the native
+   * side: a text it cannot take (no JSON text, nested too deep, no object) is dropped
+   * with a console line, and a failing listener does not stop the others.
+   */
   receive(text: string): void {
+    try {
+      this._receive(text);
+    } catch (e) {
+      console.error('bridge: native text dropped:', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private _receive(text: string): void {
     const msg = parseJson(text);
     if (!isJsonObject(msg)) throw new TypeError('bridge: a native text must be a JSON object');
     const kind = field(msg, 'kind');
@@ -187,7 +199,14 @@ export class HostBridge {
         const set = typeof channel === 'string' ? this.eventListeners.get(channel) : undefined;
         if (!set) return;
         const data = field(msg, 'data');
-        for (const l of [...set]) if (set.has(l)) l(data);
+        for (const l of [...set]) {
+          if (!set.has(l)) continue;
+          try {
+            l(data);
+          } catch (e) {
+            console.error('bridge: event listener failed', e);
+          }
+        }
         return;
       }
       case 'message': {

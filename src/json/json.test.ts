@@ -203,6 +203,22 @@ describe('parseJson errors', () => {
     ['unclosed object', '{"a":', 5],
     ['comment', '[1 /* x */]', 3],
   ])('%s: %j fails at offset %i', (_name, text, offset) => {
+    expectFailureAt(text, offset);
+  });
+
+  it.each<[string, number, string]>([
+    ['lists one level deeper than the limit', 1000, '['.repeat(1001) + ']'.repeat(1001)],
+    ['objects one level deeper than the limit', 5000, '{"a":'.repeat(1001) + '1' + '}'.repeat(1001)],
+    ['a list opened 100,000 times', 1000, '['.repeat(100_000)],
+    ['objects deep inside a list inside an object', 4996, '{"k":[' + '{"a":'.repeat(1000)],
+    ['an integer of 4,301 digits', 0, '1'.repeat(4301)],
+    ['a negative one in a list', 1, '[-' + '9'.repeat(4301) + ']'],
+    ['an integer of 10 million digits', 0, '7'.repeat(10_000_000)],
+  ])('%s fails at offset %i', (_name, offset, text) => {
+    expectFailureAt(text, offset);
+  });
+
+  function expectFailureAt(text: string, offset: number): void {
     let caught: unknown;
     try {
       parseJson(text);
@@ -213,10 +229,28 @@ describe('parseJson errors', () => {
     expect(caught).toBeInstanceOf(SyntaxError);
     expect((caught as JsonFormatError).offset).toBe(offset);
     expect((caught as JsonFormatError).message).toContain(`at offset ${offset}`);
-  });
+  }
 
   it('refuses what is not a string', () => {
     expect(() => parseJson(undefined as unknown as string)).toThrow(TypeError);
+  });
+
+  it('reads up to the limits: 1,000 levels, integers of 4,300 digits, reals of any length', () => {
+    let deep = parseJson('['.repeat(1000) + '"x"' + ']'.repeat(1000));
+    for (let i = 0; i < 1000; i++) deep = (deep as JsonValue[])[0];
+    expect(deep).toBe('x');
+    // Siblings do not add up: the limit is on nesting, not on the number of lists.
+    expect((parseJson('[' + '[[]],'.repeat(5000) + '[]]') as JsonValue[]).length).toBe(5001);
+    const digits = '9'.repeat(4300);
+    expect(parseJson(digits)).toBe(BigInt(digits));
+    expect(parseJson('-' + digits)).toBe(-BigInt(digits));
+    expect(parseJson(digits + '.5')).toEqual(real(Number(digits + '.5')));
+    expect(parseJson('0.' + '3'.repeat(10_000))).toEqual(real(1 / 3));
+  });
+
+  it('a failed deep read leaves the reader sound for the next text', () => {
+    expect(() => parseJson('['.repeat(2000))).toThrow(JsonFormatError);
+    expect(parseJson('[[1]]')).toEqual([[1]]);
   });
 });
 
@@ -310,6 +344,21 @@ describe('stringifyJson', () => {
   ])('refuses %s', (_name, value) => {
     expect(() => stringifyJson(value)).toThrow(JsonUnsupportedError);
     expect(() => stringifyJson(value)).toThrow(TypeError);
+  });
+
+  it('writes what the reader takes, and refuses deeper values instead of overflowing the stack', () => {
+    const nest = (levels: number): unknown => {
+      let v: unknown = 1;
+      for (let i = 0; i < levels; i++) v = i % 2 ? [v] : new Map([['a', v]]);
+      return v;
+    };
+    const text = stringifyJson(nest(1000));
+    expect(stringifyJson(parseJson(text))).toBe(text);
+    expect(jsonTextForm(nest(1000))).toMatch(/^\[\{a: \[/);
+    for (const levels of [1001, 100_000]) {
+      expect(() => stringifyJson(nest(levels))).toThrow(JsonUnsupportedError);
+      expect(() => jsonTextForm(nest(levels))).toThrow(JsonUnsupportedError);
+    }
   });
 
   it('lets a toJson write JSON text of its own', () => {

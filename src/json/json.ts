@@ -38,6 +38,20 @@ export class JsonUnsupportedError extends TypeError {
 let src = '';
 let pos = 0;
 let end = 0;
+/** Lists and objects open at the reader's position. */
+let depth = 0;
+
+/**
+ * The deepest nesting of lists and objects that the reader and the writer take, far
+ * beyond any real answer: deeper text would exhaust the call stack.
+ */
+export const MAX_JSON_DEPTH = 1000;
+
+/**
+ * The most digits of an integer literal: reading a longer one as a `bigint` costs time
+ * that grows with the square of its length (other runtimes cap it the same way).
+ */
+export const MAX_INTEGER_DIGITS = 4300;
 
 /** Exact powers of ten: a double holds every one of them up to 1e22. */
 const POW10 = [
@@ -56,13 +70,16 @@ const POW10 = [
  *   key keeps its first place and takes its last value, as with `JSON.parse`.
  *   "__proto__" is a key like any other.
  *
- * Throws `JsonFormatError` (a `SyntaxError`) naming the offset of the fault.
+ * Throws `JsonFormatError` (a `SyntaxError`) naming the offset of the fault,
+ * also for nesting deeper than `MAX_JSON_DEPTH` and for an integer of more
+ * than `MAX_INTEGER_DIGITS` digits (reals of any length are read).
  */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new TypeError('parseJson expects a string');
   src = text;
   pos = 0;
   end = text.length;
+  depth = 0;
   try {
     skipWhiteSpace();
     const value = readValue();
@@ -130,12 +147,18 @@ function readWord(word: string): void {
   pos += word.length;
 }
 
+function tooDeepText(): never {
+  fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
 function readObject(): JsonObject {
   const map: JsonObject = new Map();
+  if (++depth > MAX_JSON_DEPTH) tooDeepText();
   pos++;
   skipWhiteSpace();
   if (src.charCodeAt(pos) === 125) {
     pos++;
+    depth--;
     return map;
   }
   for (;;) {
@@ -159,6 +182,7 @@ function readObject(): JsonObject {
       skipWhiteSpace();
     } else if (c === 125) {
       pos++;
+      depth--;
       return map;
     } else {
       if (pos >= end) unexpected();
@@ -169,10 +193,12 @@ function readObject(): JsonObject {
 
 function readList(): JsonList {
   const list: JsonList = [];
+  if (++depth > MAX_JSON_DEPTH) tooDeepText();
   pos++;
   skipWhiteSpace();
   if (src.charCodeAt(pos) === 93) {
     pos++;
+    depth--;
     return list;
   }
   for (;;) {
@@ -184,6 +210,7 @@ function readList(): JsonList {
       skipWhiteSpace();
     } else if (c === 93) {
       pos++;
+      depth--;
       return list;
     } else {
       if (pos >= end) unexpected();
@@ -308,6 +335,7 @@ function readNumber(): number | bigint | JsonReal {
 
   if (c !== 46 && c !== 101 && c !== 69) {
     if (digits <= 15) return negative ? 0 - mantissa : mantissa; // 0 - 0 keeps "-0" an integer 0
+    if (digits > MAX_INTEGER_DIGITS) fail(`Integer longer than ${MAX_INTEGER_DIGITS} digits`, start);
     const text = src.slice(start, pos);
     if (digits > 16) return BigInt(text); // 2^53−1 has 16 digits
     const n = Number(text);
@@ -365,8 +393,8 @@ function readNumber(): number | bigint | JsonReal {
  * fraction or an exponent ("85.0", "0.5", "1e+21", "-0.0").
  *
  * Throws `JsonUnsupportedError` for NaN and the infinities, functions,
- * symbols, cycles, Maps with keys that are not strings, top-level `undefined`
- * and objects of any other kind.
+ * symbols, cycles, nesting deeper than `MAX_JSON_DEPTH`, Maps with keys that
+ * are not strings, top-level `undefined` and objects of any other kind.
  */
 export function stringifyJson(value: unknown): string {
   // A toJson() may itself call stringifyJson: keep the outer text aside.
@@ -433,6 +461,7 @@ function writeObject(v: object, path: object[]): void {
     return;
   }
   if (path.includes(v)) throw new JsonUnsupportedError('A value that contains itself has no JSON form');
+  if (path.length >= MAX_JSON_DEPTH) throw tooDeep('JSON');
   path.push(v);
   if (Array.isArray(v)) {
     out += '[';
@@ -468,6 +497,11 @@ function writeObject(v: object, path: object[]): void {
     throw new JsonUnsupportedError(`${describeObject(v)} has no JSON form`);
   }
   path.pop();
+}
+
+/** A value nested deeper than the reader takes: writing it could exhaust the call stack. */
+function tooDeep(form: string): JsonUnsupportedError {
+  return new JsonUnsupportedError(`A value nested deeper than ${MAX_JSON_DEPTH} levels has no ${form} form`);
 }
 
 function hasToJson(v: object): v is { toJson(): unknown } {
@@ -536,6 +570,7 @@ function textForm(v: unknown, path: object[]): string {
   if (v === null) return 'null';
   if (v instanceof JsonReal) return realText(v.value);
   if (path.includes(v)) throw new JsonUnsupportedError('A value that contains itself has no text form');
+  if (path.length >= MAX_JSON_DEPTH) throw tooDeep('text');
   path.push(v);
   let out: string;
   if (Array.isArray(v)) {

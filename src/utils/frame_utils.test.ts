@@ -78,6 +78,11 @@ describe('picture addresses', () => {
       'HTTP://cdn.example.com/a.jpg',
       'https://img.example.com/HTTP://cdn.example.com/a.jpg?x-oss-process=image/resize,m_fill,w_120,h_120',
     ],
+    // A value that begins with "http" but is no http(s) address, or any other scheme, is no picture.
+    ['httpfoo:alert(1)', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
+    ['http-x:alert(1)', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
+    ['javascript:alert(1)', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
+    ['data:image/svg+xml,<svg/>', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
   ])('%s', (path, url) => {
     expect(RovantUtil.getPictureUrl(path)).toBe(url);
   });

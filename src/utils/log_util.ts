@@ -1,11 +1,17 @@
 import { jsonTextForm } from '../json/json';
+import { debugLogOn } from './log_console';
 
-/** The logger of server answers: a framed block on the console, long texts in pieces of 800 units. */
+/**
+ * The logger of server answers: a framed block on the console, long texts in pieces of
+ * 800 units. Its switch is the module's console switch (the `debugLog` setting).
+ */
 export class LogUtil {
   private constructor() {}
 
   private static readonly _limitLength = 800;
-  private static readonly _isDebug = true;
+  private static get _isDebug(): boolean {
+    return debugLogOn();
+  }
   private static readonly _title = 'Qd-Log';
   private static readonly _separator = '=';
   private static _lines: { start: string; end: string } | null = null;

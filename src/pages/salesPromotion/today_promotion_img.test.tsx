@@ -137,6 +137,20 @@ describe('photos page', () => {
     expect(gateway.requestsTo(DELETE_PHOTO)).toHaveLength(1);
   });
 
+  test('a photo whose server address has another scheme opens no preview', async () => {
+    gateway.set(
+      PUNCH_INFO,
+      '{"code":"200","data":{"punchFrontPhotos":[],"punchPhotos":[{"id":1,"photoUrl":"javascript:alert(1)","punchPhotoType":2},{"id":2,"photoUrl":"https://img.test/w.png","punchPhotoType":2}],"punchStatus":2}}',
+    );
+    act(() => void pushTodayPromotionPhoto(st.context, 5, DAY, '泉城路'));
+    await until(
+      () => document.querySelectorAll('[data-photo-grid] [role="button"]').length === 2,
+      'the grid',
+    );
+    for (const thumb of grid().querySelectorAll('[role="button"]')) fireEvent.click(thumb);
+    expect(calls('previewBigImgPage')).toEqual(['"https://img.test/w.png"']);
+  });
+
   test('a thumbnail opens the preview of its path as stored; closing the page ends its subscription', async () => {
     const page = await open(2, 1);
     fireEvent.click(grid().querySelector('[role="button"]')!);

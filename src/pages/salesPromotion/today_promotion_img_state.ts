@@ -7,6 +7,7 @@ import { methodChannel, type StreamSubscription } from '../../bridge/channels';
 import { isJsonInteger, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { showPopupDialog } from '../../popup/popup_dialog';
+import { handableAddress } from '../../utils/host_address';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
   deletePhoto,
@@ -130,7 +131,10 @@ export class _todayPromotionPhotoState {
       .catch((e: unknown) => console.log(e));
   }
 
+  /** The host's preview of the photo's stored path (the server's; refused unless http(s) or a path). */
   _preview(photo: PunchPhoto): void {
-    methodChannel.invokeMethod('previewBigImgPage', photo.photoUrl).catch((e: unknown) => console.log(e));
+    const address = handableAddress(photo.photoUrl, '预览照片');
+    if (address == null) return;
+    methodChannel.invokeMethod('previewBigImgPage', address).catch((e: unknown) => console.log(e));
   }
 }

@@ -163,6 +163,17 @@ describe('views', () => {
     expect(calls('previewBigImgPage')).toEqual(['"p/in-a.png"']);
   });
 
+  test.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts'])(
+    'a punch picture %s from the server is not drawn and not handed to the preview',
+    async (pic) => {
+      await showPage({ status: 2, frontPics: [pic] });
+      const thumb = document.querySelector('[data-step="1"] [role="button"]') as HTMLElement;
+      expect(thumb.querySelector('img:last-child')?.getAttribute('src')).toMatch(/ic_default_icon\.png$/);
+      fireEvent.click(thumb);
+      expect(calls('previewBigImgPage')).toEqual([]);
+    },
+  );
+
   test('a punch without pictures shows its lines only', async () => {
     await showPage({ status: 2, frontPics: [] });
     expect(document.querySelector('[data-step="1"] [role="button"]')).toBeNull();

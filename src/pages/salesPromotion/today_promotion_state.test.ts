@@ -1,7 +1,17 @@
 import { act } from '@testing-library/preact';
 import { format, subDays } from 'date-fns';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  onTestFinished,
+  test,
+  vi,
+} from 'vitest';
 import { DemoGateway, endpoints, fail } from '../../../dev/gateway/demo_gateway';
 import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
 import '../../../dev/gateway/punch';
@@ -618,7 +628,9 @@ describe('photos on the workday page', () => {
 });
 
 describe('the contact QR code', () => {
-  test('shows the picture at the answer URL; asks with both ids as text', async () => {
+  test('shows the picture at the answer address, a stored path on the image host; asks with both ids as text', async () => {
+    window.PelmoraSettings = { imageHost: 'https://img.test/' };
+    onTestFinished(() => void delete window.PelmoraSettings);
     const state = await started();
     host.answers.set('userProvinceId', 37);
     await state._showQrCode();
@@ -626,7 +638,9 @@ describe('the contact QR code', () => {
       'userId=1365&provinceId=37',
     ]);
     await until(() => st.above().includes('general-popup'));
-    expect(st.modal().querySelector('img')?.getAttribute('src')).toBe('/img/flutterIcon/qr_wecom_1365.png');
+    expect(st.modal().querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.test/flutterIcon/qr_wecom_1365.png',
+    );
     st.tapBarrier();
     expect(st.above()).toEqual([]);
   });
@@ -634,6 +648,8 @@ describe('the contact QR code', () => {
   test.each([
     ['{"code":"200","data":""}', ['未获取到企业微信二维码']],
     ['{"code":"200","data":null}', ['未获取到企业微信二维码']],
+    ['{"code":"200","data":"javascript:alert(1)"}', ['未获取到企业微信二维码']],
+    ['{"code":"200","data":"data:image/svg+xml,<svg onload=alert(1)>"}', ['未获取到企业微信二维码']],
     ['{"code":"500","msg":"无二维码"}', ['无二维码', '获取企业微信二维码失败']],
   ])('%s: %j', async (envelope, expected) => {
     const state = await started();

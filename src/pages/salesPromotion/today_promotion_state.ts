@@ -23,6 +23,8 @@ import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_val
 import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { showPopupDialog } from '../../popup/popup_dialog';
+import { handableAddress } from '../../utils/host_address';
+import { imageSource } from '../../utils/image_source';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
@@ -284,9 +286,10 @@ export class _TodayPromotionState implements BusTaker {
     this.invoke('personSalaryYearsMouthDayPage');
   }
 
-  /** The host's picture preview of a stored path. */
+  /** The host's picture preview of a stored path (the server's; refused unless http(s) or a path). */
   _preview(path: JsonValue): void {
-    this.invoke('previewBigImgPage', path);
+    const address = handableAddress(path, '预览打卡照片');
+    if (address != null) this.invoke('previewBigImgPage', address);
   }
 
   // --- the day's record ----------------------------------------------------------------------------
@@ -400,8 +403,9 @@ export class _TodayPromotionState implements BusTaker {
         ]),
       });
       if (this.disposed) return;
-      if (typeof data === 'string' && data.length > 0) {
-        showGeneralPopupDialog(this.context, () => {}, [data], true, 1);
+      const picture = typeof data === 'string' ? imageSource(data) : null;
+      if (picture != null) {
+        showGeneralPopupDialog(this.context, () => {}, [picture], true, 1);
       } else {
         ToastUtil.showToast('未获取到企业微信二维码');
       }

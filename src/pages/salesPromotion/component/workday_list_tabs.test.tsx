@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
 import { PromotionUserBean } from '../../../beans/promotion_user_bean';
 import { PromotionWineBean } from '../../../beans/promotion_wine_bean';
@@ -89,5 +89,39 @@ describe('tab bodies', () => {
     expect(container.textContent).toContain('共1瓶');
     expect(container.textContent).toContain('2024-05-06 10:35:12¥12.0金樽小酒1瓶');
     expect(container.textContent).not.toContain('12.5');
+  });
+});
+
+describe('avatars', () => {
+  afterEach(() => {
+    delete window.PelmoraSettings;
+  });
+
+  test('an http(s) address as given, a stored path on the image host, any other scheme not drawn', () => {
+    window.PelmoraSettings = { imageHost: 'https://img.test/' };
+    const avatars = [
+      'https://wx.test/a.png',
+      'http://wx.test/b.png',
+      'u/c.png',
+      'javascript:alert(1)',
+      'data:image/svg+xml,<svg onload=alert(1)>',
+      'httpfoo:x',
+      '',
+    ];
+    const userBean = read(
+      new PromotionUserBean(),
+      JSON.stringify({
+        total: avatars.length,
+        rows: avatars.map((avatar, i) => ({ id: i, nickName: `n${i}`, avatar })),
+      }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container } = render(<_user lists={host({ userBean })} />);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://wx.test/a.png',
+      'http://wx.test/b.png',
+      'https://img.test/u/c.png',
+    ]);
+    vi.restoreAllMocks();
   });
 });

@@ -13,6 +13,7 @@ import type { PromotionSalesRow } from '../../../beans/promotion_sales_bean';
 import type { PromotionUserRow } from '../../../beans/promotion_user_bean';
 import type { PromotionWineRow } from '../../../beans/promotion_wine_bean';
 import type { JsonInt } from '../../../json_mapping/field_table';
+import { imageSource } from '../../../utils/image_source';
 import { RovantUtil } from '../../../utils/rovant_util';
 import type { ListKind, WorkdayLists } from './workday_lists';
 import styles from './workday_list_tabs.module.css';
@@ -24,10 +25,11 @@ export interface TabProps {
 const countOf = (v: string | null): string => v ?? '-';
 const intText = (v: JsonInt | null): string => (v == null ? '-' : String(v));
 
-/** A card's picture; nothing is drawn for an empty address. */
+/** A card's picture; nothing is drawn for an empty or refused address. */
 function Avatar({ url, size }: { url: string | null; size: 'big' | 'small' }) {
   const cls = size === 'big' ? styles.avatar : styles.avatarSmall;
-  return url ? <img class={cls} src={url} alt="" draggable={false} /> : <span class={cls} />;
+  const src = imageSource(url);
+  return src ? <img class={cls} src={src} alt="" draggable={false} /> : <span class={cls} />;
 }
 
 /** The list of a tab, or the empty view when the record has no rows. */
