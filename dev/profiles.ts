@@ -7,3 +7,6 @@
 import type { Profile } from './simulated_host';
 
 export const namedProfiles: Record<string, Partial<Profile>> = {};
+
+// A marketing manager whose rights show the bottle-cap statistics by outlet owner.
+namedProfiles.cap_manager = { userId: 'u1', userName: '孙经理', permissionList: [550, 562, 563] };

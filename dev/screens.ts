@@ -50,3 +50,16 @@ screenAnswers.addGiftToScanCodePage = (args) => {
   if (args.get('type') === '1') return stringifyJson(obj({ scanRes: product }));
   return stringifyJson(obj({ useHand: product, type: 1 }));
 };
+
+// The photo road of the pages that call the camera without an argument, and the gallery
+// ({"type": 6, "address": ""}): the photos come back as {"id": 1, "ossPath": [...]}.
+let roadPhotoNo = 0;
+const roadPhotos = (n: number) =>
+  Array.from({ length: n }, () => {
+    roadPhotoNo += 1;
+    return `flutterIcon/road_photo_${roadPhotoNo}.png`;
+  });
+const workdayCamera = screenAnswers.cameraPage;
+screenAnswers.cameraPage = (args) =>
+  args == null ? stringifyJson(obj({ id: 1, ossPath: roadPhotos(1) })) : workdayCamera(args);
+screenAnswers.galleryPage = () => stringifyJson(obj({ id: 1, ossPath: roadPhotos(2) }));

@@ -37,6 +37,12 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   ),
   sweep_code_promotion: page(() => import('./pages/salesPromotion/sweep_code_promotion_page')),
   today_promotion: page(() => import('./pages/salesPromotion/today_promotion_page')),
+  cap_exchange_statistics: page(() => import('./pages/bottle/cap_exchange_statistics')),
+  exception_bottle_report: page(() => import('./pages/bottle/exception_bottle_report')),
+  img_text_detail: page(
+    () => import('./pages/ad/img_text_detail_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */
