@@ -49,7 +49,7 @@ function _setupTable({
     <section class={styles.section} data-table={persons ? 'persons' : 'products'}>
       <div class={persons ? styles.headingPersons : styles.headingProducts}>
         <span class={styles.bar} />
-        <h2 class={styles.heading}>{persons ? '人员兑换统计' : '产品兑换统计'}</h2>
+        <span class={styles.heading}>{persons ? '人员兑换统计' : '产品兑换统计'}</span>
       </div>
       {persons ? (
         <div class={styles.note}>
