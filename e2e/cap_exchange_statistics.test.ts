@@ -16,7 +16,6 @@ import {
   launchForFile,
   openModule,
   phoneContext,
-  type PlatformName,
   PLATFORMS,
   scriptHost,
   sendMessage,
@@ -24,6 +23,7 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
+import { hasLeft, leftModule, pause } from './page_exits';
 
 launchForFile();
 
@@ -59,14 +59,6 @@ async function answered(page: Page, path: string, n: number): Promise<void> {
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).click();
 const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
-/** Lets the page run a while, so that a wrong request would have come. */
-const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
-
-async function leftModule(page: Page, platform: PlatformName): Promise<void> {
-  await page.waitForFunction(() => window.simulatedHost.closed);
-  const method = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
-  assert.equal((await hostCalls(page, method)).length, 1);
-}
 
 for (const platform of PLATFORMS) {
   describe(`bottle-cap exchange statistics (${platform})`, () => {
@@ -174,7 +166,7 @@ for (const platform of PLATFORMS) {
       await answered(page, STATS, 2);
       await personTable(page).waitFor();
       assert.notDeepEqual(await rowTexts(page, 'products'), hers);
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       await back(page);
       await leftModule(page, platform);
       assert.equal((await gatewayRequests(page, STATS)).length, 2);
@@ -197,7 +189,7 @@ for (const platform of PLATFORMS) {
       await back(page);
       await answered(page, STATS, 3);
       assert.ok((await bodies(page, STATS))[2].endsWith(',"source":2}'));
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       await back(page);
       await leftModule(page, platform);
       assert.equal((await gatewayRequests(page, STATS)).length, 3);

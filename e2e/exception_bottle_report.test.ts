@@ -24,6 +24,7 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
+import { hasLeft, leftModule, pause, toasts } from './page_exits';
 
 launchForFile();
 
@@ -77,7 +78,6 @@ async function open(
 }
 
 const sheet = (page: Page) => page.locator('[data-route="popup-sheet"]');
-const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.args);
 /** Taps "提交" and waits for toast number `n` (counting from 1). */
 async function submitFor(page: Page, n: number): Promise<string> {
   await page.getByRole('button', { name: '提交', exact: true }).click();
@@ -85,7 +85,6 @@ async function submitFor(page: Page, n: number): Promise<string> {
   return (await toasts(page))[n - 1] as string;
 }
 const idle = (page: Page) => page.locator('[data-route="load-dialog"]').waitFor({ state: 'detached' });
-const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
 const photos = async (page: Page) =>
   page.locator('[data-photo]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo')));
 
@@ -113,12 +112,6 @@ async function fillReport(page: Page): Promise<void> {
   await page.locator('[data-photo]').nth(1).waitFor();
   await page.getByLabel('问题描述').fill('坏了');
   await count(page, 'P1').fill('12');
-}
-
-async function leftModule(page: Page, platform: PlatformName): Promise<void> {
-  await page.waitForFunction(() => window.simulatedHost.closed);
-  const method = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
-  assert.equal((await hostCalls(page, method)).length, 1);
 }
 
 const EXPECTED = (approveUserId: string) =>
@@ -204,7 +197,7 @@ for (const platform of PLATFORMS) {
       await waitRequests(page, REPORT, 1);
       await idle(page);
       assert.deepEqual(await toasts(page), ['服务繁忙']);
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
 
       await page.getByRole('button', { name: '提交', exact: true }).click();
       await sheet(page).getByRole('button', { name: '钱经理' }).click();

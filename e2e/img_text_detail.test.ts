@@ -20,6 +20,7 @@ import {
   shot,
   waitForCall,
 } from './lib';
+import { hasLeft, leftModule, pause, toasts } from './page_exits';
 
 launchForFile();
 
@@ -46,17 +47,9 @@ const sent = (page: Page) =>
 const entries = (page: Page) =>
   page.locator('[data-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
 const fields = (page: Page) => page.getByLabel('照片描述');
-const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.args);
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).click();
 const confirm = (page: Page) =>
   page.locator('[data-route="hint-dialog"]').getByRole('button', { name: '确认' }).click();
-const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
-
-async function leftModule(page: Page, platform: PlatformName): Promise<void> {
-  await page.waitForFunction(() => window.simulatedHost.closed);
-  const method = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
-  assert.equal((await hostCalls(page, method)).length, 1);
-}
 
 for (const platform of PLATFORMS) {
   describe(`picture-and-text editor (${platform})`, () => {
@@ -138,7 +131,7 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await toasts(page), ['请完成拍照', '请添加图文']);
       assert.equal(await page.locator('[data-route="hint-dialog"]').count(), 0);
       assert.deepEqual(await sent(page), []);
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       // Back with the emptied list sends it: the user changed it.
       await back(page);
       await leftModule(page, platform);
