@@ -7,6 +7,7 @@ import { render } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
 import { namedProfiles } from './profiles';
+import { sampleStartEvents } from './start_events';
 import type { SimulatedHost } from './simulated_host';
 import './harness.css';
 
@@ -53,7 +54,11 @@ function Harness() {
     const route = params.trim() ? `${name}?${params.trim()}` : name;
     const who = profile ? `&profile=${encodeURIComponent(profile)}` : '';
     const query = `?route=${encodeURIComponent(route)}&platform=${platform}${who}`;
-    setSrc(`./module.html${query}&t=${Date.now()}`);
+    const start = Object.prototype.hasOwnProperty.call(sampleStartEvents, name)
+      ? sampleStartEvents[name]
+      : null;
+    const startEvent = start === null ? '' : `&event=${encodeURIComponent(start)}`;
+    setSrc(`./module.html${query}${startEvent}&t=${Date.now()}`);
     history.replaceState(null, '', query);
   };
 
