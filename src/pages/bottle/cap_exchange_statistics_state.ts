@@ -15,6 +15,7 @@ import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, parseJson } from '../../json/json';
 import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
@@ -65,7 +66,7 @@ export class _CapExchangeStatisticsState extends PageState {
   private lastLoad = 0;
 
   constructor(
-    context: ConstructorParameters<typeof PageState>[0],
+    context: BuildContext,
     /** The device's local time at start: this month's first day up to today. */
     now: Date = new Date(),
   ) {
