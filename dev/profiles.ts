@@ -12,4 +12,6 @@ export const namedProfiles: Record<string, Partial<Profile>> = {
   // The work report: a salesman whose report has nothing in it, and one without the income rights.
   paper_empty: { userId: '1366', userName: '赵新' },
   paper_no_income: { permissionList: [551, 561] },
+  // A marketing manager whose rights show the bottle-cap statistics by outlet owner.
+  cap_manager: { userId: 'u1', userName: '孙经理', permissionList: [550, 562, 563] },
 };

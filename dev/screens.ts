@@ -65,20 +65,19 @@ screenAnswers.personSalaryChooseCurrentYearsMouthDayPage = () => {
   return stringifyJson(obj({ date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` }));
 };
 
-// The photo-source sheet's album ("galleryPage") and, asked without a photo code, the camera
-// answer with pictures as message id 1; the file chooser ("filePage") with attachments as id 3.
-let albumNo = 0;
-screenAnswers.galleryPage = () => {
-  albumNo += 1;
-  return stringifyJson(
-    obj({ id: 1, ossPath: [`album/pick_${albumNo}_a.png`, `album/pick_${albumNo}_b.png`] }),
-  );
-};
-const cameraWithCode = screenAnswers.cameraPage;
+// The photo road of the pages that call the camera without an argument, and the gallery
+// ({"type": 6, "address": ""}): the photos come back as {"id": 1, "ossPath": [...]}; the
+// file chooser ("filePage") answers with attachment entries as {"id": 3, ...}.
+let roadPhotoNo = 0;
+const roadPhotos = (n: number) =>
+  Array.from({ length: n }, () => {
+    roadPhotoNo += 1;
+    return `flutterIcon/road_photo_${roadPhotoNo}.png`;
+  });
+const workdayCamera = screenAnswers.cameraPage;
 screenAnswers.cameraPage = (args) =>
-  args == null
-    ? stringifyJson(obj({ id: 1, ossPath: [`camera/shot_${++photoNo}.png`] }))
-    : cameraWithCode(args);
+  args == null ? stringifyJson(obj({ id: 1, ossPath: roadPhotos(1) })) : workdayCamera(args);
+screenAnswers.galleryPage = () => stringifyJson(obj({ id: 1, ossPath: roadPhotos(2) }));
 let fileNo = 0;
 screenAnswers.filePage = () => {
   fileNo += 1;

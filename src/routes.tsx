@@ -49,6 +49,12 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
     () => import('./pages/day_weekday_page/day_weekday_page'),
     (params) => ({ params }),
   ),
+  cap_exchange_statistics: page(() => import('./pages/bottle/cap_exchange_statistics')),
+  exception_bottle_report: page(() => import('./pages/bottle/exception_bottle_report')),
+  img_text_detail: page(
+    () => import('./pages/ad/img_text_detail_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */

@@ -7,5 +7,6 @@ import './task_weight';
 import './salary';
 import './supervise';
 import './summary_report';
+import './cap_redeem';
 
 void endpoints;

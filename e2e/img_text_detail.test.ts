@@ -1,0 +1,188 @@
+/**
+ * The picture-and-text editor in the browser, in iOS and Android form, against the
+ * simulated host: the list from the start event, pictures from the native gallery and
+ * camera on top, descriptions cut at 60 characters, delete and save with their
+ * confirmations, and the exact message that goes back to the native app on "保存" and on
+ * the way back; without route parameters the list is only shown.
+ */
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  browser,
+  hostCalls,
+  launchForFile,
+  openModule,
+  phoneContext,
+  type PlatformName,
+  PLATFORMS,
+  sendMessage,
+  shot,
+  waitForCall,
+} from './lib';
+import { hasLeft, leftModule, pause, toasts } from './page_exits';
+
+launchForFile();
+
+const START = '{"data":[{"image":"p1","text":"t1"}]}';
+
+async function open(
+  platform: PlatformName,
+  o: { params?: string; event?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, platform);
+  const route = o.params === undefined ? 'img_text_detail' : `img_text_detail?${o.params}`;
+  const page = await openModule(context, { route, platform, event: o.event });
+  await page.getByRole('heading', { name: '图文详情' }).waitFor();
+  return { context, page };
+}
+
+/** The texts the page sent on the message channel. */
+const sent = (page: Page) =>
+  page.evaluate(() =>
+    window.simulatedHost.sent
+      .filter((m) => m.channel === 'com.varnesk.pelmora/message')
+      .map((m) => m.data as string),
+  );
+const entries = (page: Page) =>
+  page.locator('[data-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
+const fields = (page: Page) => page.getByLabel('照片描述');
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).click();
+const confirm = (page: Page) =>
+  page.locator('[data-route="hint-dialog"]').getByRole('button', { name: '确认' }).click();
+
+for (const platform of PLATFORMS) {
+  describe(`picture-and-text editor (${platform})`, () => {
+    test('position 3, the start entry and pictures a, b: back sends the exact list and leaves', async () => {
+      const { context, page } = await open(platform, { params: '{"position":3}', event: START });
+      await page.locator('[data-entry="p1"]').waitFor();
+      assert.equal(await fields(page).first().inputValue(), 't1');
+      await sendMessage(page, '{"id":1,"ossPath":["a","b"]}');
+      await page.locator('[data-entry]').nth(2).waitFor();
+      assert.deepEqual(await entries(page), ['b', 'a', 'p1']);
+      // An empty batch and other messages change nothing.
+      await sendMessage(page, '{"id":1,"ossPath":[]}');
+      await sendMessage(page, '{"id":3,"ossPath":["file"]}');
+      await pause(page);
+      assert.deepEqual(await entries(page), ['b', 'a', 'p1']);
+      await shot(page, `img_text_detail-editable-${platform}`);
+      await back(page);
+      await leftModule(page, platform);
+      assert.deepEqual(await sent(page), [
+        '{"id":2,"position":3,"data":[{"image":"b","text":""},{"image":"a","text":""},{"image":"p1","text":"t1"}]}',
+      ]);
+      await context.close();
+    });
+
+    test('"保存" asks, then sends descriptions as typed (cut at 60, quotes kept) with the position as it came', async () => {
+      const { context, page } = await open(platform, { params: '{"position":3.0,"other":1}' });
+      await page.getByRole('button', { name: '添加' }).click();
+      await page.locator('[data-route="popup-sheet"]').getByRole('button', { name: '拍照' }).click();
+      await waitForCall(page, 'cameraPage');
+      assert.deepEqual(
+        (await hostCalls(page, 'cameraPage')).map((c) => c.argsJson),
+        ['null'],
+      );
+      // The simulated camera answers with one stored path.
+      await page.locator('[data-entry]').first().waitFor();
+      const [path] = await entries(page);
+      await page.locator(`[data-entry="${path}"] [role="button"]`).click();
+      await waitForCall(page, 'previewBigImgPage');
+      assert.deepEqual(
+        (await hostCalls(page, 'previewBigImgPage')).map((c) => c.args),
+        [path],
+      );
+
+      const seventy = '瓶'.repeat(58) + '"好"' + '酒'.repeat(10);
+      await fields(page).first().fill(seventy);
+      assert.equal(await fields(page).first().inputValue(), seventy.slice(0, 60));
+      await page.getByRole('button', { name: '保存' }).click();
+      await page.getByText('确定保存吗？').waitFor();
+      await confirm(page);
+      await leftModule(page, platform);
+      const [message] = await sent(page);
+      assert.equal(
+        message,
+        `{"id":2,"position":3.0,"data":[{"image":${JSON.stringify(path)},"text":"${'瓶'.repeat(58)}\\"好"}]}`,
+      );
+      assert.deepEqual(JSON.parse(message).data[0].text, '瓶'.repeat(58) + '"好');
+      await context.close();
+    });
+
+    test('delete asks first; "保存" without entries or with one without a picture refuses and stays', async () => {
+      const { context, page } = await open(platform, {
+        params: '{"position":"A-1"}',
+        event: '{"data":[{"image":"p1","text":"t1"},{"text":"没有照片"}]}',
+      });
+      await page.locator('[data-entry]').nth(1).waitFor();
+      await page.getByRole('button', { name: '保存' }).click();
+      await confirm(page);
+      await waitForCall(page, 'showToast', 1);
+      await page.locator('[data-entry=""]').getByRole('button', { name: '删除' }).click();
+      await page.getByText('确定删除吗？').waitFor();
+      await shot(page, `img_text_detail-delete-${platform}`);
+      await confirm(page);
+      await page.locator('[data-entry=""]').waitFor({ state: 'detached' });
+      await page.locator('[data-entry="p1"]').getByRole('button', { name: '删除' }).click();
+      await confirm(page);
+      await page.locator('[data-entry]').first().waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '保存' }).click();
+      await waitForCall(page, 'showToast', 2);
+      assert.deepEqual(await toasts(page), ['请完成拍照', '请添加图文']);
+      assert.equal(await page.locator('[data-route="hint-dialog"]').count(), 0);
+      assert.deepEqual(await sent(page), []);
+      assert.equal(await hasLeft(page), false);
+      // Back with the emptied list sends it: the user changed it.
+      await back(page);
+      await leftModule(page, platform);
+      assert.deepEqual(await sent(page), ['{"id":2,"position":"A-1","data":[]}']);
+      await context.close();
+    });
+
+    test('back with an entry without a picture says so, sends nothing and leaves', async () => {
+      const { context, page } = await open(platform, {
+        params: '{"position":1}',
+        event: '{"data":[{"image":"","text":"x"}]}',
+      });
+      await page.locator('[data-entry=""]').waitFor();
+      await back(page);
+      await leftModule(page, platform);
+      assert.deepEqual(await toasts(page), ['请完成拍照']);
+      assert.deepEqual(await sent(page), []);
+      await context.close();
+    });
+
+    test('back before the native list arrived and with nothing changed sends nothing', async () => {
+      const { context, page } = await open(platform, { params: '{"position":1}' });
+      await back(page);
+      await leftModule(page, platform);
+      await pause(page);
+      assert.deepEqual(await sent(page), []);
+      await context.close();
+    });
+
+    test('without route parameters the list is view-only; back sends it with "position" null', async () => {
+      // Stored paths that the demo image host draws.
+      const [a, p1, p2] = ['a', 'p1', 'p2'].map((x) => `flutterIcon/ad_${x}.png`);
+      const { context, page } = await open(platform, {
+        event: JSON.stringify({ data: [{ image: p1, text: 't1' }, { image: p2 }] }),
+      });
+      await page.locator(`[data-entry="${p2}"]`).waitFor();
+      await sendMessage(page, JSON.stringify({ id: 1, ossPath: [a] }));
+      await page.locator(`[data-entry="${a}"]`).waitFor();
+      assert.deepEqual(await entries(page), [a, p1, p2]);
+      assert.equal(await page.getByRole('button', { name: '添加' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: '删除' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: '保存' }).count(), 0);
+      assert.equal(await fields(page).count(), 0);
+      assert.deepEqual(await page.locator('[data-entry]').allTextContents(), ['无', 't1', '无']);
+      await shot(page, `img_text_detail-view-only-${platform}`);
+      await back(page);
+      await leftModule(page, platform);
+      assert.deepEqual(await sent(page), [
+        `{"id":2,"position":null,"data":[{"image":"${a}","text":""},{"image":"${p1}","text":"t1"},{"image":"${p2}","text":null}]}`,
+      ]);
+      await context.close();
+    });
+  });
+}

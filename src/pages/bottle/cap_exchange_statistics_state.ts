@@ -1,0 +1,212 @@
+/**
+ * State of "瓶盖兑换统计": the bottles exchanged for bottle caps in a date range and an
+ * entry channel, by product and, for users with the right, by outlet owner, with one
+ * owner's products shown on the owner's "详情" (the drill-down).
+ *
+ * Every load is numbered; only the answer of the last load started may fill the tables,
+ * so an answer that arrives late (an earlier range, channel or person) never overwrites
+ * the view of the choice now on screen.
+ */
+import { format } from 'date-fns';
+import { InspectorTypeBean } from '../../beans/inspector_type_bean';
+import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { URLConst } from '../../constant/url_const';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { DioHelper } from '../../http/dio_helper';
+import { jsonTextForm, parseJson } from '../../json/json';
+import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { PageState } from '../../navigation/page_state';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { RovantUtil } from '../../utils/rovant_util';
+import { UserInfoUtil } from '../../utils/user_info_util';
+import { fieldOf, recordList } from './bottle_records';
+
+export const CAP_STATISTICS = 'gateway/customerAd/capRedeem/statistics';
+export const CAP_STATISTICS_BY_USER = 'gateway/customerAd/capRedeem/statisticsByUserId';
+export const DAY_PICKER = 'personSalaryYearsMouthDayPage';
+export const ALL_CHANNELS = '全部';
+
+/** The "source" number of each entry channel; "全部" sends none. */
+const CHANNEL_SOURCES: Readonly<Record<string, number>> = { 禾栈通: 1, 外勤: 2, 异常录入: 3 };
+
+/** Rights of the permission list that decide the person table. */
+const HIDES_PERSON_TABLE = 561;
+const SHOWS_PERSON_TABLE = [562, 563];
+
+function holds(list: JsonValue[], n: number): boolean {
+  return list.some((v) => {
+    if (typeof v === 'number' || typeof v === 'bigint') return Number(v) === n;
+    return isJsonReal(v) && v.value === n;
+  });
+}
+
+/** Whether the person table shows for a permission list: never with 561, else with 562 or 563. */
+export function showsPersonTable(permissions: JsonValue): boolean {
+  if (!Array.isArray(permissions)) return false;
+  if (holds(permissions, HIDES_PERSON_TABLE)) return false;
+  return SHOWS_PERSON_TABLE.some((n) => holds(permissions, n));
+}
+
+export class _CapExchangeStatisticsState extends PageState {
+  readonly channelLabels = [ALL_CHANNELS, '禾栈通', '外勤', '异常录入'];
+  /** Which date the next date from the native day picker sets: the start (true) or the end. */
+  isEditingStart = true;
+  showPersonTable = false;
+  chosenChannel = ALL_CHANNELS;
+  /** True while one person's products are shown. */
+  isDrillDown = false;
+  startDate: string;
+  endDate: string;
+  productStatistics: InspectorTypeBean[] = [];
+  userStatistics: InspectorTypeBean[] = [];
+
+  private busSubscription: StreamSubscription | null = null;
+  /** Number of the last load started; only its answer fills the tables. */
+  private lastLoad = 0;
+
+  constructor(
+    context: BuildContext,
+    /** The device's local time at start: this month's first day up to today. */
+    now: Date = new Date(),
+  ) {
+    super(context);
+    this.startDate = `${format(now, 'yyyy-MM')}-01`;
+    this.endDate = format(now, 'yyyy-MM-dd');
+  }
+
+  initState(): void {
+    this._registerEventBus();
+    void this._requestCapStatistics();
+  }
+
+  override dispose(): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = null;
+    super.dispose();
+  }
+
+  _registerEventBus(): void {
+    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+  }
+
+  /** A day from the native day picker sets the date being edited and reloads. */
+  _onMessage(text: string): void {
+    if (this.disposed) return;
+    let message: JsonValue;
+    try {
+      message = parseJson(text);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(message)) return;
+    const date = message.get('date');
+    if (typeof date !== 'string') return;
+    this.setState(() => {
+      if (this.isEditingStart) this.startDate = date;
+      else this.endDate = date;
+    });
+    void this._requestCapStatistics();
+  }
+
+  /** The "source" number of the chosen channel; null for "全部" (and any other label). */
+  _checkChannelInt(): number | null {
+    return Object.prototype.hasOwnProperty.call(CHANNEL_SOURCES, this.chosenChannel)
+      ? CHANNEL_SOURCES[this.chosenChannel]
+      : null;
+  }
+
+  /** A date button: remembers which date it is, then opens the native day picker. */
+  _onDateTap(isStart: boolean): void {
+    this.isEditingStart = isStart;
+    methodChannel.invokeMethod(DAY_PICKER).catch((e: unknown) => console.log(e));
+  }
+
+  /** A channel chip, the chosen one too: choose it and reload. */
+  _onChannelTap(label: string): void {
+    this.setState(() => (this.chosenChannel = label));
+    void this._requestCapStatistics();
+  }
+
+  /** The title bar's back arrow: out of one person's products back to the overall view, else leave. */
+  _onBackTap(): void {
+    if (this.isDrillDown) {
+      this.isDrillDown = false;
+      void this._requestCapStatistics();
+      return;
+    }
+    NavigatorUtil.pop(this.context);
+  }
+
+  /** The range, the place and the channel, after the key that names whose exchanges they are. */
+  private async _bodyFor(userId: JsonValue): Promise<JsonObject> {
+    const body = new Map<string, JsonValue>([['userId', userId]]);
+    body.set('minDateTime', `${this.startDate} 00:00:00`);
+    body.set('maxDateTime', `${this.endDate} 23:59:59`);
+    body.set('orgId', await UserInfoUtil.getOrgId());
+    body.set('provinceId', await UserInfoUtil.getProvinceId());
+    const source = this._checkChannelInt();
+    if (this.chosenChannel !== ALL_CHANNELS && source !== null) body.set('source', source);
+    return body;
+  }
+
+  /** Both tables for the range and channel; the permission list decides the person table. */
+  async _requestCapStatistics(): Promise<void> {
+    const load = ++this.lastLoad;
+    showLoadDialog(this.context, '请求中');
+    let answered = false;
+    try {
+      const url = await URLConst.appUrl(CAP_STATISTICS);
+      // Shown from the next redraw on, which the answer brings.
+      this.showPersonTable = showsPersonTable(await UserInfoUtil.getPermissionArray());
+      const body = await this._bodyFor(await UserInfoUtil.getUserId());
+      const data = await DioHelper.getInstance().post(url, body);
+      answered = true;
+      dismissLoadDialog(this.context);
+      this._show(load, data, false);
+    } catch (e) {
+      console.log(e);
+      if (!answered) dismissLoadDialog(this.context);
+    }
+  }
+
+  /** One person's products (a person row's "详情"), with that person's id. */
+  async _requestProductList(userId: string | null): Promise<void> {
+    const load = ++this.lastLoad;
+    showLoadDialog(this.context, '请求中');
+    let answered = false;
+    try {
+      const url = await URLConst.appUrl(CAP_STATISTICS_BY_USER);
+      const body = await this._bodyFor(userId);
+      const data = await DioHelper.getInstance().post(url, body);
+      answered = true;
+      dismissLoadDialog(this.context);
+      console.log('获取到的产品数据++++++' + jsonTextForm(data ?? null));
+      this._show(load, data, true);
+    } catch (e) {
+      console.log(e);
+      if (!answered) dismissLoadDialog(this.context);
+    }
+  }
+
+  private _show(load: number, data: JsonValue | undefined, drillDown: boolean): void {
+    if (load !== this.lastLoad) {
+      console.log('瓶盖兑换统计：较早请求的应答，已有更新的请求，不显示');
+      return;
+    }
+    const products = recordList(fieldOf(data, 'productStatistics'), 'productStatistics', (r) =>
+      InspectorTypeBean.fromMap(r),
+    );
+    const users = recordList(fieldOf(data, 'userStatistics'), 'userStatistics', (r) =>
+      InspectorTypeBean.fromMap(r),
+    );
+    this.setState(() => {
+      if (drillDown) {
+        this.showPersonTable = false;
+        this.isDrillDown = true;
+      }
+      this.productStatistics = products;
+      this.userStatistics = users;
+    });
+  }
+}
