@@ -481,7 +481,7 @@ for (const platform of PLATFORMS) {
       await sheet.getByRole('button', { name: '确定' }).click();
       await sheet.waitFor({ state: 'detached' });
       assert.equal(await on(page).getByRole('button', { name: '不合格类型' }).textContent(), '工资不符,其他');
-      // A long press on the first picture, then "确认": it goes.
+      // A long press on the first picture (the album's second), then "确认": it goes.
       const first = on(page).locator('[data-pictures] [role="button"]').first();
       const boxOf = (await first.boundingBox())!;
       await page.mouse.move(boxOf.x + 20, boxOf.y + 20);
@@ -496,7 +496,7 @@ for (const platform of PLATFORMS) {
       const [sent] = await bodies(page, ADD);
       assert.match(
         sent,
-        /"accessoryList":\[\{"accessoryName":"附件\d+\.pdf","accessoryUrl":"files\/attachment_\d+\.pdf"\},\{"accessoryName":"图片资源","accessoryUrl":"album\/pick_\d+_a\.png"\}\],"remark":"","noPassTypeList":\[\{"noPassType":2,"noPassTypeName":"工资不符"\},\{"noPassType":3,"noPassTypeName":"其他"\}\]\}$/,
+        /"accessoryList":\[\{"accessoryName":"附件\d+\.pdf","accessoryUrl":"files\/attachment_\d+\.pdf"\},\{"accessoryName":"图片资源","accessoryUrl":"flutterIcon\/road_photo_1\.png"\}\],"remark":"","noPassTypeList":\[\{"noPassType":2,"noPassTypeName":"工资不符"\},\{"noPassType":3,"noPassTypeName":"其他"\}\]\}$/,
       );
       await context.close();
     });
