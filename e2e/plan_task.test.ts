@@ -16,6 +16,7 @@ import {
   phoneContext,
   PLATFORMS,
   scriptGateway,
+  scriptHost,
   shot,
   waitForCall,
   waitRequests,
@@ -73,6 +74,11 @@ for (const platform of PLATFORMS) {
       await page.getByRole('checkbox', { name: '夏季宴席' }).click();
       await page.getByText('共2条待审批任务，已选中1条', { exact: true }).waitFor();
       assert.equal((await hostCalls(page, 'PlanTaskDetailPage')).length, 1);
+      // So does the head row beside a short title.
+      const title = (await page.getByRole('checkbox', { name: '六月陈列' }).boundingBox())!;
+      await page.mouse.click(title.x + title.width + 40, title.y + title.height / 2);
+      await waitForCall(page, 'PlanTaskDetailPage', 2);
+      assert.deepEqual(await ticks(page), ['false', 'true', 'false']);
       assert.deepEqual(await ticks(page), ['false', 'true', 'false']);
 
       await page.getByRole('button', { name: '同意生成任务', exact: true }).dblclick();
@@ -150,6 +156,40 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await closed(page);
       assert.equal((await gatewayRequests(page, BATCH)).length, 2);
+      await context.close();
+    });
+
+    test('an approval sends its tasks under their own subordinate, whatever a reload brings meanwhile', async () => {
+      context = await phoneContext(browser, platform);
+      // The manager's name comes only when the test lets it.
+      await scriptHost(
+        context,
+        `host.answer('userName', () => new Promise((r) => (window.releaseName = () => r('经理'))));`,
+      );
+      await scriptGateway(context, `gateway.set('${LOAD}', ${JSON.stringify(twoTasks())});`);
+      const page = await openModule(context, {
+        route: 'plan_task',
+        platform,
+        profile: 'manager',
+        event: '{"userId":"s1","taskYear":2024}',
+      });
+      await page.getByText('夏季宴席', { exact: true }).waitFor();
+      await page.getByRole('checkbox', { name: '夏季宴席' }).click();
+      await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
+      await waitForCall(page, 'userName');
+      // Subordinate s2's tasks arrive while the approval of s1's waits for the name.
+      await page.evaluate(([p, text]) => window.demoGateway.set(p, text), [
+        LOAD,
+        twoTasks('s2', '张慧'),
+      ] as const);
+      await sendEvent(page, '{"userId":"s2","taskYear":2024}');
+      await waitRequests(page, LOAD, 2);
+      await page.getByText('张慧', { exact: true }).first().waitFor();
+      await page.evaluate(() => (window as unknown as { releaseName: () => void }).releaseName());
+      await closed(page);
+      assert.deepEqual(await bodies(page, BATCH), [
+        '{"operation":1,"taskIds":["t2"],"userId":"s1","refusedReason":"","checkId":"m1","checkName":"经理"}',
+      ]);
       await context.close();
     });
 
