@@ -159,14 +159,21 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
-    test('an approval sends its tasks under their own subordinate, whatever a reload brings meanwhile', async () => {
+    /**
+     * Ticks s1's second task and agrees; the manager's name is held back while s2's start
+     * data arrive, whose load answers with `secondLoad` (a JS expression). Gives the page
+     * and the release of the name.
+     */
+    const agreeWhileReloading = async (secondLoad: string) => {
       context = await phoneContext(browser, platform);
-      // The manager's name comes only when the test lets it.
       await scriptHost(
         context,
         `host.answer('userName', () => new Promise((r) => (window.releaseName = () => r('经理'))));`,
       );
-      await scriptGateway(context, `gateway.set('${LOAD}', ${JSON.stringify(twoTasks())});`);
+      await scriptGateway(
+        context,
+        `let n = 0; gateway.set('${LOAD}', () => ++n === 1 ? ${JSON.stringify(twoTasks())} : ${secondLoad});`,
+      );
       const page = await openModule(context, {
         route: 'plan_task',
         platform,
@@ -177,19 +184,31 @@ for (const platform of PLATFORMS) {
       await page.getByRole('checkbox', { name: '夏季宴席' }).click();
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await waitForCall(page, 'userName');
-      // Subordinate s2's tasks arrive while the approval of s1's waits for the name.
-      await page.evaluate(([p, text]) => window.demoGateway.set(p, text), [
-        LOAD,
-        twoTasks('s2', '张慧'),
-      ] as const);
       await sendEvent(page, '{"userId":"s2","taskYear":2024}');
       await waitRequests(page, LOAD, 2);
+      const releaseName = () =>
+        page.evaluate(() => (window as unknown as { releaseName: () => void }).releaseName());
+      return { page, releaseName };
+    };
+
+    test('an approval sends its tasks under their own subordinate, whatever a reload brings meanwhile', async () => {
+      const { page, releaseName } = await agreeWhileReloading(JSON.stringify(twoTasks('s2', '张慧')));
       await page.getByText('张慧', { exact: true }).first().waitFor();
-      await page.evaluate(() => (window as unknown as { releaseName: () => void }).releaseName());
+      await releaseName();
       await closed(page);
       assert.deepEqual(await bodies(page, BATCH), [
         '{"operation":1,"taskIds":["t2"],"userId":"s1","refusedReason":"","checkId":"m1","checkName":"经理"}',
       ]);
+      await context.close();
+    });
+
+    test('a successful approval leaves the page even while a reload is still loading', async () => {
+      const { page, releaseName } = await agreeWhileReloading('new Promise(() => {})');
+      await page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 2);
+      await releaseName();
+      await closed(page);
+      await waitForCall(page, 'showToast');
+      assert.deepEqual(await toasts(page), ['"审批成功!"']);
       await context.close();
     });
 

@@ -186,7 +186,8 @@ export class _PlanTaskPageState extends PageState {
         return;
       }
       dismissLoadDialog(this.context);
-      NavigatorUtil.pop(this.context);
+      // This page goes (the module, as its first page), whatever else is open over it.
+      this.leavePage();
       ToastUtil.showToast(APPROVED);
     });
   }
