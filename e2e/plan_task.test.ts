@@ -16,6 +16,7 @@ import {
   phoneContext,
   PLATFORMS,
   scriptGateway,
+  scriptHost,
   shot,
   waitForCall,
   waitRequests,
@@ -73,6 +74,11 @@ for (const platform of PLATFORMS) {
       await page.getByRole('checkbox', { name: '夏季宴席' }).click();
       await page.getByText('共2条待审批任务，已选中1条', { exact: true }).waitFor();
       assert.equal((await hostCalls(page, 'PlanTaskDetailPage')).length, 1);
+      // So does the head row beside a short title.
+      const title = (await page.getByRole('checkbox', { name: '六月陈列' }).boundingBox())!;
+      await page.mouse.click(title.x + title.width + 40, title.y + title.height / 2);
+      await waitForCall(page, 'PlanTaskDetailPage', 2);
+      assert.deepEqual(await ticks(page), ['false', 'true', 'false']);
       assert.deepEqual(await ticks(page), ['false', 'true', 'false']);
 
       await page.getByRole('button', { name: '同意生成任务', exact: true }).dblclick();
@@ -150,6 +156,59 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await closed(page);
       assert.equal((await gatewayRequests(page, BATCH)).length, 2);
+      await context.close();
+    });
+
+    /**
+     * Ticks s1's second task and agrees; the manager's name is held back while s2's start
+     * data arrive, whose load answers with `secondLoad` (a JS expression). Gives the page
+     * and the release of the name.
+     */
+    const agreeWhileReloading = async (secondLoad: string) => {
+      context = await phoneContext(browser, platform);
+      await scriptHost(
+        context,
+        `host.answer('userName', () => new Promise((r) => (window.releaseName = () => r('经理'))));`,
+      );
+      await scriptGateway(
+        context,
+        `let n = 0; gateway.set('${LOAD}', () => ++n === 1 ? ${JSON.stringify(twoTasks())} : ${secondLoad});`,
+      );
+      const page = await openModule(context, {
+        route: 'plan_task',
+        platform,
+        profile: 'manager',
+        event: '{"userId":"s1","taskYear":2024}',
+      });
+      await page.getByText('夏季宴席', { exact: true }).waitFor();
+      await page.getByRole('checkbox', { name: '夏季宴席' }).click();
+      await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
+      await waitForCall(page, 'userName');
+      await sendEvent(page, '{"userId":"s2","taskYear":2024}');
+      await waitRequests(page, LOAD, 2);
+      const releaseName = () =>
+        page.evaluate(() => (window as unknown as { releaseName: () => void }).releaseName());
+      return { page, releaseName };
+    };
+
+    test('an approval sends its tasks under their own subordinate, whatever a reload brings meanwhile', async () => {
+      const { page, releaseName } = await agreeWhileReloading(JSON.stringify(twoTasks('s2', '张慧')));
+      await page.getByText('张慧', { exact: true }).first().waitFor();
+      await releaseName();
+      await closed(page);
+      assert.deepEqual(await bodies(page, BATCH), [
+        '{"operation":1,"taskIds":["t2"],"userId":"s1","refusedReason":"","checkId":"m1","checkName":"经理"}',
+      ]);
+      await context.close();
+    });
+
+    test('a successful approval leaves the page even while a reload is still loading', async () => {
+      const { page, releaseName } = await agreeWhileReloading('new Promise(() => {})');
+      await page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 2);
+      await releaseName();
+      await closed(page);
+      await waitForCall(page, 'showToast');
+      assert.deepEqual(await toasts(page), ['"审批成功!"']);
       await context.close();
     });
 

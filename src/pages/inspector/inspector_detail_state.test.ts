@@ -289,6 +289,22 @@ describe('"确定"', () => {
     expect(stringifyJson(open.mock.calls[1][1])).not.toContain('superviseStatus');
   });
 
+  test('a write-off arriving while the identity is asked does not mix into the one handed on', async () => {
+    const open = vi.fn<OpenSubmitPage>(() => Promise.resolve(undefined));
+    const s = withPersons(1, open);
+    s._selectItemDyn(0, false);
+    kit.host.answers.set('userName', () => {
+      s._onStartEvent(writeOff([row({ userNum: 'Q1' })], { customerId: 88 }));
+      return '王晓燕';
+    });
+    await s._onSubmitPage();
+    const handed = open.mock.calls[0][1];
+    expect([
+      (handed.get('ins') as JsonObject).get('customerId'),
+      (handed.get('persons') as JsonObject[]).map((p) => p.get('userId')),
+    ]).toEqual(['77', ['P1']]);
+  });
+
   test('a failed identity call lets "确定" be used again', async () => {
     kit.host.answers.set('userId', { error: { code: 'x', message: 'no user' } });
     const open = vi.fn<OpenSubmitPage>(() => Promise.resolve(undefined));

@@ -419,11 +419,13 @@ export class _InspectorDetailPageState extends PageState {
         ToastUtil.showToast(NO_PERSON_TICKED);
         return;
       }
+      // The header of these persons, even if another start replaces the page meanwhile.
+      const info = this.inspectionInfo;
       try {
         const creatorId = await UserInfoUtil.getUserId();
         const creatorName = await UserInfoUtil.getUserName();
         if (this.disposed) return;
-        const ins = headerMapOf(this.inspectionInfo, creatorId, creatorName, persons.length);
+        const ins = headerMapOf(info, creatorId, creatorName, persons.length);
         await this.openSubmitPage(
           this.context,
           jsonObject([

@@ -160,12 +160,14 @@ export class _PlanTaskPageState extends PageState {
       ToastUtil.showToast(NOTHING_TICKED);
       return;
     }
+    // Taken with the tasks: a reload answering while the user's identity is asked must
+    // not put these tasks under another subordinate.
+    const subordinate = this.scoreData.get('userId');
     await this.sending.run(async () => {
       showLoadDialog(this.context, '请求中');
       try {
         const checkId = await UserInfoUtil.getUserId();
         const checkName = await UserInfoUtil.getUserName();
-        const subordinate = this.scoreData.get('userId');
         const url = await URLConst.appUrl(BATCH_CHECK_PLAN);
         await DioHelper.getInstance().post(
           url,
@@ -184,7 +186,8 @@ export class _PlanTaskPageState extends PageState {
         return;
       }
       dismissLoadDialog(this.context);
-      NavigatorUtil.pop(this.context);
+      // This page goes (the module, as its first page), whatever else is open over it.
+      this.leavePage();
       ToastUtil.showToast(APPROVED);
     });
   }
