@@ -3,5 +3,8 @@ import { endpoints } from './demo_gateway';
 import './sale';
 import './goods';
 import './punch';
+import './integral';
+import './label';
+import './ad_production';
 
 void endpoints;
