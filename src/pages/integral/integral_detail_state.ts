@@ -78,6 +78,7 @@ export class _IntegralDetailPageState extends PageState {
     const reload = page === 1;
     if (reload) this.reloadTag = tag;
     const base = this.shownTag;
+    const day = PERIOD_DAYS[this.filterIndex];
     showLoadDialog(this.context, INTEGRAL_LOADING_TEXT);
     let answer: DetailAnswer;
     try {
@@ -88,7 +89,7 @@ export class _IntegralDetailPageState extends PageState {
         params: new Map<string, JsonValue>([
           ['userId', userId],
           ['provinceId', provinceId],
-          ['day', PERIOD_DAYS[this.filterIndex]],
+          ['day', day],
           ['pageNum', page],
           ['pageSize', this.pageSize],
         ]),
