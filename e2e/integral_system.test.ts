@@ -189,20 +189,32 @@ for (const platform of PLATFORMS) {
         gateway.set('${GRADE_GROW}', '{"code":"200","data":[{"gradeName":"Lv1","lowerLimit":"0","topLimit":"300","isUnlocked":true},{"gradeName":"Lv2","lowerLimit":"300","topLimit":"500","isUnlocked":true},{"gradeName":"Lv3","lowerLimit":"500","topLimit":"1000","isUnlocked":false}]}');`);
       await signLine(page).waitFor();
       await noDialog(page);
-      await page.getByRole('tab', { name: '成长等级' }).click();
+      // A swipe to the left shows the levels; one over a button does not tap it.
+      const pill = (await page
+        .locator('[data-tab="tasks"]')
+        .getByRole('button', { name: '5' })
+        .boundingBox())!;
+      const y = pill.y + pill.height / 2;
+      await page.mouse.move(pill.x + pill.width - 5, y);
+      await page.mouse.down();
+      await page.mouse.move(pill.x + 5, y, { steps: 6 });
+      await page.mouse.up();
       const levels = page.locator('[data-tab="levels"]');
       await levels.getByText('需180.0积分', { exact: true }).waitFor();
       assert.equal(await levels.getByText('已解锁').count(), 2);
       assert.equal(await page.getByRole('tab', { name: '成长等级' }).getAttribute('aria-selected'), 'true');
       // The tab area is 100 high per row of the longer tab (3 levels, 1 task).
-      const area = await levels.locator('xpath=../..').boundingBox();
-      assert.equal(Math.round(area!.height), 300);
+      const tabArea = await levels.locator('xpath=../..').boundingBox();
+      assert.equal(Math.round(tabArea!.height), 300);
       // The first level has no upper line, the last no lower line.
       const lines = await levels
         .locator('[data-level]')
         .evaluateAll((rows) => rows.map((r) => r.firstElementChild!.querySelectorAll('span[style]').length));
       assert.deepEqual(lines, [1, 2, 1]);
       await shot(page, `integral_system-levels-${platform}`);
+      assert.equal((await gatewayRequests(page, SIGN)).length, 0);
+      await page.getByRole('tab', { name: '我的任务' }).click();
+      assert.equal(await page.getByRole('tab', { name: '我的任务' }).getAttribute('aria-selected'), 'true');
       await context.close();
     });
 

@@ -179,22 +179,34 @@ function TabArea({ state }: { state: _IntegralSystemState }) {
   const MyTasks = _myTasks;
   const GrowthLevel = _growthLevel;
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const swiped = useRef(false);
   const height = tabAreaHeight(state.generalTasks.length + state.continueTasks.length, state.levels.length);
   return (
     <div
       class={styles.tabArea}
       style={{ height: `${height}px` }}
-      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY, id: e.pointerId })}
+      onPointerDown={(e) => {
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        swiped.current = false;
+      }}
       onPointerUp={(e) => {
         const s = start.current;
         start.current = null;
         if (!s || s.id !== e.pointerId) return;
         const dx = e.clientX - s.x;
         if (Math.abs(dx) >= SWIPE && Math.abs(dx) > Math.abs(e.clientY - s.y)) {
+          swiped.current = true;
           state._onTabTap(state.tabIndex + (dx < 0 ? 1 : -1));
         }
       }}
       onPointerCancel={() => (start.current = null)}
+      onClickCapture={(e) => {
+        // A swipe that ends over a button is not a tap of it.
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
     >
       <div class={styles.track} style={{ transform: `translateX(${-50 * state.tabIndex}%)` }}>
         <div class={styles.tabPage} aria-hidden={state.tabIndex !== 0} data-tab="tasks">
