@@ -5,28 +5,15 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  bodies,
-  browser,
-  hostCalls,
-  launchForFile,
-  openModule,
-  phoneContext,
-  PLATFORMS,
-  scriptGateway,
-  shot,
-  waitForCall,
-  waitRequests,
-} from './lib';
+import type { Page } from 'playwright-core';
+import { bodies, hostCalls, launchForFile, PLATFORMS, shot, waitForCall, waitRequests } from './lib';
+import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
+closePagesAfterEach();
 
 const GET_APPLY = 'gateway/customerAd/apply/getApply';
 const GET_DEMO = 'gateway/customerAd/product/getDemo';
-
-const noDialog = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 0);
 
 /** Each card as its badge number and its [label, value] rows. */
 const cards = (page: Page) =>
@@ -42,19 +29,13 @@ const cards = (page: Page) =>
 
 for (const platform of PLATFORMS) {
   describe(`production list (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (id: string, script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: `make_list?{"id":"${id}"}`, platform });
-      await page.getByRole('heading', { name: '制作明细' }).waitFor();
-      return page;
-    };
+    const open = (id: string, script?: string) =>
+      openPage(platform, `make_list?{"id":"${id}"}`, '制作明细', { script });
 
     test('one numbered card per item: size with a missing width as 0m, "是" only for the number 1', async () => {
       const page = await open('88');
       await page.locator('[data-card]').nth(2).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.deepEqual(await bodies(page, GET_APPLY), ['{"id":"88"}']);
       assert.deepEqual(await cards(page), [
         [
@@ -92,7 +73,6 @@ for (const platform of PLATFORMS) {
         ],
       ]);
       await shot(page, `make_list-${platform}`);
-      await context.close();
     });
 
     test('ten cards count to "10"; an application without items shows "无数据" and no cards', async () => {
@@ -106,7 +86,6 @@ for (const platform of PLATFORMS) {
       );
       await page.locator('[data-card]').nth(9).waitFor();
       assert.equal(await page.locator('[data-card="9"]').locator('span').first().textContent(), '10');
-      await context.close();
 
       const empty = await open('0');
       await waitForCall(empty, 'showToast');
@@ -114,24 +93,14 @@ for (const platform of PLATFORMS) {
         (await hostCalls(empty, 'showToast')).map((c) => c.args),
         ['无数据'],
       );
-      await noDialog(empty);
+      await noLoadDialog(empty);
       assert.equal(await empty.locator('[data-card]').count(), 0);
-      await context.close();
     });
   });
 
   describe(`production examples (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, {
-        route: 'example_advertising_production?{"provinceId":"37"}',
-        platform,
-      });
-      await page.getByRole('heading', { name: '广告制作示例' }).waitFor();
-      return page;
-    };
+    const open = (script?: string) =>
+      openPage(platform, 'example_advertising_production?{"provinceId":"37"}', '广告制作示例', { script });
     const grid = (page: Page) => page.locator('[data-demo-grid] > [role="button"]');
 
     /** Opens the wheel, turns it to `row` and confirms. */
@@ -183,7 +152,6 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-picker]').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '店内海报', exact: true }).waitFor();
       assert.equal(await grid(page).count(), 2);
-      await context.close();
     });
 
     test('seven pictures fill three rows of three, three and one; an empty "demo" shows an empty grid', async () => {
@@ -209,7 +177,6 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '确定', exact: true }).click();
       await page.getByRole('button', { name: '冰柜贴', exact: true }).waitFor();
       assert.equal(await grid(page).count(), 0);
-      await context.close();
     });
 
     test('a picture address of another scheme is not handed to the native viewer', async () => {
@@ -222,7 +189,6 @@ for (const platform of PLATFORMS) {
       const [call] = await waitForCall(page, 'previewBigImgPageArray');
       assert.equal(call.args, '{"imageArr":["a.png","https://img.example/c.png"],"index":1}');
       assert.equal((await hostCalls(page, 'previewBigImgPageArray')).length, 1);
-      await context.close();
     });
 
     test('no products: no name, no pictures, and the product button does nothing', async () => {
@@ -234,7 +200,6 @@ for (const platform of PLATFORMS) {
       await page.getByText('制作内容').locator('xpath=../button').click();
       await page.waitForTimeout(200);
       assert.equal(await page.locator('[data-picker]').count(), 0);
-      await context.close();
     });
   });
 }

@@ -4,20 +4,12 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import {
-  browser,
-  gatewayRequests,
-  launchForFile,
-  openModule,
-  phoneContext,
-  PLATFORMS,
-  scriptGateway,
-  shot,
-  waitRequests,
-} from './lib';
+import type { Page } from 'playwright-core';
+import { gatewayRequests, launchForFile, PLATFORMS, shot, waitRequests } from './lib';
+import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
+closePagesAfterEach();
 
 const LABEL_LOD = 'gateway/report/api/label/lod';
 
@@ -30,8 +22,6 @@ const rows = (page: Page) =>
       return [title.textContent, badge.textContent, css.backgroundColor, css.color];
     }),
   );
-const noDialog = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 0);
 
 const RED = 'rgb(246, 74, 63)';
 const GREEN = 'rgb(0, 206, 161)';
@@ -41,19 +31,13 @@ const DARK = 'rgb(51, 51, 51)';
 
 for (const platform of PLATFORMS) {
   describe(`core-store labels (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (event: string | undefined, script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'core_store_label_page', platform, event });
-      await page.getByRole('heading', { name: '标签完成度' }).waitFor();
-      return page;
-    };
+    const open = (event: string | undefined, script?: string) =>
+      openPage(platform, 'core_store_label_page', '标签完成度', { event, script });
 
     test('the number "00123" is asked for as it is; the rows follow the store', async () => {
       const page = await open('00123');
       await page.getByText('已完成').first().waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.deepEqual(
         (await gatewayRequests(page, LABEL_LOD)).map((r) => r.search),
         ['mhtNum=00123'],
@@ -68,7 +52,6 @@ for (const platform of PLATFORMS) {
       ]);
       await page.getByText('核心店').waitFor();
       await shot(page, `core_store_label-${platform}`);
-      await context.close();
     });
 
     test('a number with "&" and "=" travels as one parameter', async () => {
@@ -77,7 +60,6 @@ for (const platform of PLATFORMS) {
       const [request] = await gatewayRequests(page, LABEL_LOD);
       assert.equal(request.search, 'mhtNum=12%26x%3D1');
       assert.deepEqual(request.query, { mhtNum: '12&x=1' });
-      await context.close();
     });
 
     test('before a number, for an empty text or a non-text, nothing is asked; rows keep their first values', async () => {
@@ -102,7 +84,6 @@ for (const platform of PLATFORMS) {
       await page.evaluate(() => window.simulatedHost.sendEvent('00124'));
       await waitRequests(page, LABEL_LOD, 1);
       await page.getByText('已完成').first().waitFor();
-      await context.close();
     });
 
     test('"autoFlag" and the status values: the text "0" is "自动", 12.0 stays "12.0", an empty list changes nothing', async () => {
@@ -124,9 +105,8 @@ for (const platform of PLATFORMS) {
       ]);
       await page.evaluate(() => window.simulatedHost.sendEvent('2'));
       await waitRequests(page, LABEL_LOD, 2);
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.equal((await rows(page))[1][1], '自动');
-      await context.close();
     });
   });
 }

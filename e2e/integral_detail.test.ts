@@ -6,23 +6,21 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  browser,
   gatewayRequests,
   launchForFile,
-  openModule,
-  phoneContext,
   PLATFORMS,
   pullDown,
   pullUp,
-  scriptGateway,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
+closePagesAfterEach();
 
 const GET_DETAILS = 'gateway/integral/user/getDetails';
 
@@ -32,24 +30,15 @@ const q = (day: number, pageNum: number) =>
   `userId=1365&provinceId=37&day=${day}&pageNum=${pageNum}&pageSize=20`;
 const rowCount = (page: Page, n: number) =>
   page.waitForFunction((count) => document.querySelectorAll('[data-record]').length === count, n);
-const noDialog = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 0);
 
 for (const platform of PLATFORMS) {
   describe(`points history (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'integral_details', platform });
-      await page.getByRole('heading', { name: '积分明细' }).waitFor();
-      return page;
-    };
+    const open = (script?: string) => openPage(platform, 'integral_details', '积分明细', { script });
 
     test('pages of 20 up to the 45 records that exist, then "no more" and no further request', async () => {
       const page = await open();
       await rowCount(page, 20);
-      await noDialog(page);
+      await noLoadDialog(page);
       await page.getByText('当前积分').waitFor();
       assert.match(
         (await rows(page).first().textContent()) ?? '',
@@ -61,7 +50,7 @@ for (const platform of PLATFORMS) {
       await pullUp(page);
       await rowCount(page, 45);
       await page.getByText('没有更多数据').waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       await shot(page, `integral_details-end-${platform}`);
       assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 3)]);
       await pullUp(page);
@@ -73,18 +62,17 @@ for (const platform of PLATFORMS) {
       await pullUp(page);
       await rowCount(page, 40);
       assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 3), q(7, 1), q(7, 2)]);
-      await context.close();
     });
 
     test('a failed page 2 is asked for again', async () => {
       const page = await open();
       await rowCount(page, 20);
-      await noDialog(page);
+      await noLoadDialog(page);
       await page.evaluate((p) => window.demoGateway.set(p, '{"code":"500","msg":"服务繁忙"}'), GET_DETAILS);
       await pullUp(page);
       await waitForCall(page, 'showToast');
       await page.getByText('加载失败').waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.equal(await rows(page).count(), 20);
       await page.evaluate(() => {
         const requests = [...window.demoGateway.requests];
@@ -94,7 +82,6 @@ for (const platform of PLATFORMS) {
       await pullUp(page);
       await rowCount(page, 40);
       assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 2)]);
-      await context.close();
     });
 
     test('"30天" after three pages asks for page 1 of 30 days and shows only its rows', async () => {
@@ -107,14 +94,13 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '30天' }).click();
       await waitRequests(page, GET_DETAILS, 4);
       await rowCount(page, 20);
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 3), q(30, 1)]);
       // More can be loaded for the new period.
       await pullUp(page);
       await rowCount(page, 40);
       assert.equal((await queries(page)).at(-1), q(30, 2));
       await shot(page, `integral_details-30-${platform}`);
-      await context.close();
     });
 
     test('an empty period shows only the band, without the empty-list picture', async () => {
@@ -122,25 +108,23 @@ for (const platform of PLATFORMS) {
         `gateway.set('${GET_DETAILS}', '{"code":"200","data":{"balance":"0","total":"0","pageTotal":0,"details":[]}}');`,
       );
       await page.getByText('当前积分').waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.equal(await rows(page).count(), 0);
       assert.equal(await page.getByText('暂无数据').count(), 0);
       await page.getByText('没有更多数据').waitFor();
       await shot(page, `integral_details-empty-${platform}`);
-      await context.close();
     });
 
     test('a failed first load keeps the title bar and its way back, and offers a retry', async () => {
       const page = await open(`gateway.set('${GET_DETAILS}', '{"code":"500","msg":"服务繁忙"}');`);
       await page.getByText('加载失败，点击重试').waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       await shot(page, `integral_details-failed-${platform}`);
       await page.evaluate(() => window.demoGateway.reset());
       await page.getByText('加载失败，点击重试').click();
       await rowCount(page, 20);
       await page.getByRole('button', { name: '返回' }).click();
       await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
-      await context.close();
     });
   });
 }

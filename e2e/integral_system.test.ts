@@ -6,23 +6,21 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
-  browser,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
   PLATFORMS,
-  scriptGateway,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
+closePagesAfterEach();
 
 const GET_TASK = 'gateway/integral/user/getTask';
 const GRADE_GROW = 'gateway/integral/grade/grow';
@@ -31,8 +29,6 @@ const GET_DETAILS = 'gateway/integral/user/getDetails';
 
 const SIGN_BODY = '{"provinceId":"37","provinceName":"山东省","userId":"1365","userName":"王晓燕"}';
 
-const noDialog = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 0);
 const signLine = (page: Page) => page.locator('[data-sign-line]');
 const signRow = (page: Page) => page.locator('[data-tab="tasks"] [data-task-type="9"]');
 const calls = async (page: Page, method: string) => (await hostCalls(page, method)).map((c) => c.args);
@@ -45,14 +41,7 @@ const taskAnswer = (
 
 for (const platform of PLATFORMS) {
   describe(`points home (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'integral_system', platform });
-      await page.getByRole('heading', { name: '我的积分等级' }).waitFor();
-      return page;
-    };
+    const open = (script?: string) => openPage(platform, 'integral_system', '我的积分等级', { script });
 
     test('header: "今日签到", "积分5" and a quarter-full bar; both loads sent once with the identity', async () => {
       const page = await open();
@@ -64,7 +53,7 @@ for (const platform of PLATFORMS) {
       );
       await page.getByText('累计积分 150', { exact: true }).waitFor();
       await page.getByText('300', { exact: true }).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.deepEqual(
         (await gatewayRequests(page, GET_TASK)).map((r) => r.search),
         [`userId=1365&userName=${encodeURIComponent('王晓燕')}&provinceId=37`],
@@ -85,13 +74,12 @@ for (const platform of PLATFORMS) {
       await tasks.getByText('查看公司动态信息且浏览30s以上获取1积分', { exact: true }).waitFor();
       assert.equal(await tasks.locator('[data-task-type="7"]').getByText('已完成').count(), 1);
       await shot(page, `integral_system-${platform}`);
-      await context.close();
     });
 
     test('a double tap on the pill signs in once: body, analytics, centre toast, then the tasks reload', async () => {
       const page = await open();
       await signRow(page).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       await signRow(page).getByRole('button').last().dblclick();
       await waitForCall(page, 'showCenterToast');
       assert.deepEqual(await bodies(page, SIGN), [SIGN_BODY]);
@@ -101,18 +89,17 @@ for (const platform of PLATFORMS) {
       await signLine(page).getByText('明日签到').waitFor();
       assert.equal(await signLine(page).textContent(), '明日签到 积分6');
       await signRow(page).getByText('已完成').waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       assert.equal((await gatewayRequests(page, GRADE_GROW)).length, 1);
       assert.equal((await gatewayRequests(page, SIGN)).length, 1);
       await shot(page, `integral_system-signed-${platform}`);
-      await context.close();
     });
 
     test('after a failed sign-in the pill works again', async () => {
       const page = await open(`let n = 0;
         gateway.set('${SIGN}', () => (++n === 1 ? '{"code":"500","msg":"签到失败"}' : '{"code":"200","data":{"num":"5"}}'));`);
       await signRow(page).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       const pill = signRow(page).getByRole('button').last();
       await pill.click();
       await waitForCall(page, 'showToast');
@@ -122,33 +109,31 @@ for (const platform of PLATFORMS) {
       await waitForCall(page, 'showCenterToast');
       assert.deepEqual(await bodies(page, SIGN), [SIGN_BODY, SIGN_BODY]);
       await waitRequests(page, GET_TASK, 2);
-      await context.close();
     });
 
     test('a later answer with a numeric "num" changes nothing: the tabs and the page stay', async () => {
       const page = await open();
       await signRow(page).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       await page.evaluate(([p, text]) => window.demoGateway.set(p, text), [
         GET_TASK,
         taskAnswer('{"type":9,"typeName":"每日签到","num":5,"ifDone":true}'),
       ] as const);
       await signRow(page).getByRole('button').last().click();
       await waitRequests(page, GET_TASK, 2);
-      await noDialog(page);
+      await noLoadDialog(page);
       await page.waitForTimeout(100);
       assert.equal(await signLine(page).textContent(), '今日签到积分5');
       assert.equal(await page.getByRole('tab').count(), 2);
       assert.equal(await page.locator('[data-tab="tasks"] [data-task-type]').count(), 7);
       assert.equal(await page.getByRole('heading', { name: '我的积分等级' }).count(), 1);
-      await context.close();
     });
 
     test('task buttons open their native page and report their event; the remark opens a hint with "确认" only', async () => {
       const page = await open();
       const tasks = page.locator('[data-tab="tasks"]');
       await tasks.locator('[data-task-type="1"]').waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       for (const type of ['1', '2', '4', '5'])
         await tasks.locator(`[data-task-type="${type}"]`).getByText('去完成').click();
       assert.deepEqual(
@@ -176,7 +161,6 @@ for (const platform of PLATFORMS) {
       await hint.getByRole('button', { name: '确认' }).click();
       await hint.waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: '我的积分等级' }).waitFor();
-      await context.close();
     });
 
     test('growth levels: the timeline, "已解锁" and a locked level\'s "需180.0积分"', async () => {
@@ -188,7 +172,7 @@ for (const platform of PLATFORMS) {
       )});
         gateway.set('${GRADE_GROW}', '{"code":"200","data":[{"gradeName":"Lv1","lowerLimit":"0","topLimit":"300","isUnlocked":true},{"gradeName":"Lv2","lowerLimit":"300","topLimit":"500","isUnlocked":true},{"gradeName":"Lv3","lowerLimit":"500","topLimit":"1000","isUnlocked":false}]}');`);
       await signLine(page).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       // A swipe to the left shows the levels; one over a button does not tap it.
       const pill = (await page
         .locator('[data-tab="tasks"]')
@@ -215,13 +199,12 @@ for (const platform of PLATFORMS) {
       assert.equal((await gatewayRequests(page, SIGN)).length, 0);
       await page.getByRole('tab', { name: '我的任务' }).click();
       assert.equal(await page.getByRole('tab', { name: '我的任务' }).getAttribute('aria-selected'), 'true');
-      await context.close();
     });
 
     test('"积分明细" opens the history once under a double tap; back returns to the points home', async () => {
       const page = await open();
       await signLine(page).waitFor();
-      await noDialog(page);
+      await noLoadDialog(page);
       await page.getByRole('button', { name: '积分明细' }).dblclick();
       const history = page.locator('[data-route="integral_details"]');
       await history.getByRole('heading', { name: '积分明细' }).waitFor();
@@ -235,7 +218,6 @@ for (const platform of PLATFORMS) {
       // It opens again after coming back.
       await page.getByRole('button', { name: '积分明细' }).click();
       await history.getByRole('heading', { name: '积分明细' }).waitFor();
-      await context.close();
     });
 
     for (const [what, script] of [
@@ -248,7 +230,7 @@ for (const platform of PLATFORMS) {
       test(`${what}: the title bar with its back arrow stays, with a retry under it`, async () => {
         const page = await open(script);
         await page.getByText('加载失败，点击重试').waitFor();
-        await noDialog(page);
+        await noLoadDialog(page);
         await shot(page, `integral_system-failed-${platform}`);
         await page.evaluate(() => window.demoGateway.reset());
         await page.getByText('加载失败，点击重试').click();
@@ -256,7 +238,6 @@ for (const platform of PLATFORMS) {
         assert.equal(await signLine(page).textContent(), '今日签到积分5');
         await page.getByRole('button', { name: '返回' }).click();
         await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
-        await context.close();
       });
     }
   });

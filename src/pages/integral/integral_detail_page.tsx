@@ -5,20 +5,17 @@
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
 import { Button } from '../../components/button';
-import { argb, Colors } from '../../components/colors';
+import { Colors } from '../../components/colors';
 import { DividerLine } from '../../components/divider_line';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
-import { PageTitle } from '../../components/page_title/page_title';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import type { BuildContext } from '../../navigation/navigator';
-import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { _IntegralDetailPageState } from './integral_detail_state';
-import { INTEGRAL_GRADIENT } from './integral_theme';
+import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';
 import styles from './integral_detail_page.module.css';
 
 const TITLE = '积分明细';
-const gradient = `linear-gradient(to right, ${INTEGRAL_GRADIENT.map(argb).join(', ')})`;
 
 /** The light-blue text of the band: extra-light for the labels, bold for the total. */
 const _scoreStyle = (bold: boolean) => (bold ? styles.scoreBold : styles.scoreLight);
@@ -66,7 +63,7 @@ function _dataList({ records }: { records: readonly IntegralTaskBean[] }) {
 function Band({ state, summary }: { state: _IntegralDetailPageState; summary: IntegralTotalBean }) {
   const FiltrateList = _filtrateList;
   return (
-    <div class={styles.band} style={{ background: gradient }}>
+    <div class={styles.band} style={{ background: integralBackground }}>
       <div class={styles.points}>
         <div class={styles.balance}>
           <span class={_scoreStyle(false)}>当前积分</span>
@@ -89,7 +86,7 @@ function Body({ state }: { state: _IntegralDetailPageState }) {
   const DataList = _dataList;
   const { summary } = state;
   if (!summary) {
-    return state.firstLoadFailed ? <LoadFailed onRetry={() => state._onRetryTap()} /> : <PageLoading />;
+    return <FirstLoad failed={state.firstLoadFailed} onRetry={() => state._onRetryTap()} />;
   }
   return (
     <RefreshList
@@ -108,12 +105,9 @@ export function IntegralDetailPage() {
   const context: BuildContext = useBuildContext();
   const state = usePageState(() => new _IntegralDetailPageState(context));
   return (
-    <AppRoot name={TITLE}>
-      <div class={styles.page}>
-        <PageTitle context={context} titleTxt={TITLE} colors={INTEGRAL_GRADIENT} isDark={false} />
-        <Body state={state} />
-      </div>
-    </AppRoot>
+    <IntegralFrame context={context} title={TITLE}>
+      <Body state={state} />
+    </IntegralFrame>
   );
 }
 

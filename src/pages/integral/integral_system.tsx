@@ -6,16 +6,13 @@
 import { useRef } from 'react';
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
-import { argb } from '../../components/colors';
 import { DividerLine } from '../../components/divider_line';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
-import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
-import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { useScreenSize } from '../../popup/screen_hooks';
 import { RovantUtil } from '../../utils/rovant_util';
-import { INTEGRAL_GRADIENT } from './integral_theme';
+import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';
 import {
   _IntegralSystemState,
   GENERAL_SECTION,
@@ -232,10 +229,7 @@ function Header({
   const sign = signLine(signTask);
   const progress = levelProgress(summary);
   return (
-    <div
-      class={styles.header}
-      style={{ background: `linear-gradient(to right, ${INTEGRAL_GRADIENT.map(argb).join(', ')})` }}
-    >
+    <div class={styles.header} style={{ background: integralBackground }}>
       <div class={styles.userRow}>
         <img
           class={styles.avatar}
@@ -281,7 +275,7 @@ function Header({
 function Body({ state }: { state: _IntegralSystemState }) {
   const { summary, signTask } = state;
   if (!summary || !signTask) {
-    return state.firstLoadFailed ? <LoadFailed onRetry={() => state._onRetryTap()} /> : <PageLoading />;
+    return <FirstLoad failed={state.firstLoadFailed} onRetry={() => state._onRetryTap()} />;
   }
   return (
     <div class={styles.scroll}>
@@ -300,12 +294,9 @@ export function IntegralSystem({ openDetail = openIntegralDetail }: IntegralSyst
   const context: BuildContext = useBuildContext();
   const state = usePageState(() => new _IntegralSystemState(context, openDetail));
   return (
-    <AppRoot name={TITLE}>
-      <div class={styles.page}>
-        <PageTitle context={context} titleTxt={TITLE} colors={INTEGRAL_GRADIENT} isDark={false} />
-        <Body state={state} />
-      </div>
-    </AppRoot>
+    <IntegralFrame context={context} title={TITLE}>
+      <Body state={state} />
+    </IntegralFrame>
   );
 }
 
