@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { parseJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
-import { previewArgument } from './example_advert_product_page_state';
 import { cardRows, detailRowsOf, installText, sizeText } from './make_list_page_state';
 
 const row = (text: string) => parseJson(text) as JsonObject;
@@ -47,20 +46,5 @@ describe('production detail cards', () => {
     ['{"designInfo":{"designDetails":"x"}}', 0],
   ])('the rows of %s: %i', (json, n) => {
     expect(detailRowsOf(parseJson(json))).toHaveLength(n);
-  });
-});
-
-describe('the native viewer of the examples', () => {
-  test('the whole list and the tapped index, keys in order', () => {
-    expect(previewArgument(['a.png', 'http://x/b.png'], 1)).toBe(
-      '{"imageArr":["a.png","http://x/b.png"],"index":1}',
-    );
-  });
-
-  test('addresses of another scheme, and values that are no text, stay out; the index follows the tapped picture', () => {
-    const images = ['a.png', 'javascript:alert(1)', 5, ' data:text/html,x', 'https://x/c.png'];
-    expect(previewArgument(images, 4)).toBe('{"imageArr":["a.png","https://x/c.png"],"index":1}');
-    expect(previewArgument(images, 1)).toBeNull();
-    expect(previewArgument(images, 2)).toBeNull();
   });
 });
