@@ -55,6 +55,17 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
     () => import('./pages/ad/img_text_detail_page'),
     (params) => ({ params }),
   ),
+  integral_system: page(() => import('./pages/integral/integral_system')),
+  integral_details: page(() => import('./pages/integral/integral_detail_page')),
+  core_store_label_page: page(() => import('./pages/label/core_store_label_page')),
+  make_list: page(
+    () => import('./pages/ad/make_list_page'),
+    (params) => ({ params }),
+  ),
+  example_advertising_production: page(
+    () => import('./pages/ad/example_advert_product_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */

@@ -8,5 +8,8 @@ import './salary';
 import './supervise';
 import './summary_report';
 import './cap_redeem';
+import './integral';
+import './label';
+import './ad_production';
 
 void endpoints;

@@ -1,0 +1,120 @@
+/**
+ * State of "广告制作示例": the example pictures of the products of one province; a
+ * product is chosen on a wheel and a picture opens the native viewer over all of the
+ * product's pictures.
+ */
+import { methodChannel } from '../../bridge/channels';
+import { Picker } from '../../components/picker/picker';
+import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
+import { DioHelper } from '../../http/dio_helper';
+import { jsonTextForm, stringifyJson } from '../../json/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { PageState } from '../../navigation/page_state';
+import { handableAddress } from '../../utils/host_address';
+
+export const GET_DEMO = 'gateway/customerAd/product/getDemo';
+
+/** A product's name as the wheel and the button show it. */
+export function productNameOf(product: JsonObject): string {
+  const name = product.get('productName');
+  return name == null ? '' : jsonTextForm(name);
+}
+
+/** A product's example pictures; none when its "demo" is missing or no list. */
+export function demoOf(product: JsonObject | undefined): JsonValue[] {
+  const demo = product?.get('demo');
+  return Array.isArray(demo) ? demo : [];
+}
+
+/**
+ * The argument of "previewBigImgPageArray" for the picture at `index`: the JSON text of
+ * {"imageArr", "index"}. Only addresses the native app may be handed go into the list
+ * (the index follows the tapped picture); null when the tapped one may not be handed on.
+ */
+export function previewArgument(images: readonly JsonValue[], index: number): string | null {
+  const kept: string[] = [];
+  let at = -1;
+  images.forEach((image, i) => {
+    const address = handableAddress(image, '示例图预览');
+    if (address === null) return;
+    if (i === index) at = kept.length;
+    kept.push(address);
+  });
+  if (at < 0) return null;
+  return stringifyJson(
+    new Map<string, JsonValue>([
+      ['imageArr', kept],
+      ['index', at],
+    ]),
+  );
+}
+
+export class _ExampleAdvertProductPageState extends PageState {
+  demoProducts: JsonObject[] = [];
+  productNames: string[] = [];
+  demoImages: JsonValue[] = [];
+  productIndex = 0;
+
+  constructor(
+    context: BuildContext,
+    /** The route parameters; "provinceId" names the province. */
+    private readonly map: JsonObject,
+  ) {
+    super(context);
+  }
+
+  initState(): void {
+    void this._requestDetailData(this.map.get('provinceId') ?? null);
+  }
+
+  async _requestDetailData(provinceId: JsonValue): Promise<void> {
+    let products: JsonObject[];
+    try {
+      const data = await DioHelper.getInstance().post(GET_DEMO, new Map([['provinceId', provinceId]]));
+      products = Array.isArray(data) ? data.filter(isJsonObject) : [];
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    this.setState(() => {
+      this.demoProducts = products;
+      this.productNames = products.map(productNameOf);
+      this.demoImages = demoOf(products[0]);
+      this.productIndex = 0;
+    });
+  }
+
+  /** The product button: the wheel over the names, on the first name every time. */
+  _showPicker(): void {
+    if (this.productNames.length === 0) return;
+    void new Picker({
+      adapter: new PickerDataAdapter({ pickerdata: this.productNames }),
+      height: 150,
+      itemExtent: 28,
+      textAlign: 'left',
+      textStyle: { color: 0xffc8cacc },
+      selectedTextStyle: { color: 0xff31353b },
+      cancelTextStyle: { color: 0xff4196ff },
+      confirmTextStyle: { color: 0xff4196ff },
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: (_picker, selecteds) => this._onProductChosen(selecteds[0] ?? 0),
+    }).show(this.context);
+  }
+
+  _onProductChosen(index: number): void {
+    const product = this.demoProducts[index];
+    if (!product) return;
+    this.setState(() => {
+      this.productIndex = index;
+      this.demoImages = demoOf(product);
+    });
+  }
+
+  /** A picture: the native viewer over all pictures of the product, at this one. */
+  _onPhotoTap(index: number): void {
+    const argument = previewArgument(this.demoImages, index);
+    if (argument !== null) methodChannel.invokeMethod('previewBigImgPageArray', argument).catch(() => {});
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * "制作明细": one numbered card per item to be made for an advertising-material
+ * application, with its name, size, quantity, installation, amount and remark.
+ */
+import type { JsonObject } from '../../json/json_value';
+import { PageTitle } from '../../components/page_title/page_title';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
+import { _MakeListState, cardRows } from './make_list_page_state';
+import styles from './make_list_page.module.css';
+
+const TITLE = '制作明细';
+
+function _childRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div class={styles.childRow}>
+      <span class={styles.dot} />
+      <span class={styles.label}>{label}</span>
+      <span class={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+function _item({ row, index }: { row: JsonObject; index: number }) {
+  const ChildRow = _childRow;
+  return (
+    <div class={styles.card} data-card={index}>
+      <span class={styles.number}>{String(index + 1)}</span>
+      <div class={styles.rows}>
+        {cardRows(row).map(([label, value]) => (
+          <ChildRow key={label} label={label} value={value} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function MakeListPage({ params = new Map() }: { params?: JsonObject }) {
+  const context = useBuildContext();
+  const state = usePageState(() => new _MakeListState(context, params));
+  const Item = _item;
+  return (
+    <div class={styles.page}>
+      <PageTitle context={context} titleTxt={TITLE} />
+      <div class={styles.list}>
+        {state.detailRows.map((row, i) => (
+          <Item key={i} row={row} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default MakeListPage;

@@ -1,0 +1,92 @@
+/**
+ * State of "制作明细": the items to be made for one advertising-material application,
+ * loaded once by the application's id and only shown.
+ */
+import { URLConst } from '../../constant/url_const';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { DioHelper } from '../../http/dio_helper';
+import { jsonTextForm } from '../../json/json';
+import { isNumberValue } from '../../json/json_number';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import type { BuildContext } from '../../navigation/navigator';
+import { PageState } from '../../navigation/page_state';
+import { ToastUtil } from '../../utils/toast_util';
+
+export const GET_APPLY = 'gateway/customerAd/apply/getApply';
+export const NO_DATA = '无数据';
+
+/** A value of a row as shown: its text form, nothing for a missing one. */
+export const valueText = (v: JsonValue | undefined): string => (v == null ? '' : jsonTextForm(v));
+
+const metres = (v: JsonValue | undefined): string => (v == null ? '0' : jsonTextForm(v)) + 'm';
+
+/** "2m×0m×1m": length, width and height, a missing one as 0. */
+export function sizeText(row: JsonObject): string {
+  return [row.get('length'), row.get('width'), row.get('height')].map(metres).join('×');
+}
+
+/** "是" only for the number 1 (a text "1" is not). */
+export function installText(row: JsonObject): string {
+  return isNumberValue(row.get('installStatus'), 1) ? '是' : '否';
+}
+
+/** "¥" and the amount; nothing when the row has none. */
+export function moneyText(row: JsonObject): string {
+  const money = row.get('money');
+  return money == null ? '' : '¥' + jsonTextForm(money);
+}
+
+/** The six label rows of a card, in order. */
+export function cardRows(row: JsonObject): [label: string, value: string][] {
+  return [
+    ['制作明细', valueText(row.get('productDetailName'))],
+    ['尺寸', sizeText(row)],
+    ['制作数量', valueText(row.get('detailCount'))],
+    ['是否安装', installText(row)],
+    ['金额', moneyText(row)],
+    ['备注说明', valueText(row.get('remark'))],
+  ];
+}
+
+/** The detail rows of an answer: "designInfo" → "designDetails", its objects only. */
+export function detailRowsOf(data: JsonValue | undefined): JsonObject[] {
+  const info = isJsonObject(data) ? data.get('designInfo') : null;
+  const details = isJsonObject(info) ? info.get('designDetails') : null;
+  return Array.isArray(details) ? details.filter(isJsonObject) : [];
+}
+
+export class _MakeListState extends PageState {
+  detailRows: JsonObject[] = [];
+
+  constructor(
+    context: BuildContext,
+    /** The route parameters; "id" names the application. */
+    private readonly map: JsonObject,
+  ) {
+    super(context);
+  }
+
+  initState(): void {
+    void this._requestDetailData(this.map.get('id') ?? null);
+  }
+
+  async _requestDetailData(id: JsonValue): Promise<void> {
+    showLoadDialog(this.context, '请求中');
+    let rows: JsonObject[];
+    try {
+      const url = await URLConst.appUrl(GET_APPLY);
+      const data = await DioHelper.getInstance().post(url, new Map([['id', id]]));
+      rows = detailRowsOf(data);
+    } catch (e) {
+      console.log(e);
+      dismissLoadDialog(this.context);
+      return;
+    }
+    dismissLoadDialog(this.context);
+    if (rows.length === 0) {
+      ToastUtil.showToast(NO_DATA);
+      return;
+    }
+    this.setState(() => (this.detailRows = rows));
+  }
+}

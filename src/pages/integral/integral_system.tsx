@@ -1,0 +1,303 @@
+/**
+ * "我的积分等级": the user's points home. The header shows the level, today's (or
+ * tomorrow's) sign-in points, the level bar and the way into the points history; under
+ * it two tabs: the point tasks ("我的任务") and the growth levels ("成长等级").
+ */
+import { useRef } from 'react';
+import type { IntegralTaskBean } from '../../beans/integral_task_bean';
+import type { IntegralTotalBean } from '../../beans/integral_total_bean';
+import { DividerLine } from '../../components/divider_line';
+import type { BuildContext } from '../../navigation/navigator';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { keyOf, usePageState } from '../../navigation/page_state';
+import { useScreenSize } from '../../popup/screen_hooks';
+import { RovantUtil } from '../../utils/rovant_util';
+import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';
+import {
+  _IntegralSystemState,
+  GENERAL_SECTION,
+  levelProgress,
+  needText,
+  signLine,
+  tabAreaHeight,
+  taskKindOf,
+  taskTitle,
+  topLimitText,
+  SIGN_TYPE,
+  type OpenDetail,
+} from './integral_system_state';
+import { openIntegralDetail } from './open_integral_detail';
+import styles from './integral_system.module.css';
+
+const TITLE = '我的积分等级';
+/** A horizontal swipe this long over the tab area switches the tab. */
+const SWIPE = 50;
+
+/** The badge of a task that is done (kind 1) or a level that is unlocked (any other kind). */
+function _alreadlyFinish({ kind }: { kind: number }) {
+  return kind === 1 ? (
+    <span class={`${styles.pill} ${styles.done}`}>已完成</span>
+  ) : (
+    <span class={`${styles.pill} ${styles.unlocked}`}>已解锁</span>
+  );
+}
+
+/** The button of a task that is not done: the coin and the points for the sign-in, else "去完成". */
+function _notFinish({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
+  const sign = task.type != null && Number(task.type) === SIGN_TYPE;
+  return (
+    <button type="button" class={`${styles.pill} ${styles.action}`} onClick={() => state._onTaskTap(task)}>
+      {sign ? (
+        <>
+          <img class={styles.coin} src={RovantUtil.iconUrl('ic_integral_coin')} alt="" draggable={false} />
+          <span class={styles.actionText}>{task.num ?? ''}</span>
+        </>
+      ) : (
+        <span class={`${styles.actionText} ${styles.bold}`}>去完成</span>
+      )}
+    </button>
+  );
+}
+
+function _taskItem({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
+  const kind = taskKindOf(task.type);
+  const AlreadlyFinish = _alreadlyFinish;
+  const NotFinish = _notFinish;
+  return (
+    <div class={styles.task} data-task-type={task.type == null ? '' : String(task.type)}>
+      <img class={styles.taskIcon} src={RovantUtil.iconUrl(kind.icon)} alt="" draggable={false} />
+      <div class={styles.taskText}>
+        <div class={styles.titleLine}>
+          <span class={styles.taskTitle}>{taskTitle(task)}</span>
+          {task.remark ? (
+            <button
+              type="button"
+              class={styles.info}
+              aria-label="说明"
+              onClick={() => state._onRemarkTap(task)}
+            >
+              <img src={RovantUtil.iconUrl('cal_order_down')} alt="" draggable={false} />
+            </button>
+          ) : (
+            <span class={styles.noInfo} />
+          )}
+        </div>
+        <div class={styles.rule}>{kind.rule(task)}</div>
+      </div>
+      {task.ifDone === true ? <AlreadlyFinish kind={1} /> : <NotFinish state={state} task={task} />}
+    </div>
+  );
+}
+
+function _myTasks({ state, sectionNames }: { state: _IntegralSystemState; sectionNames: string[] }) {
+  const TaskItem = _taskItem;
+  return (
+    <div class={styles.panel}>
+      {sectionNames.map((name) => (
+        <div key={name} class={styles.section}>
+          <div class={styles.sectionTitle}>{name}</div>
+          {(name === GENERAL_SECTION ? state.generalTasks : state.continueTasks).map((task) => (
+            <TaskItem key={keyOf(task)} state={state} task={task} />
+          ))}
+          <DividerLine height={1} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function _growthLevel({ state }: { state: _IntegralSystemState }) {
+  const AlreadlyFinish = _alreadlyFinish;
+  const last = state.levels.length - 1;
+  const line = (unlocked: boolean, shown: boolean) =>
+    shown ? (
+      <span class={styles.line} style={{ background: unlocked ? '#4196ff' : '#c8cacc' }} />
+    ) : (
+      <span class={styles.lineSpace} />
+    );
+  return (
+    <div class={styles.panel}>
+      {state.levels.map((level: IntegralTotalBean, i) => {
+        const unlocked = level.isUnlocked === true;
+        return (
+          <div key={keyOf(level)} class={styles.level} data-level={i}>
+            <div class={styles.timeline}>
+              {line(unlocked, i > 0)}
+              <img
+                class={styles.lock}
+                src={RovantUtil.iconUrl(unlocked ? 'ic_integral_unlock' : 'ic_integral_lock')}
+                alt={unlocked ? '已解锁' : '未解锁'}
+                draggable={false}
+              />
+              {line(unlocked, i < last)}
+            </div>
+            <div class={styles.levelCard}>
+              <span class={styles.gradeName}>{level.gradeName ?? ''}</span>
+              {unlocked ? (
+                <AlreadlyFinish kind={2} />
+              ) : (
+                <span class={styles.need}>{needText(level, state.summary)}</span>
+              )}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function TabBar({ state }: { state: _IntegralSystemState }) {
+  const { width } = useScreenSize();
+  const inset = (width - 30) / 5;
+  return (
+    <div class={styles.tabStrip} role="tablist">
+      {state.tabTitles.map((title, i) => {
+        const chosen = i === state.tabIndex;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={chosen}
+            class={`${styles.tab} ${chosen ? styles.tabChosen : ''}`}
+            onClick={() => state._onTabTap(i)}
+          >
+            {title}
+            {chosen && <span class={styles.indicator} style={{ left: `${inset}px`, right: `${inset}px` }} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The two tab pages side by side; a tap on a tab or a sideways swipe shows the other one. */
+function TabArea({ state }: { state: _IntegralSystemState }) {
+  const MyTasks = _myTasks;
+  const GrowthLevel = _growthLevel;
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const swiped = useRef(false);
+  const height = tabAreaHeight(state.generalTasks.length + state.continueTasks.length, state.levels.length);
+  return (
+    <div
+      class={styles.tabArea}
+      style={{ height: `${height}px` }}
+      onPointerDown={(e) => {
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        swiped.current = false;
+      }}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (!s || s.id !== e.pointerId) return;
+        const dx = e.clientX - s.x;
+        if (Math.abs(dx) >= SWIPE && Math.abs(dx) > Math.abs(e.clientY - s.y)) {
+          swiped.current = true;
+          state._onTabTap(state.tabIndex + (dx < 0 ? 1 : -1));
+        }
+      }}
+      onPointerCancel={() => (start.current = null)}
+      onClickCapture={(e) => {
+        // A swipe that ends over a button is not a tap of it.
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
+      <div class={styles.track} style={{ transform: `translateX(${-50 * state.tabIndex}%)` }}>
+        <div class={styles.tabPage} aria-hidden={state.tabIndex !== 0} data-tab="tasks">
+          <MyTasks state={state} sectionNames={state.sectionNames} />
+        </div>
+        <div class={styles.tabPage} aria-hidden={state.tabIndex !== 1} data-tab="levels">
+          <GrowthLevel state={state} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Header({
+  state,
+  summary,
+  signTask,
+}: {
+  state: _IntegralSystemState;
+  summary: IntegralTotalBean;
+  signTask: IntegralTaskBean;
+}) {
+  const sign = signLine(signTask);
+  const progress = levelProgress(summary);
+  return (
+    <div class={styles.header} style={{ background: integralBackground }}>
+      <div class={styles.userRow}>
+        <img
+          class={styles.avatar}
+          src={RovantUtil.getPictureUrl(state.avatarPath)}
+          alt=""
+          draggable={false}
+          onError={(e) => {
+            // A picture that cannot be loaded shows the default icon.
+            const fallback = RovantUtil.getPictureUrl('');
+            if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
+          }}
+        />
+        <div class={styles.who}>
+          <div class={styles.grade}>{summary.grade ?? ''}</div>
+          <div class={styles.signLine} data-sign-line="">
+            <span>{sign.label}</span>
+            <span>{sign.points}</span>
+          </div>
+        </div>
+        <button type="button" class={styles.detailPill} onClick={() => state._onDetailTap()}>
+          积分明细
+        </button>
+      </div>
+      <div
+        class={styles.bar}
+        role="progressbar"
+        aria-label="等级进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
+        <div class={styles.fill} style={{ width: `${progress * 100}%` }} />
+      </div>
+      <div class={styles.barTexts}>
+        <span>{'累计积分 ' + (summary.total ?? '')}</span>
+        <span>{topLimitText(summary)}</span>
+      </div>
+      <TabBar state={state} />
+    </div>
+  );
+}
+
+function Body({ state }: { state: _IntegralSystemState }) {
+  const { summary, signTask } = state;
+  if (!summary || !signTask) {
+    return <FirstLoad failed={state.firstLoadFailed} onRetry={() => state._onRetryTap()} />;
+  }
+  return (
+    <div class={styles.scroll}>
+      <Header state={state} summary={summary} signTask={signTask} />
+      <TabArea state={state} />
+    </div>
+  );
+}
+
+export interface IntegralSystemProps {
+  /** Opens the points history; the module's own page by default. */
+  openDetail?: OpenDetail;
+}
+
+export function IntegralSystem({ openDetail = openIntegralDetail }: IntegralSystemProps) {
+  const context: BuildContext = useBuildContext();
+  const state = usePageState(() => new _IntegralSystemState(context, openDetail));
+  return (
+    <IntegralFrame context={context} title={TITLE}>
+      <Body state={state} />
+    </IntegralFrame>
+  );
+}
+
+export default IntegralSystem;
