@@ -6,4 +6,9 @@
  */
 import type { Profile } from './simulated_host';
 
-export const namedProfiles: Record<string, Partial<Profile>> = {};
+export const namedProfiles: Record<string, Partial<Profile>> = {
+  // The people of the demo plan tasks (dev/gateway/task.ts).
+  performer: { userId: '1365', userName: '王晓燕' },
+  initiator: { userId: '2001', userName: '李建国' },
+  auditor: { userId: '2002', userName: '张经理' },
+};

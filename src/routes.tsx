@@ -37,6 +37,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
   ),
   sweep_code_promotion: page(() => import('./pages/salesPromotion/sweep_code_promotion_page')),
   today_promotion: page(() => import('./pages/salesPromotion/today_promotion_page')),
+  task_detail: page(
+    () => import('./pages/taskDetail/task_detail_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */

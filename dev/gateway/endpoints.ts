@@ -3,5 +3,6 @@ import { endpoints } from './demo_gateway';
 import './sale';
 import './goods';
 import './punch';
+import './task';
 
 void endpoints;
