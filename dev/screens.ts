@@ -11,7 +11,8 @@ export const SAMPLE_ADDRESS = '山东省济南市历下区泉城路180号 金樽
 let photoNo = 0;
 screenAnswers.LocationPage = () => stringifyJson(obj({ address: SAMPLE_ADDRESS }));
 screenAnswers.cameraPage = (args) => {
-  const type = isJsonObject(args) ? (args.get('type') ?? null) : null;
+  // Without a photo code (the photo road of the task forms) the photo comes back as id 1.
+  const type = isJsonObject(args) ? (args.get('type') ?? null) : 1;
   photoNo += 1;
   return stringifyJson(obj({ id: type, ossPath: [`flutterIcon/photo_${String(type)}_${photoNo}.png`] }));
 };
@@ -49,4 +50,24 @@ screenAnswers.addGiftToScanCodePage = (args) => {
   if (args.get('isPush') !== '1') return stringifyJson(product);
   if (args.get('type') === '1') return stringifyJson(obj({ scanRes: product }));
   return stringifyJson(obj({ useHand: product, type: 1 }));
+};
+
+// The photo road's album ("galleryPage" {"type":6}) brings two photos at a time as id 1;
+// the file chooser ("filePage") one attachment as id 3.
+let galleryNo = 0;
+screenAnswers.galleryPage = () => {
+  galleryNo += 2;
+  return stringifyJson(
+    obj({ id: 1, ossPath: [`flutterIcon/album_${galleryNo - 1}.png`, `flutterIcon/album_${galleryNo}.png`] }),
+  );
+};
+let fileNo = 0;
+screenAnswers.filePage = () => {
+  fileNo += 1;
+  return stringifyJson(
+    obj({
+      id: 3,
+      ossPath: [obj({ accessoryName: `陈列说明${fileNo}.pdf`, accessoryUrl: `task/files/${fileNo}.pdf` })],
+    }),
+  );
 };

@@ -8,14 +8,16 @@
  * times), and one with a 19-digit id. The initiator is "2001", the auditor "2002" and
  * the performer "1365" (the harness's profiles "initiator", "auditor", "performer").
  * An approval makes a task "未开始" (4) or "未通过" (-2), a rejection sends it back to
- * "未完成" (1), a deletion removes it; each adds a log entry.
+ * "未完成" (1), a deletion removes it, a self-assessment makes it "待考核" (2) and an
+ * appraisal "已完成" (3); each adds a log entry.
  */
 import { parseJson, stringifyJson } from '../../src/json/json';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/json/json_value';
+import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
 import { localDay } from './local_day';
 import { endpoints, fail, ok, type GatewayContext } from './demo_gateway';
 
 const PERFORMANCE = 'gateway/channelTask/performance/';
+const TASK = 'gateway/channelTask/task/';
 
 /** Id of the task whose id only survives as an exact integer. */
 export const LONG_TASK_ID = 1234567890123456789n;
@@ -371,5 +373,32 @@ endpoints[`${PERFORMANCE}refuseTaskLog`] = (ctx) => {
   if (!task) return notFound();
   task.set('taskStatus', 1);
   addLog(task, body.get('userName'), `驳回了自评：${String(body.get('refuseReason') ?? '')}`);
+  return ok(null);
+};
+
+const bodyOf = (ctx: GatewayContext): JsonObject => (isJsonObject(ctx.json) ? ctx.json : new Map());
+
+endpoints[`${TASK}addTaskReply`] = (ctx) => {
+  const body = bodyOf(ctx);
+  const task = tasks(ctx).get(idText(body.get('taskId')));
+  if (!task) return notFound();
+  task.set('taskStatus', 2);
+  for (const key of ['selfRating', 'reply', 'imgUrl', 'file']) task.set(key, body.get(key) ?? null);
+  if (task.get('taskType') === 3) task.set('selfScore', body.get('selfRating') ?? null);
+  addLog(task, body.get('userName'), '提交了自评');
+  return ok(null);
+};
+
+endpoints[`${TASK}verifyTask`] = (ctx) => {
+  const body = bodyOf(ctx);
+  const task = tasks(ctx).get(idText(body.get('taskId')));
+  if (!task) return notFound();
+  const rating = Number(body.get('assessmentRating'));
+  const weight = Number(task.get('score') ?? 0);
+  task.set('taskStatus', 3);
+  task.set('assessmentRating', new JsonReal(rating));
+  task.set('assessmentScore', new JsonReal(Math.round(rating * weight) / 100));
+  task.set('assessment', body.get('assessment') ?? null);
+  addLog(task, body.get('userName'), `完成考核，得分${rating}`);
   return ok(null);
 };

@@ -69,7 +69,10 @@ describe('what each role sees', () => {
     [-1, 1, 0, null, 'performer', [], '废弃并删除'],
     [-2, 1, 0, null, 'performer', [], '废弃并删除 | 重新发起'],
     [0, 1, 0, null, 'performer', [], null],
-    // anyone else (the initiator)
+    // anyone else (the initiator): no self form in the performer's name
+    [1, 1, 1, null, 'other', ['completion'], null],
+    [1, 1, 0, null, 'other', [], null],
+    [6, 3, 0, null, 'other', [], null],
     [2, 1, 0, 'r', 'other', ['record'], null],
     [-1, 1, 0, null, 'other', [], '废弃并删除'],
     [-2, 1, 0, null, 'other', [], null],

@@ -88,7 +88,8 @@ function commonSections(task: TaskInfoBean, status: number | null): DetailSectio
 
 /**
  * The sections after the first three. A user who is both auditor and performer
- * follows the auditor's rows.
+ * follows the auditor's rows. The self form rates in the performer's name, so only
+ * the performer gets it.
  */
 export function _showItemUI(task: TaskInfoBean, loginUserId: string | null): DetailSection[] {
   const role = roleOf(task, loginUserId);
@@ -107,13 +108,14 @@ export function _showItemUI(task: TaskInfoBean, loginUserId: string | null): Det
         return commonSections(task, status);
     }
   }
+  const selfForm: DetailSection[] = role.performer ? ['selfForm'] : [];
   switch (status) {
     case TaskStatus.UNFINISHED:
-      return goods ? ['completion', 'selfForm'] : ['selfForm'];
+      return goods ? ['completion', ...selfForm] : selfForm;
     case TaskStatus.TO_APPRAISE:
       return adjustment ? [] : awaitingAppraisal(task);
     case TaskStatus.TO_SELF_ASSESS:
-      return ['selfForm'];
+      return selfForm;
     default:
       return commonSections(task, status);
   }
@@ -127,7 +129,7 @@ const DELETE: BarButton = { text: '废弃并删除', action: 'deleteTask' };
 /**
  * The bottom bar. At status -2 the performer may delete or raise the task again, and
  * only the auditor may approve it (the approval names the auditor); anyone else gets
- * no bar there.
+ * no bar there. "完成自评" is the performer's, as its form is.
  */
 export function _bottomButtonUI(task: TaskInfoBean, loginUserId: string | null): BottomBar {
   const role = roleOf(task, loginUserId);
@@ -162,7 +164,7 @@ export function _bottomButtonUI(task: TaskInfoBean, loginUserId: string | null):
   switch (status) {
     case TaskStatus.UNFINISHED:
     case TaskStatus.TO_SELF_ASSESS:
-      return big('完成自评', 'finishComment');
+      return role.performer ? big('完成自评', 'finishComment') : null;
     case TaskStatus.PENDING_APPROVAL:
       return big('废弃并删除', 'deleteTask');
     default:

@@ -11,20 +11,43 @@ import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject, jsonTextForm, parseJson } from '../../json/json';
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import {
+  isJsonInteger,
+  isJsonObject,
+  JsonReal,
+  type JsonObject,
+  type JsonValue,
+} from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
 import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
-import { FILE_MESSAGE_ID, insertEachAtFront, PHOTO_MESSAGE_ID, photoBatchFits } from '../../utils/photo_road';
+import {
+  FILE_MESSAGE_ID,
+  insertEachAtFront,
+  PHOTO_MESSAGE_ID,
+  photoBatchFits,
+  showFileSheet,
+  showPhotoSourceSheet,
+} from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
+import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
+import { showAppraisalResultPopupDialog, type AppraisalSheet } from './component/appraisal_result_popup';
+import { TextController } from './component/score_field';
 import { TaskPeriod, TaskSource, TaskStatus, TaskType } from './component/task_general';
+import { appraisalBound, appraisalProblem, clampScore, selfScoreBound } from './task_scores';
 
 export const GET_TASK_INFO = 'gateway/channelTask/performance/getTaskInfo';
 export const BATCH_CHECK_PLAN = 'gateway/channelTask/performance/batchCheckPlan';
 export const DEL_TASK = 'gateway/channelTask/performance/delTask';
 export const REFUSE_TASK_LOG = 'gateway/channelTask/performance/refuseTaskLog';
+export const ADD_TASK_REPLY = 'gateway/channelTask/task/addTaskReply';
+export const VERIFY_TASK = 'gateway/channelTask/task/verifyTask';
+
+export const NO_SELF_SCORE = '请填写自评分!';
+export const NO_SELF_REASON = '请填写原因!';
+export const SELF_ASSESSED = '自评成功!';
 
 /** Sent with both approval operations: the server wants a reason it does not use. */
 export const REFUSED_REASON = '产品设计不需要填原因';
@@ -77,8 +100,12 @@ export class _TaskDetailState extends PageState {
   taskBean: TaskInfoBean | null = null;
   loginUserId: string | null = null;
   busSubscription: StreamSubscription | null = null;
+  readonly assessScoreController = new TextController();
+  readonly selfScoreController = new TextController();
   /** The first load failed: the page offers to load again. */
   loadFailed = false;
+  /** The score or reject sheet while it is open. */
+  private sheet: AppraisalSheet | null = null;
 
   /** One action at a time: a second tap while one is under way does nothing. */
   private readonly sending = new InFlight();
@@ -274,24 +301,36 @@ export class _TaskDetailState extends PageState {
    * which keeps its text when the request fails.
    */
   _rejected(reason: string): Promise<void> {
-    return this.sendOnce(() => {
-      let userName: JsonValue = null;
-      return this.requesting(
-        async () => {
-          const body = new Map<string, JsonValue>([
+    return this.sendOnce(() =>
+      this.postInUserName(
+        REFUSE_TASK_LOG,
+        (userName) =>
+          new Map<string, JsonValue>([
             ['refuseReason', reason],
             ['result', 0],
             ['taskId', this.taskId],
             ['userId', this.loginUserId],
             ['userName', userName],
-          ]);
-          return DioHelper.getInstance().post(await URLConst.appUrl(REFUSE_TASK_LOG), body);
-        },
-        async () => {
-          userName = await UserInfoUtil.getUserName();
-        },
-      );
-    });
+          ]),
+      ),
+    );
+  }
+
+  /**
+   * POSTs a body in the login user's name: the host is asked for the user name first,
+   * then the loading dialog covers the request. True on success.
+   */
+  private postInUserName(
+    path: string,
+    body: (userName: JsonValue) => Map<string, JsonValue>,
+  ): Promise<boolean> {
+    let userName: JsonValue = null;
+    return this.requesting(
+      async () => DioHelper.getInstance().post(await URLConst.appUrl(path), body(userName)),
+      async () => {
+        userName = await UserInfoUtil.getUserName();
+      },
+    );
   }
 
   /** The host's own editing screen; the page stays and reloads on the host's message 9. */
@@ -310,17 +349,157 @@ export class _TaskDetailState extends PageState {
       .catch((e: unknown) => console.log(e));
   }
 
-  /** "完成自评". */
-  _finishComment(): void {}
+  // --- the self form ---------------------------------------------------------------------
 
-  /** "考核完成" and "生成考核". */
-  _assessmentTask(): void {}
+  /** Every change of the self score: kept, and held within its bound (an empty text stays). */
+  _onSelfScoreChanged(text: string): void {
+    const task = this.taskBean;
+    this.selfScoreText = task ? clampScore(text, selfScoreBound(task)) : text;
+    this.selfScoreController.text = this.selfScoreText;
+  }
 
-  /** "修改得分". */
-  _onModifyScoreTap(): void {}
+  _onSelfReasonChanged(text: string): void {
+    this.selfReason = text;
+  }
 
-  /** "驳回". */
-  _onRejectTap(): void {}
+  /** The add tile: the keyboard goes, then the photo sheet "相册" / "拍照" / "取消". */
+  _onAddPhotoTap(): void {
+    unfocus();
+    showPhotoSourceSheet(this.context);
+  }
+
+  /** "选择本地文件": the sheet "上传文件" / "取消". */
+  _onAddFileTap(): void {
+    unfocus();
+    showFileSheet(this.context);
+  }
+
+  _onPhotoDeleteTap(index: number): void {
+    this.setState(() => (this.photoPaths = this.photoPaths.filter((_, i) => i !== index)));
+  }
+
+  _onFileDeleteTap(index: number): void {
+    this.setState(() => (this.fileEntries = this.fileEntries.filter((_, i) => i !== index)));
+  }
+
+  /** "完成自评": the score and the reason are needed; the self-assessment goes in the performer's name. */
+  _finishComment(): Promise<void> {
+    unfocus();
+    if (this.selfScoreText.length === 0) {
+      ToastUtil.showToast(NO_SELF_SCORE);
+      return Promise.resolve();
+    }
+    if (this.selfReason.length === 0) {
+      ToastUtil.showToast(NO_SELF_REASON);
+      return Promise.resolve();
+    }
+    return this.sendOnce(async () => {
+      const task = this.taskBean;
+      if (!task) return false;
+      const body = new Map<string, JsonValue>([
+        ['userId', task.performerId],
+        ['userName', task.performer],
+        ['taskId', this.taskId],
+        ['selfRating', new JsonReal(Number(this.selfScoreText))],
+        ['reply', this.selfReason],
+        ['imgUrl', [...this.photoPaths]],
+        [
+          'file',
+          this.fileEntries.map(
+            (e) =>
+              new Map<string, JsonValue>([
+                ['name', e.get('accessoryName') ?? null],
+                ['url', e.get('accessoryUrl') ?? null],
+              ]),
+          ),
+        ],
+      ]);
+      const sent = await this.requesting(async () =>
+        DioHelper.getInstance().post(await URLConst.appUrl(ADD_TASK_REPLY), body),
+      );
+      if (sent) ToastUtil.showToast(SELF_ASSESSED);
+      return sent;
+    });
+  }
+
+  // --- the appraisal form and the score sheet -----------------------------------------
+
+  /** Every change of the appraisal score: kept within its bound, and the weighted score follows. */
+  _onAssessScoreChanged(text: string): void {
+    const task = this.taskBean;
+    this.setState(() => {
+      this.assessScoreText = task ? clampScore(text, appraisalBound(task)) : text;
+      this.assessScoreController.text = this.assessScoreText;
+    });
+  }
+
+  _onAssessReasonChanged(text: string): void {
+    this.assessReason = text;
+  }
+
+  /**
+   * "考核完成", "生成考核" and the score sheet's result: the checks, then the appraisal in
+   * the login user's name (the host's user name asked for first).
+   */
+  _assessmentTask(): Promise<void> {
+    unfocus();
+    const task = this.taskBean;
+    if (!task) return Promise.resolve();
+    const problem = appraisalProblem(task, this.assessScoreText, this.assessReason);
+    if (problem !== null) {
+      ToastUtil.showToast(problem);
+      return Promise.resolve();
+    }
+    const score = this.assessScoreText;
+    const reason = this.assessReason;
+    return this.sendOnce(() =>
+      this.postInUserName(
+        VERIFY_TASK,
+        (userName) =>
+          new Map<string, JsonValue>([
+            ['assessment', reason],
+            ['assessmentRating', score],
+            ['taskId', this.taskId],
+            ['userId', this.loginUserId],
+            ['userName', userName],
+          ]),
+      ),
+    );
+  }
+
+  /** "修改得分": the score sheet over the page; one at a time. */
+  _onModifyScoreTap(): void {
+    const task = this.taskBean;
+    if (!task || this.sheet?.isOpen) return;
+    unfocus();
+    this.sheet = showAppraisalResultPopupDialog(
+      this.context,
+      (score: string, reason: string) => void this._onPopupAppraisalResultTap(score, reason),
+      2,
+      task,
+    );
+  }
+
+  /** The score sheet's checked input: the sheet closes, and the appraisal goes with it. */
+  _onPopupAppraisalResultTap(score: string, reason: string): Promise<void> {
+    this.sheet?.close();
+    this.assessScoreText = score;
+    this.assessReason = reason;
+    return this._assessmentTask();
+  }
+
+  /** "驳回": the reject sheet, whose reason goes to `_rejected`; it stays open until that succeeds. */
+  _onRejectTap(): void {
+    const task = this.taskBean;
+    if (!task || this.sheet?.isOpen) return;
+    unfocus();
+    this.sheet = showAppraisalResultPopupDialog(
+      this.context,
+      (reason: string) => void this._rejected(reason),
+      3,
+      task,
+    );
+  }
 }
 
 /** The console lines of a loaded task: its codes in words. */
