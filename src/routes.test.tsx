@@ -45,6 +45,9 @@ test.each(Object.entries(shells))(
     expect(Object.keys(routeTable)).toContain(name);
     const home = _widgetRoute(name);
     render(<Navigator home={() => home} />);
-    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(shell.title));
+    // A page's code is transformed on its first import, which takes a while on a busy machine.
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(shell.title), {
+      timeout: 5000,
+    });
   },
 );
