@@ -14,4 +14,8 @@ export const namedProfiles: Record<string, Partial<Profile>> = {
   paper_no_income: { permissionList: [551, 561] },
   // A marketing manager whose rights show the bottle-cap statistics by outlet owner.
   cap_manager: { userId: 'u1', userName: '孙经理', permissionList: [550, 562, 563] },
+  // The people of the demo plan tasks (dev/gateway/task.ts).
+  performer: { userId: '1365', userName: '王晓燕' },
+  initiator: { userId: '2001', userName: '李建国' },
+  auditor: { userId: '2002', userName: '张经理' },
 };

@@ -77,7 +77,14 @@ const roadPhotos = (n: number) =>
 const workdayCamera = screenAnswers.cameraPage;
 screenAnswers.cameraPage = (args) =>
   args == null ? stringifyJson(obj({ id: 1, ossPath: roadPhotos(1) })) : workdayCamera(args);
-screenAnswers.galleryPage = () => stringifyJson(obj({ id: 1, ossPath: roadPhotos(2) }));
+// The album brings two photos at a time.
+let galleryNo = 0;
+screenAnswers.galleryPage = () => {
+  galleryNo += 2;
+  return stringifyJson(
+    obj({ id: 1, ossPath: [`flutterIcon/album_${galleryNo - 1}.png`, `flutterIcon/album_${galleryNo}.png`] }),
+  );
+};
 let fileNo = 0;
 screenAnswers.filePage = () => {
   fileNo += 1;

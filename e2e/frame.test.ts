@@ -25,10 +25,10 @@ for (const platform of PLATFORMS) {
       'no_such_page',
       'Plussub_score',
       '?{"a":1}',
-      'task_detail',
-      'task_detail?{}',
-      'task_detail?[1,2]',
-      'task_detail?{"id":"a?b"}',
+      'not_a_page',
+      'not_a_page?{}',
+      'not_a_page?[1,2]',
+      'not_a_page?{"id":"a?b"}',
     ]) {
       test(`route ${JSON.stringify(route)} opens the plus/minus-score page`, async () => {
         const { page, context } = await open(route);

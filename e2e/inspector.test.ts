@@ -496,7 +496,7 @@ for (const platform of PLATFORMS) {
       const [sent] = await bodies(page, ADD);
       assert.match(
         sent,
-        /"accessoryList":\[\{"accessoryName":"附件\d+\.pdf","accessoryUrl":"files\/attachment_\d+\.pdf"\},\{"accessoryName":"图片资源","accessoryUrl":"flutterIcon\/road_photo_1\.png"\}\],"remark":"","noPassTypeList":\[\{"noPassType":2,"noPassTypeName":"工资不符"\},\{"noPassType":3,"noPassTypeName":"其他"\}\]\}$/,
+        /"accessoryList":\[\{"accessoryName":"附件\d+\.pdf","accessoryUrl":"files\/attachment_\d+\.pdf"\},\{"accessoryName":"图片资源","accessoryUrl":"flutterIcon\/album_1\.png"\}\],"remark":"","noPassTypeList":\[\{"noPassType":2,"noPassTypeName":"工资不符"\},\{"noPassType":3,"noPassTypeName":"其他"\}\]\}$/,
       );
       await context.close();
     });

@@ -23,9 +23,9 @@ test('every row of the table is found by its exact name', () => {
 });
 
 test.each([
-  ['task_detail?{"id":12}', '跳转页面携带？后面的参数：{id: 12}'],
-  ['task_detail', '跳转页面携带？后面的参数：{}'],
-  ['task_detail?[1]', '跳转页面携带？后面的参数：{}'],
+  ['no_such_page?{"id":12}', '跳转页面携带？后面的参数：{id: 12}'],
+  ['no_such_page', '跳转页面携带？后面的参数：{}'],
+  ['no_such_page?[1]', '跳转页面携带？后面的参数：{}'],
 ])('%s prints the page and its parameters and opens a page', async (route, paramsLine) => {
   installFakeHost();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,7 +33,7 @@ test.each([
   render(<Navigator home={() => home} />);
   await waitFor(() => expect(screen.getByText('加减分项')).toBeTruthy());
   const lines = log.mock.calls.map((c) => String(c[0]));
-  expect(lines).toContain('跳转页面：task_detail');
+  expect(lines).toContain('跳转页面：no_such_page');
   expect(lines).toContain(paramsLine);
 });
 
@@ -45,6 +45,9 @@ test.each(Object.entries(shells))(
     expect(Object.keys(routeTable)).toContain(name);
     const home = _widgetRoute(name);
     render(<Navigator home={() => home} />);
-    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(shell.title));
+    // A page's code is transformed on its first import, which takes a while on a busy machine.
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(shell.title), {
+      timeout: 5000,
+    });
   },
 );

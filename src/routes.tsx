@@ -66,6 +66,10 @@ export const routeTable: Readonly<Record<string, RouteRow>> = Object.freeze({
     () => import('./pages/ad/example_advert_product_page'),
     (params) => ({ params }),
   ),
+  task_detail: page(
+    () => import('./pages/taskDetail/task_detail_page'),
+    (params) => ({ params }),
+  ),
 });
 
 /** The default page, for every name the table lacks. */

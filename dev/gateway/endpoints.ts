@@ -11,5 +11,6 @@ import './cap_redeem';
 import './integral';
 import './label';
 import './ad_production';
+import './task';
 
 void endpoints;

@@ -1,0 +1,102 @@
+/**
+ * The score fields of the task forms and the score sheet: digits only, one line, the
+ * keyboard's done key ends the input. The field's text lives in a `TextController`,
+ * so a rule that changes the typed text (a clamp) shows at once, without a redraw.
+ */
+import { useLayoutEffect, useRef } from 'react';
+import type { JSX } from 'preact';
+import { unfocus } from '../../../utils/navigator_util';
+import { digitsOnly } from '../task_scores';
+
+/** The text of one field, which the field shows whenever it is set. */
+export class TextController {
+  private value = '';
+  private el: HTMLInputElement | null = null;
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    this.value = text;
+    if (this.el && this.el.value !== text) this.el.value = text;
+  }
+
+  attach(el: HTMLInputElement | null): void {
+    this.el = el;
+    if (el && el.value !== this.value) el.value = this.value;
+  }
+}
+
+type InputAttributes = Omit<JSX.InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'onSubmit' | 'value'>;
+
+export interface ScoreFieldProps extends InputAttributes {
+  controller: TextController;
+  /** Every change, with the digits typed; the caller may set the controller's text. */
+  onChanged: (text: string) => void;
+  /** The done key, after the keyboard has closed. */
+  onSubmitted: (text: string) => void;
+}
+
+export function ScoreField({ controller, onChanged, onSubmitted, ...rest }: ScoreFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+  const take = (el: HTMLInputElement) => {
+    const digits = digitsOnly(el.value);
+    if (digits !== el.value) el.value = digits;
+    controller.text = digits;
+    onChanged(digits);
+  };
+  return (
+    <input
+      {...rest}
+      ref={ref}
+      type="text"
+      inputMode="numeric"
+      enterKeyHint="done"
+      autoComplete="off"
+      onInput={(e) => {
+        if (!(e as InputEvent).isComposing) take(e.currentTarget);
+      }}
+      onCompositionEnd={(e) => take(e.currentTarget)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.isComposing && e.keyCode !== 229) {
+          e.preventDefault();
+          unfocus();
+          take(e.currentTarget);
+          onSubmitted(controller.text);
+        }
+      }}
+    />
+  );
+}
+
+/** A one-line text field whose done key closes the keyboard; every change is reported. */
+export function LineField({
+  onChanged,
+  ...rest
+}: Omit<JSX.InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> & {
+  /** The text kept for the field: shown when the field is made again. */
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <input
+      {...rest}
+      type="text"
+      enterKeyHint="done"
+      autoComplete="off"
+      onInput={(e) => onChanged(e.currentTarget.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.isComposing && e.keyCode !== 229) {
+          e.preventDefault();
+          onChanged(e.currentTarget.value);
+          unfocus();
+        }
+      }}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import { act } from '@testing-library/preact';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DemoGateway } from '../../../dev/gateway/demo_gateway';
+import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
+import { setHostBridgeForTests } from '../../bridge/host_bridge';
+import { URLConst } from '../../constant/url_const';
+import { stage, type Stage } from '../../dialog/dialog_test_stage';
+import { parseJson } from '../../json/json';
+import { installFakeHost, type FakeHost } from '../../test/fake_host';
+import { Platform } from '../../utils/platform';
+import { resetEventBusForTests } from '../../utils/rovant_util';
+import { _TaskDetailState, decodeTaskMessage, GET_TASK_INFO, userIdText } from './task_detail_state';
+
+const gateway = new DemoGateway();
+const server = setupServer(...gatewayHandlers(gateway));
+let host: FakeHost;
+let st: Stage;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  gateway.reset();
+  resetEventBusForTests();
+  URLConst.rovantAppHost = '';
+  host = installFakeHost({ userToken: 'Bearer t', rovantAppServerHost: 'http://gw.test/api/', userId: 'u1' });
+  st = stage('android');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  setHostBridgeForTests(null);
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  Platform.set(null);
+});
+
+async function until(done: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (done()) return;
+    await act(() => new Promise((r) => setTimeout(r, 2)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
+};
+
+const answer = (title: string) =>
+  `{"code":"200","data":{"title":"${title}","userId":"u1","performerId":"p1","taskStatus":1,"taskType":1}}`;
+
+function open(id = '42'): _TaskDetailState {
+  const state = new _TaskDetailState(st.context, { params: parseJson(`{"id":${id}}`) as Map<string, never> });
+  state.initState();
+  return state;
+}
+
+describe('task detail state', () => {
+  test.each([
+    ['u1', 'u1'],
+    [1365, '1365'],
+    [12345678901234567890n, '12345678901234567890'],
+    ['', null],
+    [null, null],
+  ])('the host’s user id %s is kept as %s', (given, kept) => {
+    expect(userIdText(given)).toBe(kept);
+  });
+
+  test.each([
+    ['{"id":9}', 9],
+    ['{"id":1,"ossPath":["a"]}', 1],
+    ['{"id":"9"}', null],
+    ['{"id":9.0}', null],
+    ['{"id":null}', null],
+    ['[9]', null],
+    ['not json', null],
+  ])('message %s has id %j', (text, id) => {
+    expect(decodeTaskMessage(text)?.id ?? null).toBe(id);
+  });
+
+  test('a reload message loads the task again and keeps what was typed, photos and files', async () => {
+    let n = 0;
+    gateway.set(GET_TASK_INFO, () => parseJson(answer(`任务${++n}`)));
+    const state = open();
+    await until(() => state.taskBean?.title === '任务1', 'the first load');
+    state.selfScoreText = '85';
+    state.selfReason = '完成';
+    state._onMessage('{"id":1,"ossPath":["A","B"]}');
+    state._onMessage('{"id":3,"ossPath":[{"accessoryName":"a.pdf","accessoryUrl":"u/a.pdf"}]}');
+    state._onMessage('{"id":9}');
+    await until(() => state.taskBean?.title === '任务2', 'the reload');
+    expect([state.selfScoreText, state.selfReason, state.photoPaths]).toEqual(['85', '完成', ['B', 'A']]);
+    expect(state.fileEntries.map((e) => e.get('accessoryName'))).toEqual(['a.pdf']);
+    expect(gateway.requestsTo(GET_TASK_INFO).map((r) => r.search)).toEqual(['taskId=42', 'taskId=42']);
+  });
+
+  test('a photo batch that would pass three is refused whole with a toast', async () => {
+    gateway.set(GET_TASK_INFO, parseJson(answer('t')));
+    const state = open();
+    state._onMessage('{"id":1,"ossPath":["A","B"]}');
+    state._onMessage('{"id":1,"ossPath":["C","D"]}');
+    state._onMessage('{"id":1,"ossPath":["C"]}');
+    state._onMessage('{"id":1}');
+    await settle();
+    expect(state.photoPaths).toEqual(['C', 'B', 'A']);
+    expect(host.calls.filter(([m]) => m === 'showToast').map(([, a]) => a)).toEqual([
+      '"最多只能选择3张照片"',
+    ]);
+  });
+
+  test('a reload that fails keeps the task shown; a first load that fails offers a retry', async () => {
+    let n = 0;
+    gateway.set(GET_TASK_INFO, () =>
+      ++n === 2 ? parseJson('{"code":"500","msg":"忙","data":null}') : parseJson(answer(`任务${n}`)),
+    );
+    const state = open();
+    await until(() => state.taskBean !== null, 'the load');
+    await act(() => state._getTaskInfo());
+    expect([state.taskBean?.title, state.loadFailed]).toEqual(['任务1', false]);
+
+    gateway.set(GET_TASK_INFO, parseJson('{"code":"500","msg":"忙","data":null}'));
+    const other = open();
+    await until(() => other.loadFailed, 'the failure');
+    expect(other.taskBean).toBeNull();
+  });
+});
