@@ -224,6 +224,8 @@ for (const platform of PLATFORMS) {
       await back(page);
       await answered(page, STATS, 2);
       await personTable(page).waitFor();
+      // Every overall load asks for the rights anew.
+      assert.equal((await hostCalls(page, 'permissionList')).length, permissionCalls + 1);
       assert.notDeepEqual(await rowTexts(page, 'products'), hers);
       assert.equal(await hasLeft(page), false);
       await back(page);
