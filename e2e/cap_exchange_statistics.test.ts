@@ -47,17 +47,6 @@ async function shanghaiContext(): Promise<BrowserContext> {
   return context;
 }
 
-/** The smallest phone the module runs on: 320 wide. */
-const narrowContext = (): Promise<BrowserContext> =>
-  browser.newContext({
-    viewport: { width: 320, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    locale: 'zh-CN',
-  });
-
 /** Elements of `selector` whose text does not fit them, or that reach past 15 from the right edge. */
 const misfits = (page: Page, selector: string) =>
   page
@@ -122,7 +111,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('on a 320-wide phone the dates stay on one line, the chips keep their labels inside the row, a long name is cut', async () => {
-      const context = await narrowContext();
+      const context = await phoneContext(browser, platform);
       const long = '金樽窖藏特级限量珍藏版五十二度浓香型白酒礼盒装';
       await scriptGateway(
         context,
@@ -138,6 +127,8 @@ for (const platform of PLATFORMS) {
         )});`,
       );
       const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      // The smallest phone the module runs on.
+      await page.setViewportSize({ width: 320, height: 640 });
       await answered(page, STATS, 1);
       await personTable(page).locator('tbody tr').first().waitFor();
       assert.deepEqual(await misfits(page, '[aria-label="开始日期"], [aria-label="结束日期"]'), []);

@@ -178,16 +178,10 @@ for (const platform of PLATFORMS) {
             scrolls: ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
           })),
         );
-      // View-only on the narrowest phone, 320 wide.
-      const narrow = await browser.newContext({
-        viewport: { width: 320, height: 640 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        reducedMotion: 'reduce',
-        locale: 'zh-CN',
-      });
+      const narrow = await phoneContext(browser, platform);
       const viewOnly = await openModule(narrow, { route: 'img_text_detail', platform, event });
+      // View-only on the smallest phone the module runs on.
+      await viewOnly.setViewportSize({ width: 320, height: 640 });
       await viewOnly.locator('[data-entry="p2"]').waitFor();
       await shot(viewOnly, `img_text_detail-320-view-only-${platform}`);
       assert.deepEqual(await boxes(viewOnly, '[data-entry] > div:nth-child(2) > div'), [
