@@ -17,6 +17,7 @@ import {
   openModule,
   phoneContext,
   PLATFORMS,
+  scriptGateway,
   scriptHost,
   sendMessage,
   shot,
@@ -45,6 +46,21 @@ async function shanghaiContext(): Promise<BrowserContext> {
   await context.clock.setFixedTime(new Date('2024-03-01T07:30:00+08:00'));
   return context;
 }
+
+/** Elements of `selector` whose text does not fit them, or that reach past 15 from the right edge. */
+const misfits = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els
+        .filter(
+          (e) =>
+            e.scrollWidth > e.clientWidth ||
+            e.scrollHeight > e.clientHeight ||
+            e.getBoundingClientRect().right > window.innerWidth - 15 + 0.5,
+        )
+        .map((e) => e.textContent),
+    );
 
 const productTable = (page: Page) => page.locator('[data-table="products"]');
 const personTable = (page: Page) => page.locator('[data-table="persons"]');
@@ -91,6 +107,40 @@ for (const platform of PLATFORMS) {
       await answered(page, STATS, 4);
       assert.ok(!(await bodies(page, STATS))[3].includes('source'));
       assert.equal(await personTable(page).count(), 0);
+      await context.close();
+    });
+
+    test('on a 320-wide phone the dates stay on one line, the chips keep their labels inside the row, a long name is cut', async () => {
+      const context = await phoneContext(browser, platform);
+      const long = '金樽窖藏特级限量珍藏版五十二度浓香型白酒礼盒装';
+      await scriptGateway(
+        context,
+        `gateway.set(${JSON.stringify(STATS)}, ${JSON.stringify(
+          JSON.stringify({
+            code: '200',
+            msg: 'success',
+            data: {
+              productStatistics: [{ productName: long, productCount: 1234567 }],
+              userStatistics: [{ userId: 'u201', userName: '欧阳' + long, productCount: 7654321 }],
+            },
+          }),
+        )});`,
+      );
+      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      // The smallest phone the module runs on.
+      await page.setViewportSize({ width: 320, height: 640 });
+      await answered(page, STATS, 1);
+      await personTable(page).locator('tbody tr').first().waitFor();
+      assert.deepEqual(await misfits(page, '[aria-label="开始日期"], [aria-label="结束日期"]'), []);
+      assert.deepEqual(await misfits(page, '[role="radio"]'), []);
+      assert.deepEqual(await misfits(page, 'table'), []);
+      // The long names end in an ellipsis inside their cells.
+      const cut = await page
+        .locator('table td:first-child > div')
+        .evaluateAll((els) => els.map((e) => e.scrollWidth > e.clientWidth));
+      assert.deepEqual(cut, [true, true]);
+      assert.deepEqual(await rowTexts(page, 'products'), [`${long}1234567瓶`]);
+      await shot(page, `cap_exchange_statistics-320-${platform}`);
       await context.close();
     });
 
@@ -165,6 +215,8 @@ for (const platform of PLATFORMS) {
       await back(page);
       await answered(page, STATS, 2);
       await personTable(page).waitFor();
+      // Every overall load asks for the rights anew.
+      assert.equal((await hostCalls(page, 'permissionList')).length, permissionCalls + 1);
       assert.notDeepEqual(await rowTexts(page, 'products'), hers);
       assert.equal(await hasLeft(page), false);
       await back(page);

@@ -88,15 +88,24 @@ const idle = (page: Page) => page.locator('[data-route="load-dialog"]').waitFor(
 const photos = async (page: Page) =>
   page.locator('[data-photo]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo')));
 
-async function chooseType(page: Page, desc: string): Promise<void> {
-  await page.getByRole('button', { name: /异常类型/ }).click();
+/** Picks a type; `tap` "dblclick" is a double tap on the row (one sheet opens all the same). */
+async function chooseType(page: Page, desc: string, tap: 'click' | 'dblclick' = 'click'): Promise<void> {
+  await page.getByRole('button', { name: /异常类型/ })[tap]();
+  await sheet(page).waitFor();
+  assert.equal(await sheet(page).count(), 1);
   await sheet(page).getByRole('button', { name: desc, exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-async function chooseProducts(page: Page, names: string[]): Promise<void> {
-  await page.getByRole('button', { name: '选择产品' }).click();
+async function chooseProducts(
+  page: Page,
+  names: string[],
+  tap: 'click' | 'dblclick' = 'click',
+): Promise<void> {
+  await page.getByRole('button', { name: '选择产品' })[tap]();
+  await sheet(page).waitFor();
+  assert.equal(await sheet(page).count(), 1);
   for (const n of names) await sheet(page).getByRole('button', { name: n, exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
@@ -167,14 +176,16 @@ for (const platform of PLATFORMS) {
       );
       await count(page, 'P1').fill('12');
       await shot(page, `exception_bottle_report-filled-${platform}`);
-      await page.getByRole('button', { name: '提交', exact: true }).click();
+      // A double tap asks for the superiors once and sends the report once.
+      await page.getByRole('button', { name: '提交', exact: true }).dblclick();
       await waitRequests(page, REPORT, 1);
+      await leftModule(page, platform);
+      await pause(page);
       assert.deepEqual(
         (await gatewayRequests(page, SUPERIORS)).map((r) => `${r.method} ${r.search}`),
         ['GET userId=u1'],
       );
       assert.deepEqual(await bodies(page, REPORT), [EXPECTED('m1')]);
-      await leftModule(page, platform);
       await waitForCall(page, 'showToast', 10);
       assert.equal((await toasts(page))[9], '提交成功!');
       await context.close();
@@ -255,9 +266,10 @@ for (const platform of PLATFORMS) {
 
       const second = await open(platform, { event: TERMINAL, gateway: sampleLists(['m1']) });
       const p = second.page;
-      await chooseType(p, '其他');
+      // A double tap while the list loads loads it once and opens one sheet.
+      await chooseType(p, '其他', 'dblclick');
       await chooseType(p, '扫码失败');
-      await chooseProducts(p, ['酒A', '酒B']);
+      await chooseProducts(p, ['酒A', '酒B'], 'dblclick');
       await count(p, 'P1').fill('12');
       await count(p, 'P2').fill('5');
       await p.locator('[data-product="P1"]').getByRole('button', { name: '移除' }).click();

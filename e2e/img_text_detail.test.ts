@@ -161,6 +161,41 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('descriptions of 60 characters show whole lines in both forms; a longer one from the native app scrolls', async () => {
+      const sixty = '门头正面灯箱已装好'.repeat(7).slice(0, 60);
+      const longer = sixty + '另有货架陈列与堆头两处，均已拍照留存，请审核';
+      const event = JSON.stringify({
+        data: [
+          { image: 'p1', text: sixty },
+          { image: 'p2', text: longer },
+        ],
+      });
+      /** Per box: whether its whole text shows, and whether the user can scroll to the rest. */
+      const boxes = (page: Page, selector: string) =>
+        page.locator(selector).evaluateAll((els) =>
+          els.map((e) => ({
+            whole: e.scrollHeight <= e.clientHeight,
+            scrolls: ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+          })),
+        );
+      const narrow = await phoneContext(browser, platform);
+      const viewOnly = await openModule(narrow, { route: 'img_text_detail', platform, event });
+      // View-only on the smallest phone the module runs on.
+      await viewOnly.setViewportSize({ width: 320, height: 640 });
+      await viewOnly.locator('[data-entry="p2"]').waitFor();
+      await shot(viewOnly, `img_text_detail-320-view-only-${platform}`);
+      assert.deepEqual(await boxes(viewOnly, '[data-entry] > div:nth-child(2) > div'), [
+        { whole: true, scrolls: true },
+        { whole: false, scrolls: true },
+      ]);
+      await narrow.close();
+
+      const { context, page } = await open(platform, { params: '{"position":1}', event });
+      await page.locator('[data-entry="p2"]').waitFor();
+      assert.deepEqual((await boxes(page, '[aria-label="照片描述"]'))[0], { whole: true, scrolls: true });
+      await context.close();
+    });
+
     test('without route parameters the list is view-only; back sends it with "position" null', async () => {
       // Stored paths that the demo image host draws.
       const [a, p1, p2] = ['a', 'p1', 'p2'].map((x) => `flutterIcon/ad_${x}.png`);

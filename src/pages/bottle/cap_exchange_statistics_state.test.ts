@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
 import { stage } from '../../dialog/dialog_test_stage';
 import type { JsonValue } from '../../json/json_value';
@@ -24,6 +24,21 @@ test.each<[string, JsonValue, boolean]>([
   ['no list', null, false],
 ])('the person table with %s: %s', (_, permissions, shows) => {
   expect(showsPersonTable(permissions)).toBe(shows);
+});
+
+describe('the first range, on a phone in UTC+8', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'));
+  afterAll(() => void (zone === undefined ? delete process.env.TZ : (process.env.TZ = zone)));
+
+  test.each([
+    ['just after midnight on 1 January', '2024-01-01T00:05:00+08:00', '2024-01-01', '2024-01-01'],
+    ['early on the first of a month', '2024-03-01T07:30:00+08:00', '2024-03-01', '2024-03-01'],
+    ['the last minute of a leap February', '2024-02-29T23:59:00+08:00', '2024-02-01', '2024-02-29'],
+  ])('%s: this month from its first day up to today, by the local clock', (_, at, start, end) => {
+    const s = new _CapExchangeStatisticsState(stage('android').context, new Date(at));
+    expect([s.startDate, s.endDate]).toEqual([start, end]);
+  });
 });
 
 /** An endpoint that answers when the test says, with the products it is given. */

@@ -91,6 +91,9 @@ export class _ExceptionBottleReportState extends PageState {
   private busSubscription: StreamSubscription | null = null;
   /** The count fields' texts as typed, by product. */
   private readonly countTexts = new WeakMap<InspectorTypeBean, string>();
+  /** The type row and "选择产品": one load of their list at a time, so a double tap opens one sheet. */
+  private readonly loadingTypes = new InFlight();
+  private readonly loadingProducts = new InFlight();
   /** "提交": one superior lookup at a time. */
   private readonly asking = new InFlight();
   /** The report itself: one send at a time. */
@@ -162,7 +165,7 @@ export class _ExceptionBottleReportState extends PageState {
   _onTypeRowTap(): void {
     unfocus();
     if (this.exceptionTypes.length > 0) this._showTypeSheet();
-    else void this._requestExceptionType();
+    else void this.loadingTypes.run(() => this._requestExceptionType());
   }
 
   private _showTypeSheet(): void {
@@ -199,7 +202,7 @@ export class _ExceptionBottleReportState extends PageState {
   _onChooseProductTap(): void {
     unfocus();
     if (this.productRows.length > 0) this._showProductSheet();
-    else void this._requestProductList();
+    else void this.loadingProducts.run(() => this._requestProductList());
   }
 
   private _showProductSheet(): void {
