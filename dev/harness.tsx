@@ -7,7 +7,7 @@ import { render } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
 import { namedProfiles } from './profiles';
-import type { SimulatedHost } from './simulated_host';
+import { IDENTITY_METHODS, type HostCall, type SimulatedHost } from './simulated_host';
 import './harness.css';
 
 export const KNOWN_ROUTES = [
@@ -34,6 +34,35 @@ export const KNOWN_ROUTES = [
 ];
 
 type FrameWindow = Window & { simulatedHost?: SimulatedHost; demoGateway?: DemoGateway };
+
+/** A row of the call log: one call, or a run of identity calls shown as one row. */
+type LogRow = { call: HostCall } | { identity: HostCall[] };
+
+/** The calls in order, each run of identity calls folded into one row. */
+export function logRows(calls: readonly HostCall[]): LogRow[] {
+  const rows: LogRow[] = [];
+  for (const call of calls) {
+    const last = rows[rows.length - 1];
+    if (!IDENTITY_METHODS.includes(call.method)) rows.push({ call });
+    else if (last && 'identity' in last) last.identity.push(call);
+    else rows.push({ identity: [call] });
+  }
+  return rows;
+}
+
+function CallLine({ call }: { call: HostCall }) {
+  return (
+    <>
+      <code>{call.method}</code> <small>{call.channel}</small> <code>{call.argsJson}</code>
+      {call.answerJson !== undefined ? (
+        <>
+          {' '}
+          → <code class="answer">{call.answerJson}</code>
+        </>
+      ) : null}
+    </>
+  );
+}
 
 function Harness() {
   const q = new URLSearchParams(location.search);
@@ -120,34 +149,63 @@ function Harness() {
         <iframe ref={frame} src={src} title="module" />
       </section>
       <section class="log">
-        <h2>Calls to the native app</h2>
-        <ol>
-          {(host?.calls ?? []).map((c, i) => (
-            <li key={i}>
-              <code>{c.method}</code> <small>{c.channel}</small> <code>{c.argsJson}</code>
-            </li>
-          ))}
-        </ol>
-        <h2>Messages sent</h2>
-        <ol>
-          {(host?.sent ?? []).map((m, i) => (
-            <li key={i}>
-              <code>{m.dataJson}</code>
-            </li>
-          ))}
-        </ol>
-        <h2>Gateway requests</h2>
-        <ol>
-          {(gateway?.requests ?? []).map((r, i) => (
-            <li key={i}>
-              <code>
-                {r.method} {r.path}
-                {r.search ? `?${r.search}` : ''}
-              </code>{' '}
-              <code>{r.body}</code>
-            </li>
-          ))}
-        </ol>
+        <div class="logPart" data-log="calls">
+          <h2>Calls to the native app</h2>
+          <ol>
+            {logRows(host?.calls ?? []).map((row, i) => (
+              <li key={i}>
+                <span class="n">{i + 1}</span>
+                {'call' in row ? (
+                  <span>
+                    <CallLine call={row.call} />
+                  </span>
+                ) : (
+                  <details>
+                    <summary>
+                      identity ×{row.identity.length}:{' '}
+                      {[...new Set(row.identity.map((c) => c.method))].join(', ')}
+                    </summary>
+                    <ol>
+                      {row.identity.map((c, j) => (
+                        <li key={j}>
+                          <CallLine call={c} />
+                        </li>
+                      ))}
+                    </ol>
+                  </details>
+                )}
+              </li>
+            ))}
+          </ol>
+        </div>
+        <div class="logPart" data-log="messages">
+          <h2>Messages sent</h2>
+          <ol>
+            {(host?.sent ?? []).map((m, i) => (
+              <li key={i}>
+                <span class="n">{i + 1}</span>
+                <code>{m.dataJson}</code>
+              </li>
+            ))}
+          </ol>
+        </div>
+        <div class="logPart" data-log="gateway">
+          <h2>Gateway requests</h2>
+          <ol>
+            {(gateway?.requests ?? []).map((r, i) => (
+              <li key={i}>
+                <span class="n">{i + 1}</span>
+                <span>
+                  <code>
+                    {r.method} {r.path}
+                    {r.search ? `?${r.search}` : ''}
+                  </code>{' '}
+                  <code>{r.body}</code>
+                </span>
+              </li>
+            ))}
+          </ol>
+        </div>
       </section>
     </div>
   );
