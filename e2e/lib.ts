@@ -190,7 +190,7 @@ export const waitRequests = (page: Page, path: string, n: number) =>
 
 /**
  * Waits until no route of the module is still coming in: a page, dialog or sheet takes no
- * taps until its enter transition has ended (nor does a route uncovered by one that goes),
+ * taps until its enter transition has ended (nor does a route uncovered by a page that goes),
  * so raw mouse and touch input waits for this; locator clicks wait by themselves.
  */
 export const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-settling]'));

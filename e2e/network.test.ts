@@ -47,15 +47,11 @@ const HISTORY_ANSWER = JSON.stringify({
 
 for (const platform of PLATFORMS) {
   describe(`time-outs (${platform})`, () => {
-    test('an answer in pieces over 7 s is read whole; one that starts after 6 s fails once and can be tried again', async () => {
+    test('an answer in four pieces 2.3 s apart (about 9 s in all) is read whole', async () => {
       const context = await phoneContext(browser, platform);
       await scriptGateway(
         context,
         `
-        gateway.set('${TODAY}', async () => {
-          await new Promise((r) => setTimeout(r, 6500));
-          return '{"code":"200","data":{"saleStatus":"2"}}';
-        });
         const text = ${JSON.stringify(HISTORY_ANSWER)};
         gateway.set('${HISTORY}', () => {
           const bytes = new TextEncoder().encode(text);
@@ -73,29 +69,39 @@ for (const platform of PLATFORMS) {
         });`,
       );
       const page = await openModule(context, { route: 'sweep_code_promotion', platform });
-      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
-      await retry.waitFor({ timeout: 15_000 });
-      await waitForCall(page, 'showToast');
-      assert.deepEqual(
-        (await hostCalls(page, 'showToast')).map((c) => c.args),
-        ['网络异常，请稍后重试'],
-      );
-      // The history keeps coming for about 9 s in all, and is taken.
-      await page.waitForFunction(
-        (p) => window.demoGateway.requests.filter((r) => r.path === p).length === 1,
-        HISTORY,
-      );
-      await page.waitForTimeout(3500);
-      await page.evaluate((p) => window.demoGateway.unset(p), TODAY);
-      await retry.click();
       await page.getByText('历史促销').waitFor();
       const cards = page.locator('[data-refresh-list] button');
-      await cards.nth(1).waitFor();
+      await cards.nth(1).waitFor({ timeout: 20_000 });
       assert.deepEqual(await cards.allTextContents(), [
         '促销日期 2024-05-02 00:00:00当天有效赠酒 3当天无效赠酒 0当天添加客户 9当天销售 99.5',
         '促销日期 2024-05-01 00:00:00当天有效赠酒 4当天无效赠酒 1当天添加客户 7当天销售 88.5',
       ]);
-      assert.equal((await hostCalls(page, 'showToast')).length, 1);
+      assert.deepEqual(await hostCalls(page, 'showToast'), []);
+      await context.close();
+    });
+
+    test('an answer that does not start within 6 s fails, is told once, and can be tried again', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptGateway(
+        context,
+        `gateway.set('${TODAY}', async () => {
+          await new Promise((r) => setTimeout(r, 6500));
+          return '{"code":"200","data":{"saleStatus":"2"}}';
+        });`,
+      );
+      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+      const started = Date.now();
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor({ timeout: 15_000 });
+      await waitForCall(page, 'showToast');
+      assert.ok(Date.now() - started > 4000, 'not before the 6 s are over');
+      assert.deepEqual(
+        (await hostCalls(page, 'showToast')).map((c) => c.args),
+        ['网络异常，请稍后重试'],
+      );
+      await page.evaluate((p) => window.demoGateway.unset(p), TODAY);
+      await retry.click();
+      await page.getByText('历史促销').waitFor();
       await context.close();
     });
   });

@@ -2,7 +2,7 @@ import { expect, test, vi } from 'vitest';
 import { buildSettingsProblems, settingsWarning } from '../build/settings_warning';
 import { settingsProblems } from './settings';
 
-const ok = { imageHost: 'https://img.example.cn/', signForHost: 'https://h5.example.cn', fallbackToken: '' };
+const ok = { imageHost: 'https://img.example.cn/', signForHost: 'https://h5.example.cn' };
 
 test.each([
   ['both set', ok, []],

@@ -60,14 +60,16 @@ function problemOf(setting: SettingsProblem['setting'], value: string): Settings
 }
 
 /** Every problem of the settings, for the console at start-up. */
-export function settingsProblems(s: Settings = settings()): SettingsProblem[] {
+export function settingsProblems(
+  s: Pick<Settings, 'imageHost' | 'signForHost'> = settings(),
+): SettingsProblem[] {
   return [problemOf('imageHost', s.imageHost), problemOf('signForHost', s.signForHost)].filter(
     (p): p is SettingsProblem => p !== null,
   );
 }
 
 /** The sign-for host's problem (the sign-for code cannot be opened by a phone), or null. */
-export function signForHostProblem(s: Settings = settings()): SettingsProblem | null {
+export function signForHostProblem(s: Pick<Settings, 'signForHost'> = settings()): SettingsProblem | null {
   return problemOf('signForHost', s.signForHost);
 }
 

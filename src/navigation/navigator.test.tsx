@@ -188,20 +188,20 @@ describe('routes coming in take no taps', () => {
     }
   });
 
-  test('a sheet without a barrier going leaves the page below as it was', async () => {
+  test.each([
+    ['a sheet without a barrier', { barrier: false }],
+    ['a modal sheet', {}],
+  ])('%s comes in for its own time, and going leaves the page below as it was', async (_, options) => {
     vi.useFakeTimers();
     try {
       installFakeHost();
       const root = new NavigatorState();
       render(<Navigator navigator={root} home={() => <Pusher label="A" />} />);
       const { showBottomRoute } = await import('./modal_routes');
-      act(
-        () =>
-          void showBottomRoute({ navigator: root, route: root.routes[0] }, () => 'free', { barrier: false }),
-      );
-      expect(settling('free')).toBe(true);
+      act(() => void showBottomRoute({ navigator: root, route: root.routes[0] }, () => 'sheet', options));
+      expect(settling('sheet')).toBe(true);
       act(() => void vi.advanceTimersByTime(OVERLAY_ENTER_MS));
-      expect(settling('free')).toBe(false);
+      expect(settling('sheet')).toBe(false);
       act(() => void root.pop());
       expect(settling('A')).toBe(false);
     } finally {

@@ -32,7 +32,7 @@ export const reducedMotion = (): boolean =>
 /** How long a page, and any other route, takes to come in; also where motion is reduced. */
 export const PAGE_ENTER_MS = 300;
 export const OVERLAY_ENTER_MS = 220;
-/** How long a route takes to go; the route it uncovers takes no taps meanwhile. */
+/** How long a route takes to go; the routes a page uncovers take no taps meanwhile. */
 export const EXIT_MS = 250;
 
 /** The index of the topmost modal route: the routes below it take no input. */
@@ -115,13 +115,16 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
   useEffect(
     () =>
       nav.onWillRemove((route) => {
+        // A page that goes (not a dialog or sheet) gives the routes it covered back their input
+        // only once its exit transition is over: a second tap meant for it lands nowhere.
         const before = nav.routes;
         const after = before.filter((r) => r !== route);
         const oldTop = topModalOf(before);
         const newTop = topModalOf(after);
-        after.forEach((r, i) => {
-          if (i >= newTop && before.indexOf(r) < oldTop) revealed.current.set(r.key, ++revealCount.current);
-        });
+        if (route.opaque)
+          after.forEach((r, i) => {
+            if (i >= newTop && before.indexOf(r) < oldTop) revealed.current.set(r.key, ++revealCount.current);
+          });
         revealed.current.delete(route.key);
         const node = layers.current.get(route.key);
         const exit = exitRef.current;
