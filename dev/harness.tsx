@@ -3,7 +3,7 @@
  * page in a phone-sized frame, watch the calls to the native app and the gateway,
  * and send native messages and events.
  */
-import { render } from 'preact';
+import { render, type ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
 import { namedProfiles } from './profiles';
@@ -48,6 +48,23 @@ export function logRows(calls: readonly HostCall[]): LogRow[] {
     else rows.push({ identity: [call] });
   }
   return rows;
+}
+
+/** One part of the log: its numbered rows, scrolling on their own. */
+function LogPart({ name, title, rows }: { name: string; title: string; rows: ComponentChildren[] }) {
+  return (
+    <div class="logPart" data-log={name}>
+      <h2>{title}</h2>
+      <ol>
+        {rows.map((row, i) => (
+          <li key={i}>
+            <span class="n">{i + 1}</span>
+            {row}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
 }
 
 function CallLine({ call }: { call: HostCall }) {
@@ -149,63 +166,51 @@ function Harness() {
         <iframe ref={frame} src={src} title="module" />
       </section>
       <section class="log">
-        <div class="logPart" data-log="calls">
-          <h2>Calls to the native app</h2>
-          <ol>
-            {logRows(host?.calls ?? []).map((row, i) => (
-              <li key={i}>
-                <span class="n">{i + 1}</span>
-                {'call' in row ? (
-                  <span>
-                    <CallLine call={row.call} />
-                  </span>
-                ) : (
-                  <details>
-                    <summary>
-                      identity ×{row.identity.length}:{' '}
-                      {[...new Set(row.identity.map((c) => c.method))].join(', ')}
-                    </summary>
-                    <ol>
-                      {row.identity.map((c, j) => (
-                        <li key={j}>
-                          <CallLine call={c} />
-                        </li>
-                      ))}
-                    </ol>
-                  </details>
-                )}
-              </li>
-            ))}
-          </ol>
-        </div>
-        <div class="logPart" data-log="messages">
-          <h2>Messages sent</h2>
-          <ol>
-            {(host?.sent ?? []).map((m, i) => (
-              <li key={i}>
-                <span class="n">{i + 1}</span>
-                <code>{m.dataJson}</code>
-              </li>
-            ))}
-          </ol>
-        </div>
-        <div class="logPart" data-log="gateway">
-          <h2>Gateway requests</h2>
-          <ol>
-            {(gateway?.requests ?? []).map((r, i) => (
-              <li key={i}>
-                <span class="n">{i + 1}</span>
-                <span>
-                  <code>
-                    {r.method} {r.path}
-                    {r.search ? `?${r.search}` : ''}
-                  </code>{' '}
-                  <code>{r.body}</code>
-                </span>
-              </li>
-            ))}
-          </ol>
-        </div>
+        <LogPart
+          name="calls"
+          title="Calls to the native app"
+          rows={logRows(host?.calls ?? []).map((row) =>
+            'call' in row ? (
+              <span>
+                <CallLine call={row.call} />
+              </span>
+            ) : (
+              <details>
+                <summary>
+                  identity ×{row.identity.length}:{' '}
+                  {[...new Set(row.identity.map((c) => c.method))].join(', ')}
+                </summary>
+                <ol>
+                  {row.identity.map((c, j) => (
+                    <li key={j}>
+                      <CallLine call={c} />
+                    </li>
+                  ))}
+                </ol>
+              </details>
+            ),
+          )}
+        />
+        <LogPart
+          name="messages"
+          title="Messages sent"
+          rows={(host?.sent ?? []).map((m) => (
+            <code>{m.dataJson}</code>
+          ))}
+        />
+        <LogPart
+          name="gateway"
+          title="Gateway requests"
+          rows={(gateway?.requests ?? []).map((r) => (
+            <span>
+              <code>
+                {r.method} {r.path}
+                {r.search ? `?${r.search}` : ''}
+              </code>{' '}
+              <code>{r.body}</code>
+            </span>
+          ))}
+        />
       </section>
     </div>
   );
