@@ -154,6 +154,7 @@ describe('creating the gift', () => {
     ['a negative number', ok(-3), [NO_GIVE_ID]],
     ['null', ok(null), [NO_GIVE_ID]],
     ['a failure', fail('500', '创建失败'), ['创建失败']],
+    ['a body that is no envelope', '<html>502</html>', ['网络异常，请稍后重试']],
   ])(
     'an answer of %s leaves the page collecting, says so once, and the button works again',
     async (_, answer, told) => {
