@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -109,9 +109,10 @@ test('the development server does not reload the harness on a first visit (depen
     hasErrorLogged: () => false,
     hasWarned: false,
   };
+  const cacheDir = mkdtempSync(join(tmpdir(), 'pelmora-vite-'));
   const server = await createServer({
     configFile: 'vite.config.ts',
-    cacheDir: mkdtempSync(join(tmpdir(), 'pelmora-vite-')),
+    cacheDir,
     server: { port: 0, host: '127.0.0.1' },
     customLogger: logger,
   });
@@ -136,5 +137,6 @@ test('the development server does not reload the harness on a first visit (depen
     await page.close();
   } finally {
     await server.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   }
 });
