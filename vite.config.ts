@@ -2,12 +2,13 @@ import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { iconSvg, ICON_PATH } from './dev/icons.ts';
 import { routePreload } from './build/route_preload.ts';
 import { consoleGate } from './build/console_gate.ts';
 import { contentPolicyPlugin } from './build/content_policy.ts';
+import { settingsWarning } from './build/settings_warning.ts';
 
 const moduleConsoleGate = () =>
   consoleGate(resolve(import.meta.dirname, 'src'), resolve(import.meta.dirname, 'src/utils/log_console.ts'));
@@ -57,6 +58,21 @@ function harness(): Plugin {
   };
 }
 
+/** The dependencies the development server pre-bundles before the first page asks for them. */
+export const PREBUNDLED = [
+  'preact',
+  'preact/compat',
+  'preact/hooks',
+  'preact/jsx-runtime',
+  'preact/jsx-dev-runtime',
+  'preact/debug',
+  'preact/devtools',
+  'date-fns',
+  'qrcode',
+  'msw',
+  'msw/browser',
+];
+
 export default defineConfig(({ command, mode }) => {
   const withHarness = command === 'serve' || mode === 'harness';
   const input: Record<string, string> =
@@ -79,6 +95,10 @@ export default defineConfig(({ command, mode }) => {
         process.env.VITE_IMAGE_HOST ?? '',
       ),
       contentPolicyPlugin(resolve(import.meta.dirname, 'index.html')),
+      // The harness sets the settings at run time; the module for the native app is warned about.
+      ...(mode === 'harness'
+        ? []
+        : [settingsWarning({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...process.env })]),
     ],
     base: './',
     publicDir: false,
@@ -96,5 +116,12 @@ export default defineConfig(({ command, mode }) => {
             rollupOptions: { input },
           },
     preview: { port: 4173, strictPort: false },
+    // Every page of the harness, with what its scripts import (the stand-ins' service worker
+    // library, the preset's debug modules, the chunks' libraries), is pre-bundled at the
+    // start: a dependency found late would reload the page on its first visit.
+    optimizeDeps: {
+      entries: ['index.html', 'dev/*.html'],
+      include: PREBUNDLED,
+    },
   };
 });

@@ -3,12 +3,12 @@
  * page in a phone-sized frame, watch the calls to the native app and the gateway,
  * and send native messages and events.
  */
-import { render } from 'preact';
+import { render, type ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
 import { namedProfiles } from './profiles';
 import { sampleStartEvents } from './start_events';
-import type { SimulatedHost } from './simulated_host';
+import { IDENTITY_METHODS, type HostCall, type SimulatedHost } from './simulated_host';
 import './harness.css';
 
 export const KNOWN_ROUTES = [
@@ -35,6 +35,52 @@ export const KNOWN_ROUTES = [
 ];
 
 type FrameWindow = Window & { simulatedHost?: SimulatedHost; demoGateway?: DemoGateway };
+
+/** A row of the call log: one call, or a run of identity calls shown as one row. */
+type LogRow = { call: HostCall } | { identity: HostCall[] };
+
+/** The calls in order, each run of identity calls folded into one row. */
+export function logRows(calls: readonly HostCall[]): LogRow[] {
+  const rows: LogRow[] = [];
+  for (const call of calls) {
+    const last = rows[rows.length - 1];
+    if (!IDENTITY_METHODS.includes(call.method)) rows.push({ call });
+    else if (last && 'identity' in last) last.identity.push(call);
+    else rows.push({ identity: [call] });
+  }
+  return rows;
+}
+
+/** One part of the log: its numbered rows, scrolling on their own. */
+function LogPart({ name, title, rows }: { name: string; title: string; rows: ComponentChildren[] }) {
+  return (
+    <div class="logPart" data-log={name}>
+      <h2>{title}</h2>
+      <ol>
+        {rows.map((row, i) => (
+          <li key={i}>
+            <span class="n">{i + 1}</span>
+            {row}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+function CallLine({ call }: { call: HostCall }) {
+  return (
+    <>
+      <code>{call.method}</code> <small>{call.channel}</small> <code>{call.argsJson}</code>
+      {call.answerJson !== undefined ? (
+        <>
+          {' '}
+          → <code class="answer">{call.answerJson}</code>
+        </>
+      ) : null}
+    </>
+  );
+}
 
 function Harness() {
   const q = new URLSearchParams(location.search);
@@ -136,34 +182,51 @@ function Harness() {
         <iframe ref={frame} src={src} title="module" />
       </section>
       <section class="log">
-        <h2>Calls to the native app</h2>
-        <ol>
-          {(host?.calls ?? []).map((c, i) => (
-            <li key={i}>
-              <code>{c.method}</code> <small>{c.channel}</small> <code>{c.argsJson}</code>
-            </li>
+        <LogPart
+          name="calls"
+          title="Calls to the native app"
+          rows={logRows(host?.calls ?? []).map((row) =>
+            'call' in row ? (
+              <span>
+                <CallLine call={row.call} />
+              </span>
+            ) : (
+              <details>
+                <summary>
+                  identity ×{row.identity.length}:{' '}
+                  {[...new Set(row.identity.map((c) => c.method))].join(', ')}
+                </summary>
+                <ol>
+                  {row.identity.map((c, j) => (
+                    <li key={j}>
+                      <CallLine call={c} />
+                    </li>
+                  ))}
+                </ol>
+              </details>
+            ),
+          )}
+        />
+        <LogPart
+          name="messages"
+          title="Messages sent"
+          rows={(host?.sent ?? []).map((m) => (
+            <code>{m.dataJson}</code>
           ))}
-        </ol>
-        <h2>Messages sent</h2>
-        <ol>
-          {(host?.sent ?? []).map((m, i) => (
-            <li key={i}>
-              <code>{m.dataJson}</code>
-            </li>
-          ))}
-        </ol>
-        <h2>Gateway requests</h2>
-        <ol>
-          {(gateway?.requests ?? []).map((r, i) => (
-            <li key={i}>
+        />
+        <LogPart
+          name="gateway"
+          title="Gateway requests"
+          rows={(gateway?.requests ?? []).map((r) => (
+            <span>
               <code>
                 {r.method} {r.path}
                 {r.search ? `?${r.search}` : ''}
               </code>{' '}
               <code>{r.body}</code>
-            </li>
+            </span>
           ))}
-        </ol>
+        />
       </section>
     </div>
   );

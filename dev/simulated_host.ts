@@ -4,6 +4,7 @@
  */
 import { parseJson, stringifyJson } from '../src/json/json';
 import { isJsonObject, type JsonValue } from '../src/json/json_value';
+import { showHostToast } from './host_toast';
 import { toPlain } from './plain';
 
 export interface HostCall {
@@ -13,7 +14,22 @@ export interface HostCall {
   args: unknown;
   /** The argument exactly as the module wrote it. */
   argsJson: string;
+  /** The answer as it was sent back (an error as "error: code message"); absent until then. */
+  answerJson?: string;
 }
+
+/** The identity calls the module makes around every request. */
+export const IDENTITY_METHODS: readonly string[] = [
+  'userToken',
+  'rovantAppServerHost',
+  'userId',
+  'userName',
+  'userOrgId',
+  'userProvinceId',
+  'userProvinceName',
+  'userAvatar',
+  'permissionList',
+];
 
 export interface SentMessage {
   channel: string;
@@ -140,9 +156,10 @@ export class SimulatedHost {
     if (kind === 'call') {
       const method = String(msg.get('method'));
       const args = msg.get('args') ?? null;
-      this.calls.push({ channel, method, args: toPlain(args), argsJson: stringifyJson(args) });
+      const call: HostCall = { channel, method, args: toPlain(args), argsJson: stringifyJson(args) };
+      this.calls.push(call);
       this.onChange?.();
-      void this.respond(msg.get('id') as number, channel, method, args);
+      void this.respond(msg.get('id') as number, channel, method, args, call);
     } else if (kind === 'message') {
       const data = msg.get('data') ?? null;
       this.sent.push({ channel, data: toPlain(data), dataJson: stringifyJson(data) });
@@ -168,8 +185,16 @@ export class SimulatedHost {
     }
   }
 
-  private async respond(id: number, channel: string, method: string, args: JsonValue): Promise<void> {
-    const reply = (result: JsonValue) =>
+  private async respond(
+    id: number,
+    channel: string,
+    method: string,
+    args: JsonValue,
+    call: HostCall,
+  ): Promise<void> {
+    const reply = (result: JsonValue) => {
+      call.answerJson = stringifyJson(result);
+      this.onChange?.();
       this.deliver(
         new Map<string, JsonValue>([
           ['kind', 'reply'],
@@ -177,7 +202,10 @@ export class SimulatedHost {
           ['result', result],
         ]),
       );
-    const fail = (code: string, message: string) =>
+    };
+    const fail = (code: string, message: string) => {
+      call.answerJson = `error: ${code} ${message}`;
+      this.onChange?.();
       this.deliver(
         new Map<string, JsonValue>([
           ['kind', 'reply'],
@@ -191,6 +219,7 @@ export class SimulatedHost {
           ],
         ]),
       );
+    };
     try {
       const scripted = this.scripted.get(method);
       if (scripted instanceof HostError) {
@@ -211,6 +240,11 @@ export class SimulatedHost {
       }
       if (method in this.profile) {
         reply(this.profile[method as keyof Profile] as JsonValue);
+        return;
+      }
+      if ((method === 'showToast' || method === 'showCenterToast') && typeof args === 'string') {
+        showHostToast(args, method === 'showCenterToast');
+        reply(null);
         return;
       }
       if (method === 'nativePop') {

@@ -6,7 +6,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { baseUrl, hostCalls, launch, phoneContext, PLATFORMS, shot, type PlatformName } from './lib';
+import { baseUrl, hostCalls, launch, phoneContext, PLATFORMS, settled, shot, type PlatformName } from './lib';
 
 let browser: Browser;
 before(async () => {
@@ -112,6 +112,7 @@ for (const platform of PLATFORMS) {
       const pagerBox = await page.locator(`${SHEET} [data-page]`).boundingBox();
       assert.ok(pagerBox);
       const y = pagerBox.y + 60;
+      await settled(page);
       await touchSwipe(cdp, 60, 330, y);
       await page.waitForFunction(
         (sel) => document.querySelector(sel)?.getAttribute('data-page') === '172',
@@ -241,6 +242,7 @@ for (const platform of PLATFORMS) {
       const cdp = await context.newCDPSession(page);
       const x = box.x + box.width / 2;
       const y0 = box.y + box.height / 2;
+      await settled(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
       for (let i = 1; i <= 15; i++) {
         await cdp.send('Input.dispatchTouchEvent', {

@@ -5,7 +5,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phoneContext, PLATFORMS, shot, type PlatformName } from './lib';
+import { baseUrl, launch, phoneContext, PLATFORMS, settled, shot, type PlatformName } from './lib';
 
 let browser: Browser;
 before(async () => {
@@ -293,8 +293,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const log = async (page: Page) =>
   (await page.getByTestId('dialog-log').last().textContent())?.split('\n') ?? [];
 const modals = (page: Page) => page.locator('[role="dialog"]:not([aria-hidden] *)');
-/** A tap on the barrier, in the screen's top-left corner. */
-const tapOutside = (page: Page) => page.mouse.click(8, 8);
+/** A tap on the barrier, in the screen's top-left corner, once the dialog has come in. */
+const tapOutside = async (page: Page) => {
+  await settled(page);
+  await page.mouse.click(8, 8);
+};
 const noModal = async (page: Page) => {
   await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
 };

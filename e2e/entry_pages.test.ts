@@ -22,6 +22,7 @@ import {
   PLATFORMS,
   scriptGateway,
   sendMessage,
+  settled,
   shot,
   waitForCall,
   waitRequests,
@@ -428,6 +429,61 @@ for (const platform of PLATFORMS) {
   });
 }
 
+// --- taps meant for one page ---------------------------------------------------------------------
+
+/** Two taps on the spot of `target`, `gap` ms apart, as a quick finger gives them. */
+async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  await settled(page);
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(x, y);
+}
+
+for (const platform of PLATFORMS) {
+  describe(`a double tap on the chooser's "确认" (${platform})`, () => {
+    test('opening the sales order: the second tap does not submit it', async () => {
+      const context = await phoneContext(browser, platform, 'no-preference');
+      const page = await openModule(context, { route: 'today_promotion', platform });
+      await page.getByRole('tab', { name: '考勤' }).waitFor();
+      await sendMessage(page, '{"useHand":{},"type":0}');
+      const c = chooser(page);
+      await c.locator('[data-goods="602"]').waitFor();
+      // 602 comes with the proposed price 12: the order could be sent as it stands.
+      await stepTo(page, '602', 0, 2);
+      await doubleTap(page, c.getByRole('button', { name: '确认' }), 150);
+      const order = page.locator('[data-route="new_sales_order"]');
+      await order.locator('[data-line]').waitFor();
+      await pause(page, 700);
+      assert.equal(await order.count(), 1);
+      assert.equal(await price(page, 0).inputValue(), '12');
+      assert.deepEqual(await bodies(page, ADD_SALE), []);
+      assert.deepEqual(await argsOf(page, 'showCenterToast'), []);
+      await context.close();
+    });
+
+    test('back on the gift page: the second tap does not create the gift', async () => {
+      // Where motion is reduced the page below takes no taps for the same time.
+      const context = await phoneContext(browser, platform, 'reduce');
+      const page = await openModule(context, { route: 'add_gift_wine', platform });
+      await page.getByRole('heading', { name: '新增赠酒' }).waitFor();
+      await sendMessage(page, bottle(601, JC, 'IN-1'));
+      await rows(page).first().waitFor();
+      await page.getByRole('button', { name: '手动输入' }).click();
+      const c = chooser(page);
+      await c.locator('[data-goods="602"] [role="checkbox"]').click();
+      await doubleTap(page, c.getByRole('button', { name: '确认' }), 150);
+      await rows(page).nth(1).waitFor();
+      await pause(page, 700);
+      assert.deepEqual(await rowTexts(page), [`1${JC}`, `2${XJ}`]);
+      assert.deepEqual(await bodies(page, ADD_GIVE), []);
+      assert.equal(await page.locator('[role="dialog"]').count(), 0);
+      await context.close();
+    });
+  });
+}
+
 // --- the promoter's whole day --------------------------------------------------------------------
 
 const tab = (page: Page, title: string) =>
@@ -454,10 +510,11 @@ for (const platform of PLATFORMS) {
         await page.getByRole('heading', { name: '促销推广' }).waitFor();
         await todayCard(page).getByText('1379.5', { exact: true }).waitFor();
         const before = (await todayCard(page).textContent())!;
+        assert.match(before, /^今日促销今天还没开始促销~开始促销/);
         assert.match(before, /5瓶今日有效赠酒 1379\.5元今日销售/);
 
         // Start: the workday page of today, signed in with a photo.
-        await page.getByRole('button', { name: '继续促销' }).click();
+        await page.getByRole('button', { name: '开始促销' }).click();
         const workday = page.locator('[data-route="today_promotion"]');
         await workday.getByRole('button', { name: /拍照打卡/ }).click();
         await page.getByText('上次促销总结', { exact: true }).waitFor();
@@ -528,6 +585,7 @@ for (const platform of PLATFORMS) {
         await workday.getByRole('button', { name: '返回' }).first().click();
         await workday.waitFor({ state: 'detached' });
         await todayCard(page).getByText('1600.5', { exact: true }).waitFor();
+        assert.match((await todayCard(page).textContent())!, /^今日促销今日促销已完成~查看详情/);
         assert.match((await todayCard(page).textContent())!, /6瓶今日有效赠酒 1600\.5元今日销售/);
         await shot(page, `entry_pages-day-overview-${platform}`);
         assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);

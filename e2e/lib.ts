@@ -188,10 +188,18 @@ export const waitRequests = (page: Page, path: string, n: number) =>
     [path, n] as const,
   );
 
+/**
+ * Waits until no route of the module is still coming in: a page, dialog or sheet takes no
+ * taps until its enter transition has ended (nor does a route uncovered by a page that goes),
+ * so raw mouse and touch input waits for this; locator clicks wait by themselves.
+ */
+export const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-settling]'));
+
 const lastList = (page: Page) => page.locator('[data-refresh-list]:visible').last();
 
 async function drag(page: Page, list: Locator, up: boolean): Promise<void> {
   // A pull starts only while the header and the footer rest (a finished one shows its text a while).
+  await settled(page);
   const handle = await list.elementHandle();
   await page.waitForFunction(
     (el) =>

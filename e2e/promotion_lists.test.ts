@@ -115,6 +115,25 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('after a failed pull-down, a pull-up goes on from the rows shown', async () => {
+      const page = await open(2);
+      const tab = await showTab(page, '用户');
+      const list = tab.locator('[data-refresh-list]');
+      const cards = tab.locator('[data-refresh-list] > div:nth-child(3) > div');
+      await cards.nth(19).waitFor();
+      await page.evaluate((p) => window.demoGateway.set(p, () => new Response('', { status: 500 })), USERS);
+      await pullDown(page, list);
+      await waitRequests(page, USERS, 2);
+      await waitForCall(page, 'showToast');
+      assert.deepEqual(await toasts(page), ['网络异常，请稍后重试']);
+      await page.evaluate((p) => window.demoGateway.unset(p), USERS);
+      await pullUp(page, list);
+      await cards.nth(24).waitFor();
+      await tab.getByText('没有更多数据').waitFor();
+      assert.deepEqual(await searches(page, USERS), [listQuery(1), listQuery(1), listQuery(2)]);
+      await context.close();
+    });
+
     test('the sales tab: "共8瓶", and a sale of 12.0 yuan as "¥12.0"', async () => {
       const page = await open(2);
       const tab = await showTab(page, '销售');

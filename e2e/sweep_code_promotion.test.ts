@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   gatewayRequests,
+  hostCalls,
   launch,
   openModule,
   phoneContext,
@@ -16,6 +17,8 @@ import {
   pullUp,
   scriptGateway,
   shot,
+  waitForCall,
+  waitRequests,
 } from './lib';
 
 let browser: Browser;
@@ -101,14 +104,34 @@ for (const platform of PLATFORMS) {
       });
     }
 
-    test('without an answer for today only the title bar and a progress circle show', async () => {
-      const page = await open(`gateway.set('${TODAY}', '{"code":"200","data":{}}');`);
-      await page.getByRole('progressbar').waitFor();
-      await page.waitForFunction((p) => window.demoGateway.requests.some((r) => r.path === p), HISTORY);
-      assert.equal(await page.getByText('历史促销').count(), 0);
-      assert.equal(await historyCards(page).count(), 0);
-      await context.close();
-    });
+    for (const [what, answer, told] of [
+      ['an envelope error', '{"code":"500","msg":"服务器错误"}', ['服务器错误']],
+      ['an HTTP 401', 'new Response("", { status: 401 })', ['网络异常，请稍后重试']],
+      ['an empty answer', '{"code":"200","data":{}}', []],
+    ] as const) {
+      test(`today's first load failing with ${what}: the title bar over a retry, which loads the page; told once at most`, async () => {
+        const answer_ = answer.startsWith('new ') ? `() => ${answer}` : `'${answer}'`;
+        const page = await open(`gateway.set('${TODAY}', ${answer_});`);
+        const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+        await retry.waitFor();
+        assert.equal(await page.getByRole('progressbar').count(), 0);
+        assert.equal(await page.getByText('历史促销').count(), 0);
+        await page.waitForTimeout(300);
+        assert.deepEqual(
+          (await hostCalls(page, 'showToast')).map((c) => c.args),
+          told,
+        );
+        await shot(page, `sweep_code_promotion-load-failed-${platform}`);
+        await page.evaluate((p) => window.demoGateway.unset(p), TODAY);
+        await retry.click();
+        await historyCards(page).nth(19).waitFor();
+        await page.getByText('今天还没开始促销~').waitFor();
+        // The back arrow was there all along.
+        await page.getByRole('button', { name: '返回' }).click();
+        await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
+        await context.close();
+      });
+    }
 
     test('45 history rows page as 20, 40, 45 by pull-up; a pull-down shows 20 again', async () => {
       const page = await open();
@@ -157,6 +180,54 @@ for (const platform of PLATFORMS) {
       await pullUp(page);
       await historyCards(page).nth(39).waitFor();
       assert.deepEqual(await historyQueries(page), [q(2)]);
+      await context.close();
+    });
+
+    test('after a failed pull-down, a pull-up goes on from the rows shown', async () => {
+      const page = await open();
+      await historyCards(page).nth(19).waitFor();
+      await pullUp(page);
+      await historyCards(page).nth(39).waitFor();
+      await page.evaluate((p) => window.demoGateway.set(p, '<html>502 Bad Gateway</html>'), HISTORY);
+      await pullDown(page);
+      await waitRequests(page, HISTORY, 3);
+      await waitForCall(page, 'showToast');
+      await page.evaluate((p) => window.demoGateway.unset(p), HISTORY);
+      await pullUp(page);
+      await historyCards(page).nth(44).waitFor();
+      await page.getByText('没有更多数据').waitFor();
+      assert.deepEqual(await historyQueries(page), [q(1), q(2), q(1), q(3)]);
+      const days = await historyCards(page).evaluateAll((els) => els.map((e) => e.textContent));
+      assert.equal(new Set(days).size, 45);
+      await context.close();
+    });
+
+    test('a double tap on a day while the workday page’s code loads opens one workday page', async () => {
+      context = await phoneContext(browser, platform);
+      // The workday page's code comes slowly, as on a weak shop network.
+      await context.route(/today_promotion_page-[^/]*\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 600));
+        await route.continue();
+      });
+      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+      await historyCards(page).nth(19).waitFor();
+      const row = historyCards(page).nth(2);
+      const day = /促销日期 (\d{4}-\d\d-\d\d)/.exec((await row.textContent()) ?? '')![1];
+      await row.click();
+      await page.waitForTimeout(150);
+      await historyCards(page).nth(4).click();
+      assert.equal(await workdayDay(page), day);
+      await page.waitForTimeout(1000);
+      assert.equal(await page.locator('[data-route="today_promotion"]').count(), 1);
+      assert.deepEqual(
+        (await gatewayRequests(page, PUNCH)).map((r) => r.query.day),
+        [day],
+      );
+      // Closed, the next tap opens it again.
+      await page.locator('[data-route="today_promotion"]').getByRole('button', { name: '返回' }).click();
+      await page.locator('[data-route="today_promotion"]').waitFor({ state: 'detached' });
+      await historyCards(page).nth(4).click();
+      await page.locator('[data-route="today_promotion"]').waitFor();
       await context.close();
     });
 

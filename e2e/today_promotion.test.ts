@@ -33,6 +33,8 @@ const INFO = `${PUNCH}getPunchInfoByDay`;
 const ADD = `${PUNCH}addPunch`;
 const ADD_PHOTO = `${PUNCH}addPunchPhoto`;
 const DELETE_PHOTO = `${PUNCH}deletePunchPhoto`;
+const ADD_GIVE = 'gateway/popularize/sale/addGive';
+const GIVES = 'gateway/popularize/sale/getGiveList';
 const ADDRESS = '山东省济南市历下区泉城路180号 金樽专卖店';
 const LAST_SUMMARY = '昨天在金樽专卖店做了品鉴活动，有效赠酒6瓶，添加客户12人，金樽窖藏 500ml 卖得最好。';
 const FIRST_PHOTO_ID = '9007199254741101';
@@ -176,6 +178,120 @@ for (const platform of PLATFORMS) {
       await work.getByRole('button', { name: '删除照片' }).click();
       await page.waitForTimeout(300);
       assert.equal((await bodies(page, DELETE_PHOTO)).length, 2);
+      await context.close();
+    });
+
+    test('a punch whose reload fails: no second punch; the button loads the day again, then shows the new state', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context);
+      const failInfo = () =>
+        page.evaluate((p) => window.demoGateway.set(p, '<html>502 Bad Gateway</html>'), INFO);
+      const backInfo = () => page.evaluate((p) => window.demoGateway.unset(p), INFO);
+      const reload = page.getByRole('button', { name: /点击刷新/ });
+
+      // Sign-in; the reload after the last summary fails.
+      await page.getByRole('button', { name: /拍照打卡/ }).click();
+      await page.getByText('上次促销总结', { exact: true }).waitFor();
+      await failInfo();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await reload.waitFor();
+      await waitForCall(page, 'showToast');
+      assert.equal(await page.getByRole('button', { name: /拍照打卡/ }).count(), 0);
+      assert.deepEqual(await toasts(page), ['"网络异常，请稍后重试"']);
+      await shot(page, `today_promotion-reload-failed-${platform}`);
+      // Its tap loads the day (which fails again): no camera, no punch.
+      const loads = (await gatewayRequests(page, INFO)).length;
+      await reload.click();
+      await waitRequests(page, INFO, loads + 1);
+      await page.waitForTimeout(300);
+      assert.equal((await hostCalls(page, 'cameraPage')).length, 1);
+      assert.equal((await bodies(page, ADD)).length, 1);
+      await reload.waitFor();
+      await backInfo();
+      await reload.click();
+      await page.getByRole('button', { name: /拍照结束/ }).waitFor();
+
+      // Sign-out; its reload fails too: the button offers no second sign-out.
+      await page.getByRole('button', { name: /拍照结束/ }).click();
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await page.getByRole('textbox', { name: '促销总结' }).fill('品鉴会');
+      await failInfo();
+      await page.getByRole('button', { name: '提交并结束促销' }).click();
+      await reload.waitFor();
+      assert.equal(await page.getByRole('button', { name: /拍照结束/ }).count(), 0);
+      await backInfo();
+      await reload.click();
+      await page.getByText(/^促销时长：/).waitFor();
+      assert.equal((await bodies(page, ADD)).length, 2);
+      assert.equal((await hostCalls(page, 'cameraPage')).length, 2);
+      await context.close();
+    });
+
+    test('a first load that fails: the title bar with its working back arrow over a retry, here and on the photos page', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptGateway(context, `gateway.set('${INFO}', () => new Response('', { status: 500 }));`);
+      const page = await open(context);
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor();
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      assert.deepEqual(await toasts(page), ['"网络异常，请稍后重试"']);
+      await shot(page, `today_promotion-load-failed-${platform}`);
+      await page.evaluate((p) => window.demoGateway.unset(p), INFO);
+      await retry.click();
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+
+      // Yesterday's photos page, whose load fails.
+      await sendMessage(page, `{"date":"${dayOf(-1)}"}`);
+      const prep = page.locator('[data-photo-kind="4"]');
+      await prep.getByRole('button', { name: '更多 >' }).waitFor();
+      await page.evaluate((p) => window.demoGateway.set(p, '{"code":"500","msg":"系统繁忙"}'), INFO);
+      await prep.getByRole('button', { name: '更多 >' }).click();
+      const photos = page.locator('[data-route="todayPromotionPhoto"]');
+      await photos.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
+      await photos.getByRole('heading', { name: '更多照片' }).waitFor();
+      await shot(page, `today_promotion-photos-load-failed-${platform}`);
+      await photos.getByRole('button', { name: '返回' }).click();
+      await photos.waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      await context.close();
+    });
+
+    test('back while a gift is being created: the gift tab loads once more when the creation answers', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context);
+      await page.getByRole('tab', { name: '赠酒' }).click();
+      const gifts = page.locator('[role="tabpanel"]', { has: page.locator('[data-tab="赠酒"]') });
+      await gifts.getByText('无效赠酒共2瓶').waitFor();
+      const bottle = JSON.stringify({
+        inCode: 'IN-7',
+        inCodeList: null,
+        outCode: 'OUT-7',
+        productCode: 601,
+        productName: '金樽窖藏 500ml',
+        productNum: 1,
+        productNumWithHand: 0,
+        productMoney: null,
+        isCheck: null,
+        isEditor: null,
+      });
+      await sendMessage(page, JSON.stringify({ scanRes: JSON.parse(bottle) }));
+      const gift = page.locator('[data-route="add_gift_wine"]');
+      await gift.locator('[data-row="1"]').waitFor();
+      await page.evaluate((p) => window.demoGateway.holdAnswers(p), ADD_GIVE);
+      await gift.getByRole('button', { name: '生成签收二维码' }).click();
+      await waitRequests(page, ADD_GIVE, 1);
+      const loads = (await gatewayRequests(page, GIVES)).length;
+      await gift.getByRole('button', { name: '返回' }).click();
+      await gift.waitFor({ state: 'detached' });
+      await waitRequests(page, GIVES, loads + 1);
+      await page.waitForTimeout(300);
+      assert.equal((await gatewayRequests(page, GIVES)).length, loads + 1);
+      assert.equal(await gifts.getByText('无效赠酒共2瓶').count(), 1);
+      // The creation answers: the gift made on the server shows.
+      await page.evaluate((p) => window.demoGateway.releaseAnswers(p), ADD_GIVE);
+      await gifts.getByText('无效赠酒共3瓶').waitFor();
+      assert.equal((await gatewayRequests(page, GIVES)).length, loads + 2);
+      assert.equal(await page.locator('[role="dialog"]').count(), 0);
       await context.close();
     });
 

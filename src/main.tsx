@@ -3,11 +3,29 @@ import { _platform } from './app';
 import { messageChannel } from './bridge/channels';
 import { installSystemBack } from './navigation/root';
 import { _widgetRoute, startPageReady } from './routes';
+import { settingsProblems } from './settings';
 import { RovantUtil } from './utils/rovant_util';
 
-/** The route string from the page address: its `route` query parameter, "/" without one. */
+/**
+ * The route string from the page address: its `route` query parameter, "/" without
+ * one. It is read from the raw query and only percent-decoded, so a "+" the native app
+ * left as it is (iOS's URL query items do) stays "+" instead of becoming a blank.
+ */
 export function routeFromLocation(search: string = window.location.search): string {
-  return new URLSearchParams(search).get('route') ?? '/';
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  for (const part of query.split('&')) {
+    if (!part.startsWith('route=')) continue;
+    // Runs of escapes are decoded together (a character may take several); a run that
+    // is no valid UTF-8 stays as written.
+    return part.slice('route='.length).replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+  return '/';
 }
 
 /** Fires every native message on the event bus, unchanged, and answers it with an empty reply. */
@@ -24,6 +42,7 @@ export function main(
   route: string = routeFromLocation(),
   root: Element = document.getElementById('app')!,
 ): void {
+  for (const problem of settingsProblems()) console.error(problem.message);
   const home = _widgetRoute(route);
   installSystemBack();
   // The page's code was asked for above (and preloaded by index.html); showing the

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from './bridge/host_bridge';
 import { Navigator } from './navigation/navigator_view';
-import { routeTable, rowFor, defaultRoute, _widgetRoute } from './routes';
+import { routeTable, rowFor, defaultRoute, _widgetRoute, startPageReady } from './routes';
 import { installFakeHost } from './test/fake_host';
 import shells from './route_shells.json';
 
@@ -30,6 +30,7 @@ test.each([
   installFakeHost();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const home = _widgetRoute(route);
+  await startPageReady();
   render(<Navigator home={() => home} />);
   await waitFor(() => expect(screen.getByText('加减分项')).toBeTruthy());
   const lines = log.mock.calls.map((c) => String(c[0]));
@@ -44,10 +45,13 @@ test.each(Object.entries(shells))(
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(Object.keys(routeTable)).toContain(name);
     const home = _widgetRoute(name);
+    // The page's code may take long to load under load: wait for it, then for the page.
+    await startPageReady();
     render(<Navigator home={() => home} />);
     // A page's code is transformed on its first import, which takes a while on a busy machine.
     await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(shell.title), {
       timeout: 5000,
     });
   },
+  30_000,
 );

@@ -40,3 +40,50 @@ export function settings(): Settings {
     debugLog: s.debugLog ?? flag(env.VITE_DEBUG_LOG) ?? env.DEV,
   };
 }
+
+const ABSOLUTE_HTTP = /^https?:\/\/[^/?#\s]+/i;
+
+/** The settings' problems that stop a feature: a sign-for host or image host that is missing or not absolute. */
+export interface SettingsProblem {
+  setting: 'imageHost' | 'signForHost';
+  /** The build variable that gives the setting its default. */
+  variable: string;
+  /** What the module cannot do without it. */
+  effect: string;
+  /** For the console: what is wrong and where to set it. */
+  message: string;
+}
+
+const NEEDED_FOR = {
+  imageHost: ['VITE_IMAGE_HOST', 'icons and stored pictures do not show'],
+  signForHost: ['VITE_SIGN_FOR_HOST', 'no sign-for code can be made for a gift'],
+} as const;
+
+function problemOf(setting: SettingsProblem['setting'], value: string): SettingsProblem | null {
+  if (ABSOLUTE_HTTP.test(value)) return null;
+  const [variable, effect] = NEEDED_FOR[setting];
+  const what = value === '' ? 'is not set' : `is not an absolute http(s) address: ${JSON.stringify(value)}`;
+  return {
+    setting,
+    variable,
+    effect,
+    message: `configuration error: ${setting} ${what}, so ${effect} (set window.PelmoraSettings.${setting} or build with ${variable})`,
+  };
+}
+
+/** Every problem of the settings, for the console at start-up. */
+export function settingsProblems(
+  s: Pick<Settings, 'imageHost' | 'signForHost'> = settings(),
+): SettingsProblem[] {
+  return [problemOf('imageHost', s.imageHost), problemOf('signForHost', s.signForHost)].filter(
+    (p): p is SettingsProblem => p !== null,
+  );
+}
+
+/** The sign-for host's problem (the sign-for code cannot be opened by a phone), or null. */
+export function signForHostProblem(s: Pick<Settings, 'signForHost'> = settings()): SettingsProblem | null {
+  return problemOf('signForHost', s.signForHost);
+}
+
+/** What the promoter is shown in place of a sign-for code that no phone could open. */
+export const SIGN_FOR_HOST_MISSING = '签收页地址未配置，无法生成签收二维码，请联系管理员';

@@ -56,6 +56,7 @@ export function fail(code: string, msg: string): JsonValue {
 export class DemoGateway {
   readonly requests: GatewayRequest[] = [];
   private overrides = new Map<string, Endpoint | JsonValue>();
+  private held = new Map<string, (() => void)[]>();
   state: GatewayState = new Map();
   /** Delay before each answer, in ms. */
   latency = 0;
@@ -64,6 +65,7 @@ export class DemoGateway {
   reset(): void {
     this.requests.length = 0;
     this.overrides.clear();
+    for (const path of [...this.held.keys()]) this.releaseAnswers(path);
     this.state = new Map();
     this.onChange?.();
   }
@@ -75,6 +77,23 @@ export class DemoGateway {
 
   requestsTo(path: string): GatewayRequest[] {
     return this.requests.filter((r) => r.path === path);
+  }
+
+  /** Gives a path its sample answers again. */
+  unset(path: string): void {
+    this.overrides.delete(path);
+  }
+
+  /** Keeps the answers of a path back (the request is recorded) until `releaseAnswers`. */
+  holdAnswers(path: string): void {
+    if (!this.held.has(path)) this.held.set(path, []);
+  }
+
+  /** Lets the held answers of a path go, and the later ones at once. */
+  releaseAnswers(path: string): void {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const go of waiting) go();
   }
 
   async handle(request: Request, path: string): Promise<Response> {
@@ -93,6 +112,8 @@ export class DemoGateway {
     this.requests.push(rec);
     this.onChange?.();
     if (this.latency > 0) await new Promise((r) => setTimeout(r, this.latency));
+    const hold = this.held.get(path);
+    if (hold) await new Promise<void>((r) => hold.push(r));
     const scripted = this.overrides.get(path);
     const endpoint = scripted === undefined ? endpoints[path] : scripted;
     if (endpoint === undefined) {

@@ -145,6 +145,18 @@ function dayRecord(state: GatewayState, day: string): Day {
 
 const today = (state: GatewayState) => dayRecord(state, dayText(new Date()));
 
+/**
+ * Today's promotion as the overview tells it: its state ("1" under way, "2" not
+ * started, "3" finished) and, once signed in, its start time "yyyy-MM-dd HH:mm:ss".
+ */
+export function todayPromotion(state: GatewayState): { saleStatus: string; saleStartTime: string | null } {
+  const rec = today(state);
+  const saleStatus = rec.status === 1 ? '2' : rec.status === 2 ? '1' : '3';
+  const start = rec.startedAt;
+  const saleStartTime = start ? `${dayText(start)} ${timeText(start)}:${two(start.getSeconds())}` : null;
+  return { saleStatus, saleStartTime };
+}
+
 const punchJson = (p: Punch | null): JsonValue =>
   p ? obj({ punchTime: p.punchTime, punchAddress: p.punchAddress, punchPics: [...p.punchPics] }) : null;
 

@@ -9,6 +9,7 @@
  * and "signed" the third time, and the gift then counts as valid.
  */
 import { localDay } from './local_day';
+import { todayPromotion } from './punch';
 import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
 import { endpoints, fail, ok, type GatewayContext, type GatewayState } from './demo_gateway';
 
@@ -33,6 +34,23 @@ function pageAnswer(ctx: GatewayContext, all: readonly JsonValue[]): JsonValue {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** The latest sample time of a day's gifts and sales. */
+const LATEST_SAMPLE = '16:48:09';
+const seconds = (t: string) => t.split(':').reduce((n, part) => n * 60 + Number(part), 0);
+const clock = (s: number) => `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+
+/**
+ * A sample time "HH:mm:ss" of a gift or sale on `day`. Today's samples are moved back
+ * together, as far as needed for the latest one to lie no later than now (not before
+ * midnight): the demo day has no gift or sale yet to come.
+ */
+export function sampleTime(day: string, time: string, now: Date = new Date()): string {
+  if (day !== localDay(now)) return time;
+  const nowSeconds = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const shift = Math.max(0, seconds(LATEST_SAMPLE) - nowSeconds);
+  return clock(Math.max(0, seconds(time) - shift));
+}
 
 // --- customers -----------------------------------------------------------------------------------
 
@@ -66,6 +84,8 @@ interface Gift {
   nickName: string | null;
   userAvatar: string | null;
   updateTime: string;
+  /** The signing time is the demo's own (a gift signed while it ran), not a sample time. */
+  signedLive?: boolean;
   lines: { goodsName: string; goodsNum: number; inCode: string; outCode: string; goodsCode: number }[];
 }
 
@@ -114,8 +134,8 @@ function giftRow(g: Gift, day: string): JsonValue {
   return obj({
     id: g.id,
     userId: '1365',
-    createTime: `${day} 09:30:00`,
-    updateTime: g.updateTime ? `${day} ${g.updateTime}` : null,
+    createTime: `${day} ${sampleTime(day, '09:30:00')}`,
+    updateTime: g.updateTime ? `${day} ${g.signedLive ? g.updateTime : sampleTime(day, g.updateTime)}` : null,
     nickName: g.nickName,
     status: g.status,
     deleteStatus: 0,
@@ -131,7 +151,7 @@ function giftRow(g: Gift, day: string): JsonValue {
         outCode: l.outCode,
         inCode: l.inCode,
         giveId: g.giveId,
-        createTime: `${day} 09:30:00`,
+        createTime: `${day} ${sampleTime(day, '09:30:00')}`,
         updateTime: null,
         day,
         goodsPicture: null,
@@ -172,8 +192,8 @@ function saleRows(day: string): JsonValue[] {
       id: 8801 + i,
       userId: '1365',
       money: new JsonReal(s.money),
-      createTime: `${day} ${s.time}`,
-      updateTime: `${day} ${s.time}`,
+      createTime: `${day} ${sampleTime(day, s.time)}`,
+      updateTime: `${day} ${sampleTime(day, s.time)}`,
       day,
       saleDetailedList: s.lines.map((l, j) =>
         obj({
@@ -184,7 +204,7 @@ function saleRows(day: string): JsonValue[] {
           saleId: 8801 + i,
           goodsPrice: new JsonReal(l.price),
           userId: '1365',
-          createTime: `${day} ${s.time}`,
+          createTime: `${day} ${sampleTime(day, s.time)}`,
           updateTime: null,
           goodsPicture: null,
           day,
@@ -258,6 +278,7 @@ endpoints[`${SALE}checkGiveSign`] = (ctx) => {
     gift.nickName = '赵敏';
     gift.userAvatar = 'flutterIcon/avatar_signed.png';
     gift.updateTime = new Date().toTimeString().slice(0, 8);
+    gift.signedLive = true;
   }
   return ok(false);
 };
@@ -269,10 +290,12 @@ endpoints[`${SALE}getSaleGoodsCount`] = () =>
 
 endpoints[`${SALE}getSaleStatisticsToday`] = (ctx) => {
   const list = gifts(ctx.state);
+  // The state of today's promotion is the workday page's: not started until the sign-in.
+  const { saleStatus, saleStartTime } = todayPromotion(ctx.state);
   return ok(
     obj({
-      saleStatus: '1',
-      saleStartTime: `${dayText(new Date())} 09:12:30`,
+      saleStatus,
+      saleStartTime,
       userCount: 25,
       effectiveGiveGoodsCount: bottles(list.filter((g) => g.status === 1)),
       saleGoodsMoney: new JsonReal(SALES.reduce((n, s) => n + s.money, 0)),

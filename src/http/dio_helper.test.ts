@@ -173,6 +173,66 @@ describe('failures', () => {
     vi.useRealTimers();
   });
 
+  test('a body that keeps coming is read to its end, however long it takes in all', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const pieces = ['{"code":"200",', '"data":', '{"rows":[1,2,', '3]}', '}'];
+    server.use(
+      http.get('*/api/gateway/trickles', () => {
+        const body = new ReadableStream({
+          async start(c) {
+            for (const piece of pieces) {
+              c.enqueue(new TextEncoder().encode(piece));
+              await new Promise((r) => setTimeout(r, 4000));
+            }
+            c.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const p = dio()
+      .get('gateway/trickles')
+      .catch((x: unknown) => x);
+    // 5 pieces 4 s apart: 20 s in all, never 6 s without a piece.
+    await vi.advanceTimersByTimeAsync(20_500);
+    expect(await p).toEqual(new Map([['rows', [1, 2, 3]]]));
+    vi.useRealTimers();
+  });
+
+  test('a character split between two pieces of the body is read whole', async () => {
+    const bytes = new TextEncoder().encode('{"code":"200","data":"今日促销"}');
+    server.use(
+      http.get('*/api/gateway/split', () => {
+        const body = new ReadableStream({
+          start(c) {
+            // "今" takes three bytes: the first piece ends inside it.
+            c.enqueue(bytes.slice(0, 23));
+            c.enqueue(bytes.slice(23));
+            c.close();
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    expect(await dio().get('gateway/split')).toBe('今日促销');
+  });
+
+  test.each(['', '/api/', 'api/', '//gw.test/api/', 'ftp://gw.test/api/', 'javascript:alert(1)//'])(
+    'a base address %j fails the request before anything is sent, and is asked again next time',
+    async (answer) => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      host.answers.set('rovantAppServerHost', answer);
+      await expect(dio().get('gateway/a')).rejects.toThrow(/no absolute http\(s\) server address/);
+      await expect(URLConst.appUrl('gateway/a')).rejects.toThrow();
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(gateway.requests).toHaveLength(0);
+      expect(host.calls.filter(([m]) => m === 'rovantAppServerHost')).toHaveLength(2);
+      host.answers.set('rovantAppServerHost', 'https://gw.test/api/');
+      expect(await URLConst.appUrl('gateway/a')).toBe('https://gw.test/api/gateway/a');
+    },
+  );
+
   test('a host that cannot give the base address fails the request before sending', async () => {
     host.answers.set('rovantAppServerHost', null);
     await expect(dio().get('gateway/a')).rejects.toThrow();

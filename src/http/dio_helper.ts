@@ -15,9 +15,18 @@ export const RECEIVE_TIMEOUT_MS = 6000;
  */
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 
+/**
+ * True for a failure that the access object has told the user of already with
+ * `NETWORK_ERROR_TEXT` (a transport failure or a body that is no envelope): a page adds
+ * no toast of its own for it.
+ */
+export function isToldTransportFailure(e: unknown): boolean {
+  return e instanceof HttpError || e instanceof EnvelopeFormatError;
+}
+
 /** Tells the user of a transport failure, then fails the call with it. */
 function toastTransportFailure(e: unknown): never {
-  if (e instanceof HttpError || e instanceof EnvelopeFormatError) ToastUtil.showToast(NETWORK_ERROR_TEXT);
+  if (isToldTransportFailure(e)) ToastUtil.showToast(NETWORK_ERROR_TEXT);
   throw e;
 }
 
@@ -118,6 +127,42 @@ function timeout<T>(ms: number, onTimeout: () => Error): { promise: Promise<T>; 
   return { promise, clear: () => clearTimeout(id) };
 }
 
+/**
+ * The answer's body as text. The receive time-out is the longest silence between two
+ * pieces of the body: a long answer that keeps coming is read to its end.
+ */
+async function readBody(response: Response, receiveTimeout: number, abort: AbortController): Promise<string> {
+  const silence = () => {
+    abort.abort();
+    return new HttpError('receiveTimeout', `no part of the answer for ${receiveTimeout} ms`);
+  };
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const limit = timeout<string>(receiveTimeout, silence);
+    try {
+      return await Promise.race([response.text(), limit.promise]);
+    } finally {
+      limit.clear();
+    }
+  }
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  for (;;) {
+    const limit = timeout<never>(receiveTimeout, silence);
+    let piece: ReadableStreamReadResult<Uint8Array>;
+    try {
+      piece = await Promise.race([reader.read(), limit.promise]);
+    } catch (e) {
+      void reader.cancel().catch(() => {});
+      throw e;
+    } finally {
+      limit.clear();
+    }
+    if (piece.done) return text + decoder.decode();
+    text += decoder.decode(piece.value, { stream: true });
+  }
+}
+
 /** Sends one request; the answer's body is read as text through the module's JSON reader. */
 async function send(
   method: 'GET' | 'POST',
@@ -143,17 +188,11 @@ async function send(
   } finally {
     sendLimit.clear();
   }
-  const receiveLimit = timeout<string>(o.receiveTimeout, () => {
-    abort.abort();
-    return new HttpError('receiveTimeout', `the answer took over ${o.receiveTimeout} ms`);
-  });
   let text: string;
   try {
-    text = await Promise.race([response.text(), receiveLimit.promise]);
+    text = await readBody(response, o.receiveTimeout, abort);
   } catch (e) {
     throw e instanceof HttpError ? e : new HttpError('connectionError', String(e));
-  } finally {
-    receiveLimit.clear();
   }
   if (response.status < 200 || response.status > 299) {
     throw new HttpError('badResponse', `HTTP status ${response.status}`, response.status);

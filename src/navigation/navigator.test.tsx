@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { installFakeHost } from '../test/fake_host';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { Platform } from '../utils/platform';
 import { NavigatorState, Route } from './navigator';
-import { AppRoot, Navigator, useBuildContext } from './navigator_view';
+import {
+  AppRoot,
+  EXIT_MS,
+  Navigator,
+  OVERLAY_ENTER_MS,
+  PAGE_ENTER_MS,
+  useBuildContext,
+} from './navigator_view';
 
 afterEach(() => {
   setHostBridgeForTests(null);
@@ -151,5 +158,79 @@ describe('navigator view and NavigatorUtil.pop', () => {
     render(<Navigator home={() => <Broken />} />);
     console.error = err;
     expect(screen.getByText('fallback')).toBeTruthy();
+  });
+});
+
+describe('routes coming in take no taps', () => {
+  const settling = (text: string) =>
+    screen.getByText(text).closest('[data-route]')!.hasAttribute('data-settling');
+
+  test('a pushed page until its enter time is over; the page it uncovers for the exit time', () => {
+    vi.useFakeTimers();
+    try {
+      installFakeHost();
+      render(<Navigator home={() => <Pusher label="A" />} />);
+      // The first page takes taps at once.
+      expect(settling('A')).toBe(false);
+      fireEvent.click(screen.getByText('push A'));
+      expect(settling('A+')).toBe(true);
+      act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
+      expect(settling('A+')).toBe(true);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(settling('A+')).toBe(false);
+      // Back: the page below takes no taps while the one above goes.
+      fireEvent.click(screen.getByText('back A+'));
+      expect(settling('A')).toBe(true);
+      act(() => void vi.advanceTimersByTime(EXIT_MS));
+      expect(settling('A')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['a sheet without a barrier', { barrier: false }],
+    ['a modal sheet', {}],
+  ])('%s comes in for its own time, and going leaves the page below as it was', async (_, options) => {
+    vi.useFakeTimers();
+    try {
+      installFakeHost();
+      const root = new NavigatorState();
+      render(<Navigator navigator={root} home={() => <Pusher label="A" />} />);
+      const { showBottomRoute } = await import('./modal_routes');
+      act(() => void showBottomRoute({ navigator: root, route: root.routes[0] }, () => 'sheet', options));
+      expect(settling('sheet')).toBe(true);
+      act(() => void vi.advanceTimersByTime(OVERLAY_ENTER_MS));
+      expect(settling('sheet')).toBe(false);
+      act(() => void root.pop());
+      expect(settling('A')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('work a closed page left under way', () => {
+  test('the navigator settles it once every held work of the routes that left has settled', async () => {
+    const nav = new NavigatorState();
+    nav.setInitial(new Route(() => null));
+    const page = new Route(() => null);
+    void nav.push(page);
+    let answer!: () => void;
+    page.hold(new Promise<void>((r) => (answer = r)));
+    page.hold(Promise.reject(new Error('a failed request settles too')));
+    expect(nav.heldWork()).toBeNull();
+    nav.pop();
+    const held = nav.heldWork();
+    expect(held).not.toBeNull();
+    let settled = false;
+    void held!.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answer();
+    await held;
+    expect(settled).toBe(true);
+    await Promise.resolve();
+    expect(nav.heldWork()).toBeNull();
   });
 });

@@ -41,6 +41,7 @@ export class Route<T = unknown> {
   private settle!: (v: T | undefined) => void;
   readonly popped: Promise<T | undefined>;
   private _active = true;
+  private readonly held = new Set<Promise<void>>();
 
   constructor(
     readonly build: (context: BuildContext) => ComponentChildren,
@@ -61,6 +62,25 @@ export class Route<T = unknown> {
     return this.kind === 'page';
   }
 
+  /**
+   * Work that the route's page started and that may outlive it (a request still
+   * under way when the page closes). Whoever opened the page can wait for it with
+   * `NavigatorState.heldWork`, to reload once more when it has answered.
+   */
+  hold(work: Promise<unknown>): void {
+    const settled: Promise<void> = work.then(
+      () => {},
+      () => {},
+    );
+    this.held.add(settled);
+    void settled.then(() => this.held.delete(settled));
+  }
+
+  /** Settles once every work the route holds has settled; null when it holds none. */
+  get heldWork(): Promise<void> | null {
+    return this.held.size === 0 ? null : Promise.all([...this.held]).then(() => {});
+  }
+
   /** @internal */
   complete(result: T | undefined): void {
     if (!this._active) return;
@@ -74,6 +94,8 @@ type RemoveListener = (route: Route) => void;
 
 export class NavigatorState {
   private stack: Route[] = [];
+  /** Routes gone from the stack whose page still holds work (see `Route.hold`). */
+  private readonly leftWithWork = new Set<Route>();
   private readonly listeners = new Set<Listener>();
   private readonly removeListeners = new Set<RemoveListener>();
 
@@ -146,6 +168,16 @@ export class NavigatorState {
     return true;
   }
 
+  /**
+   * Settles once the work still held by routes that have left this navigator has
+   * settled; null when there is none. An opener that reloads when its page closes
+   * reloads once more when this settles.
+   */
+  heldWork(): Promise<void> | null {
+    const pending = [...this.leftWithWork].map((r) => r.heldWork).filter((w) => w !== null);
+    return pending.length === 0 ? null : Promise.all(pending).then(() => {});
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -165,6 +197,13 @@ export class NavigatorState {
   private detach(route: Route, result: unknown): void {
     for (const l of [...this.removeListeners]) l(route);
     this.stack = this.stack.filter((r) => r !== route);
+    const work = route.heldWork;
+    if (work) {
+      this.leftWithWork.add(route);
+      void work.then(() => {
+        if (!route.heldWork) this.leftWithWork.delete(route);
+      });
+    }
     this.emit();
     route.complete(result);
   }

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { Platform } from '../utils/platform';
@@ -27,6 +28,15 @@ export function useOptionalBuildContext(): BuildContext | null {
 
 export const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** How long a page, and any other route, takes to come in; also where motion is reduced. */
+export const PAGE_ENTER_MS = 300;
+export const OVERLAY_ENTER_MS = 220;
+/** How long a route takes to go; the routes a page uncovers take no taps meanwhile. */
+export const EXIT_MS = 250;
+
+/** The index of the topmost modal route: the routes below it take no input. */
+const topModalOf = (routes: readonly Route[]): number => routes.reduce((acc, r, i) => (r.modal ? i : acc), 0);
 
 interface BoundaryProps {
   fallback: (error: unknown) => ComponentChildren;
@@ -98,10 +108,24 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
   );
   const layers = useRef(new Map<number, HTMLDivElement>());
   const exitRef = useRef<HTMLDivElement>(null);
+  // The routes that a removal gives input back to, with a number that changes at each removal.
+  const revealed = useRef(new Map<number, number>());
+  const revealCount = useRef(0);
 
   useEffect(
     () =>
       nav.onWillRemove((route) => {
+        // A page that goes (not a dialog or sheet) gives the routes it covered back their input
+        // only once its exit transition is over: a second tap meant for it lands nowhere.
+        const before = nav.routes;
+        const after = before.filter((r) => r !== route);
+        const oldTop = topModalOf(before);
+        const newTop = topModalOf(after);
+        if (route.opaque)
+          after.forEach((r, i) => {
+            if (i >= newTop && before.indexOf(r) < oldTop) revealed.current.set(r.key, ++revealCount.current);
+          });
+        revealed.current.delete(route.key);
         const node = layers.current.get(route.key);
         const exit = exitRef.current;
         if (!node || !exit || reducedMotion()) return;
@@ -120,7 +144,7 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
 
   const topOpaque = routes.reduce((acc, r, i) => (r.opaque ? i : acc), 0);
   // Routes below the topmost modal route do not take input.
-  const topModal = routes.reduce((acc, r, i) => (r.modal ? i : acc), 0);
+  const topModal = topModalOf(routes);
   return (
     <div class={nav.parent ? styles.nested : styles.root}>
       {routes.map((route, i) => (
@@ -131,6 +155,7 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
           covered={i < topOpaque}
           inactive={i < topModal}
           animate={i > 0}
+          revealed={revealed.current.get(route.key) ?? 0}
           layerRef={(el) => {
             if (el) layers.current.set(route.key, el);
             else layers.current.delete(route.key);
@@ -148,10 +173,56 @@ interface LayerProps {
   covered: boolean;
   inactive: boolean;
   animate: boolean;
+  /** Changes each time a route above is removed and this one takes input again. */
+  revealed: number;
   layerRef: (el: HTMLDivElement | null) => void;
 }
 
-function RouteLayer({ route, navigator, covered, inactive, animate, layerRef }: LayerProps) {
+/**
+ * Whether a route's layer is still coming in: from its first showing until its enter
+ * transition ends (the same time where motion is reduced), and again for the exit
+ * transition of a route above it that goes. Meanwhile it takes no taps, so a tap meant
+ * for the page that was there lands nowhere.
+ */
+function useSettling(route: Route, animate: boolean, revealed: number, enter: string) {
+  const node = useRef<HTMLDivElement | null>(null);
+  const [entering, setEntering] = useState(animate);
+  const [uncovering, setUncovering] = useState(false);
+
+  useLayoutEffect(() => {
+    if (!animate) return;
+    const ms = route.opaque ? PAGE_ENTER_MS : OVERLAY_ENTER_MS;
+    const el = node.current;
+    const done = () => setEntering(false);
+    if (!enter || !el) {
+      const timer = window.setTimeout(done, ms);
+      return () => window.clearTimeout(timer);
+    }
+    // The animation's end; the timer only in case no end is ever reported.
+    const onEnd = (e: Event) => e.target === el && done();
+    el.addEventListener('animationend', onEnd);
+    el.addEventListener('animationcancel', onEnd);
+    const timer = window.setTimeout(done, ms * 3);
+    return () => {
+      el.removeEventListener('animationend', onEnd);
+      el.removeEventListener('animationcancel', onEnd);
+      window.clearTimeout(timer);
+    };
+    // Once, when the route first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!revealed) return;
+    setUncovering(true);
+    const timer = window.setTimeout(() => setUncovering(false), EXIT_MS);
+    return () => window.clearTimeout(timer);
+  }, [revealed]);
+
+  return { node, settling: entering || uncovering };
+}
+
+function RouteLayer({ route, navigator, covered, inactive, animate, revealed, layerRef }: LayerProps) {
   const ctx = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const enter = useMemo(
     () => (animate && !reducedMotion() ? (styles[`enter_${route.kind}_${Platform.name}`] ?? '') : ''),
@@ -159,20 +230,26 @@ function RouteLayer({ route, navigator, covered, inactive, animate, layerRef }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const { node, settling } = useSettling(route, animate, revealed, enter);
   const cls = [
     styles.layer,
     route.opaque ? styles.page : styles.overlay,
     enter,
     covered ? styles.covered : '',
     route.modal ? '' : styles.passThrough,
+    settling ? styles.settling : '',
   ]
     .filter(Boolean)
     .join(' ');
   return (
     <div
-      ref={layerRef}
+      ref={(el) => {
+        node.current = el;
+        layerRef(el);
+      }}
       class={cls}
       data-route={route.name}
+      data-settling={settling ? '' : undefined}
       aria-hidden={inactive ? 'true' : undefined}
       inert={inactive}
     >

@@ -49,6 +49,16 @@ export abstract class PageState {
   }
 
   /**
+   * Marks `work` (a request the page sent) as one the page's opener waits for even when
+   * the page closes before it answers: the opener then reloads once more (see
+   * `Route.hold` and `NavigatorState.heldWork`). Gives `work` back.
+   */
+  protected hold<T>(work: Promise<T>): Promise<T> {
+    this.context.route?.hold(work);
+    return work;
+  }
+
+  /**
    * Closes this page's route (with `result`), wherever it stands; a page that is the
    * module's first page leaves the module instead, as `NavigatorUtil.pop` does.
    */

@@ -102,17 +102,32 @@ export function QrCodeView({ text, side }: { text: string; side: number }) {
   );
 }
 
-/** Kinds other than 1 and 3: the QR code of the text on "ic_wine_qr"; a tap anywhere calls `onTap`. */
-export function QrCodePopup({ text, onTap }: { text: string; onTap: () => void }) {
+/**
+ * Kinds other than 1 and 3: the QR code of the text on "ic_wine_qr"; a tap anywhere calls
+ * `onTap`. With a `notice` (the code cannot be drawn as it should), the notice stands in
+ * place of the code.
+ */
+export function QrCodePopup({ text, onTap, notice }: { text: string; onTap: () => void; notice?: string }) {
   const { width } = useScreenSize();
   const box = width - 80;
   const side = Math.max(0, Math.min(box, box - 90));
   return (
     <div class={styles.qrBox} style={{ width: `${box}px`, height: `${box}px` }} onClick={onTap}>
       <img class={styles.qrBackground} src={RovantUtil.iconUrl('ic_wine_qr')} alt="" draggable={false} />
-      <QrCodeView text={text} side={side} />
+      {notice ? (
+        <div class={styles.qrNotice} role="alert" style={{ width: `${side}px` }}>
+          {notice}
+        </div>
+      ) : (
+        <QrCodeView text={text} side={side} />
+      )}
     </div>
   );
+}
+
+export interface GeneralPopupOptions {
+  /** Kinds other than 1 and 3: shown in place of the code. */
+  notice?: string;
 }
 
 /** Shows the pop-up of `kind` with the first of `texts` and returns at once. */
@@ -122,6 +137,7 @@ export function showPopup(
   onTap: () => void,
   barrierDismissible: boolean,
   kind: number,
+  options: GeneralPopupOptions = {},
 ): GeneralPopupHandle {
   const text = texts[0] ?? '';
   showCenteredRoute(
@@ -132,7 +148,7 @@ export function showPopup(
       ) : kind === 3 ? (
         <SummaryPopup text={text} onTap={onTap} />
       ) : (
-        <QrCodePopup text={text} onTap={onTap} />
+        <QrCodePopup text={text} onTap={onTap} notice={options.notice} />
       ),
     { barrierDismissible, barrierColor: POPUP_BARRIER, dismissibleByBack: true, name: 'general-popup' },
     'popup',
@@ -159,6 +175,7 @@ export function showGeneralPopupDialog(
   texts: readonly string[],
   barrierDismissible: boolean,
   kind: number,
+  options?: GeneralPopupOptions,
 ): GeneralPopupHandle {
-  return showPopup(context, texts, onTap, barrierDismissible, kind);
+  return showPopup(context, texts, onTap, barrierDismissible, kind, options);
 }

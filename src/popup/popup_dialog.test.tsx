@@ -81,6 +81,20 @@ describe('action sheet forms', () => {
     ]);
   });
 
+  test.each([
+    ['"拍照" above "取消" (type 5)', { type: 5 }, ['10px', '10px']],
+    ['one text of its own (type 6)', { type: 6, nape: ['导出'] }, ['10px']],
+    [
+      'three texts without "取消" (type 7)',
+      { type: 7, nape: ['甲', '乙', '丙'] },
+      ['10px 10px 0 0', '0 0 10px 10px', '0 0 10px 10px'],
+    ],
+  ])('iOS: a row standing alone is curved all round: %s', (_, options, radii) => {
+    const s = stage('ios');
+    act(() => showPopupDialog(s.context, () => {}, options));
+    expect(rowStyles().map((r) => r.radius)).toEqual(radii);
+  });
+
   test('Android: full-width rows on the page ground, "取消" apart and red', () => {
     const s = stage('android');
     act(() => showPopupDialog(s.context, () => {}));

@@ -38,6 +38,18 @@ const RED = 0xfff44336;
 /** The height of an action sheet of `rows` rows. */
 export const actionSheetHeight = (rows: number): number => rows * 47 + 10;
 
+/**
+ * The corners of an iOS action-sheet row: "取消" and a first row that stands alone (the
+ * only row above "取消", or the only row) are rounded all round; another first row at the
+ * top; every later row at the bottom.
+ */
+export function actionRowRadius(items: readonly string[], i: number): string {
+  if (items[i] === CANCEL) return '10px';
+  if (i > 0) return '0 0 10px 10px';
+  const next = items[1];
+  return next === undefined || next === CANCEL ? '10px' : '10px 10px 0 0';
+}
+
 export interface ActionSheetProps {
   items: readonly string[];
   onItemTap: (index: number) => void;
@@ -62,7 +74,7 @@ export function ActionSheet({ items, onItemTap, ios }: ActionSheetProps) {
       {items.map((text, i) => {
         const cancel = text === CANCEL;
         const gap = i === 0 ? 0 : cancel ? 10 : 1;
-        const radius = ios ? (cancel ? '10px' : i === 0 ? '10px 10px 0 0' : '0 0 10px 10px') : '0';
+        const radius = ios ? actionRowRadius(items, i) : '0';
         const color = ios ? Colors.blue : cancel ? RED : DARK_TEXT;
         return (
           <button

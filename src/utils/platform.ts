@@ -1,6 +1,9 @@
 /**
  * Which of the two app forms the module takes: "ios" or "android".
- * Read once from the user agent, overridden by the page address's `platform` parameter.
+ * Read once: the page address's `platform` parameter when it names one; else the user
+ * agent when it names an iPhone, iPad or iPod (iOS) or Android; else the native side
+ * that is there: the iOS message handler (an iPad's WebView may send a desktop user
+ * agent) means iOS, anything else Android.
  */
 export type PlatformName = 'ios' | 'android';
 
@@ -8,7 +11,10 @@ function detect(): PlatformName {
   try {
     const q = new URLSearchParams(window.location.search).get('platform');
     if (q === 'ios' || q === 'android') return q;
-    return /iPhone|iPad|iPod|Macintosh.*Mobile/i.test(navigator.userAgent) ? 'ios' : 'android';
+    const ua = navigator.userAgent;
+    if (/iPhone|iPad|iPod|Macintosh.*Mobile/i.test(ua)) return 'ios';
+    if (/Android/i.test(ua)) return 'android';
+    return window.webkit?.messageHandlers?.pelmora ? 'ios' : 'android';
   } catch {
     return 'android';
   }
@@ -23,7 +29,7 @@ export const Platform = {
   get isIOS(): boolean {
     return this.name === 'ios';
   },
-  /** Tests switch the form. */
+  /** Tests switch the form (null: detected again on next use). */
   set(name: PlatformName | null): void {
     current = name;
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../navigation/navigator';
 import { Navigator, useBuildContext } from '../../navigation/navigator_view';
 import { Picker, type PickerConfirmCallback } from './picker';
 import { PickerDataAdapter, PickerItem } from './picker_data_adapter';
@@ -16,8 +17,10 @@ afterEach(() => {
 const EXTENT = 28;
 
 function open<T>(picker: Picker<T>) {
+  let pageContext!: BuildContext;
   function Page() {
     const context = useBuildContext();
+    pageContext = context;
     return (
       <button type="button" onClick={() => void picker.show(context)}>
         show
@@ -47,7 +50,19 @@ function open<T>(picker: Picker<T>) {
   };
   const confirm = () => fireEvent.click(view.getByRole('button', { name: '确定' }));
   const cancel = () => fireEvent.click(view.getByRole('button', { name: '取消' }));
-  return { view, sheet, wheel, rows, scrollTo, pause, turn, confirm, cancel, show };
+  return {
+    view,
+    sheet,
+    wheel,
+    rows,
+    scrollTo,
+    pause,
+    turn,
+    confirm,
+    cancel,
+    show,
+    context: () => pageContext,
+  };
 }
 
 function flatPicker(onConfirm?: PickerConfirmCallback) {
@@ -119,6 +134,29 @@ describe('Picker', () => {
     s.scrollTo(0, 3);
     s.confirm();
     expect(reports).toEqual([[3]]);
+  });
+
+  it('one sheet at a time: shown again, it keeps its sheet; another picker closes it first', async () => {
+    const onConfirm = vi.fn();
+    const picker = flatPicker(onConfirm);
+    const s = open(picker);
+    s.turn(0, 2);
+    s.show();
+    expect(s.view.container.querySelectorAll('[data-picker]')).toHaveLength(1);
+    expect(s.wheel(0).scrollTop).toBe(2 * EXTENT);
+    // Another picker on the same page: the first sheet goes, as by "取消".
+    const other = new Picker({ adapter: new PickerDataAdapter({ pickerdata: ['甲', '乙'] }), onConfirm });
+    const firstClosed = vi.fn();
+    void picker.show(s.context()).then(firstClosed);
+    act(() => void other.show(s.context()));
+    await act(async () => {});
+    expect(firstClosed).toHaveBeenCalled();
+    expect(s.view.container.querySelectorAll('[data-picker]')).toHaveLength(1);
+    expect(s.rows(0)).toEqual(['甲', '乙']);
+    s.confirm();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(other, [0]);
+    expect(s.sheet()).toBeNull();
   });
 
   it('cancels without the confirm action, and shows again from the last selection', () => {

@@ -5,7 +5,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import type { BuildContext } from '../../navigation/navigator';
+import type { BuildContext, Route } from '../../navigation/navigator';
 import { closeOwnRoute, showBottomRoute } from '../../navigation/modal_routes';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { cssOf, PickerDataAdapter, type PickerAdapter } from './picker_data_adapter';
@@ -48,6 +48,16 @@ export interface PickerOptions<T> {
 /** Wait before a wheel whose entries shrank under it moves to its (already corrected) row. */
 export const CORRECTION_MS = 100;
 
+interface ShownSheet {
+  readonly route: Route;
+  close(): boolean;
+  /** Settles when the sheet has closed. */
+  readonly closed: Promise<void>;
+}
+
+/** The picker sheet that is up, if any: there is one at a time. */
+let shownSheet: ShownSheet | null = null;
+
 export class Picker<T = unknown> {
   readonly adapter: PickerAdapter<T>;
   /** One selected index per wheel; kept between showings. */
@@ -73,6 +83,8 @@ export class Picker<T = unknown> {
   widget: ComponentChildren | null = null;
   /** @internal the shown sheet settles its wheels with it before a confirm. */
   _settleWheels: (() => void) | null = null;
+  /** The sheet while it is shown. */
+  private showing: ShownSheet | null = null;
 
   constructor({
     adapter,
@@ -115,15 +127,33 @@ export class Picker<T = unknown> {
   /**
    * Shows the sheet at the bottom of the page of `state`, without a dimming barrier; it closes by
    * "取消", "确定" or the back action. Resolves when it has closed.
+   *
+   * One picker sheet at a time: shown again while its sheet is up, the picker keeps that sheet
+   * (and gives its closing); another picker's sheet that is up closes first.
    */
   show(state: BuildContext): Promise<void> {
-    return showBottomRoute<void>(state, () => this.makePicker(), {
+    if (this.showing?.route.isActive) return this.showing.closed;
+    if (shownSheet?.route.isActive) shownSheet.close();
+    const navigator = state.navigator;
+    const pushed = showBottomRoute<void>(state, () => this.makePicker(), {
       barrier: false,
       dismissibleByBack: true,
       name: 'picker',
-    }).then(() => {
-      this.widget = null;
     });
+    // The push is synchronous: the sheet's route is now on top.
+    const route = navigator.top!;
+    const sheet: ShownSheet = {
+      route,
+      close: () => navigator.removeRoute(route),
+      closed: pushed.then(() => {
+        this.widget = null;
+        if (this.showing === sheet) this.showing = null;
+        if (shownSheet === sheet) shownSheet = null;
+      }),
+    };
+    this.showing = sheet;
+    shownSheet = sheet;
+    return sheet.closed;
   }
 
   /** Builds and keeps the sheet's view. */

@@ -1,6 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextLimitDisplay, type TextLimitDisplayProps } from './text_limit_display';
+import {
+  _calcShrinkText,
+  _getOverflowedText,
+  TextLimitDisplay,
+  type TextLimitDisplayProps,
+} from './text_limit_display';
 import { setTextMeasurer, type TextMeasurer } from './text_measurer';
 
 /**
@@ -169,4 +174,66 @@ describe('TextLimitDisplay', () => {
     expect(s.trailing()).toBeNull();
     expect(measurer.painted).toBe(0);
   });
+});
+
+describe('the cut', () => {
+  /** The cut as first built: the same search, then a trim of one whole character at a time. */
+  function trimmedCut(
+    paint: (t: string) => number,
+    text: string,
+    n: number,
+    limit: number,
+    trailing: string,
+  ) {
+    if (limit > n) return text;
+    const suffix = n > limit ? '...' : '';
+    const tail = suffix + trailing;
+    const chars = Array.from(_getOverflowedText(paint, text, tail, limit));
+    const last = chars.length > 0 ? chars[chars.length - 1].charCodeAt(0) : 0;
+    if (chars.length > 0 && chars[chars.length - 1].length === 1 && last >= 0xd800 && last <= 0xdbff)
+      chars.pop();
+    let prefix = chars.join('');
+    for (let k = 0; paint(prefix + tail) !== limit && k < chars.length;) {
+      k += 1;
+      prefix = chars.slice(0, chars.length - k).join('');
+    }
+    return prefix + suffix;
+  }
+
+  /** Lines of a text that wraps at any character: wide characters (CJK, emoji) take two units. */
+  const painter = (perLine: number) => {
+    const counter = { layouts: 0 };
+    const paint = (t: string) => {
+      counter.layouts += 1;
+      const units = Array.from(t).reduce((u, c) => u + (c.codePointAt(0)! > 0x2e80 ? 2 : 1), 0);
+      return Math.max(1, Math.ceil(units / perLine));
+    };
+    return { paint, counter };
+  };
+
+  const long = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => ['促', 'a', '销', ' ', '😀', 'Z', '酒', '1'][(i * 7 + (i >> 3)) % 8],
+    ).join('');
+
+  it.each([
+    ['3,000 characters folded to 2 lines', long(3000), 2, ' 查看更多', 37],
+    ['3,000 characters unfolded to 99 lines', long(3000), 99, ' 收起', 37],
+    ['3,000 characters at 1 line', long(3000), 1, ' 查看更多', 37],
+    ['a text of exactly 3 lines, cut at 3', long(40), 3, ' 收起', 29],
+    ['a trailing text wider than the lines', long(400), 2, ' 查看更多查看更多查看更多', 5],
+    ['emoji only', '😀'.repeat(300), 2, ' 查看更多', 20],
+  ])(
+    '%s: the same cut as a trim one character at a time, in few layouts',
+    (_, text, limit, trailing, perLine) => {
+      const fresh = painter(perLine);
+      const reference = painter(perLine);
+      const n = fresh.paint(text);
+      fresh.counter.layouts = 0;
+      const cut = _calcShrinkText(fresh.paint, text, n, limit, trailing);
+      expect(cut).toBe(trimmedCut(reference.paint, text, n, limit, trailing));
+      expect(fresh.counter.layouts).toBeLessThan(100);
+    },
+  );
 });

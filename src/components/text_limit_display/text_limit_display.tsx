@@ -74,14 +74,28 @@ export function _calcShrinkText(
   const last = chars.length > 0 ? chars[chars.length - 1].charCodeAt(0) : 0;
   if (chars.length > 0 && chars[chars.length - 1].length === 1 && last >= 0xd800 && last <= 0xdbff)
     chars.pop();
-  let prefix = chars.join('');
-  for (let k = 0; ;) {
-    if (paint(prefix + tail) === limit) break;
-    if (k === chars.length) break;
-    k += 1;
-    prefix = chars.slice(0, chars.length - k).join('');
+  // The cut is the longest beginning of whole characters that, with the tail, fills exactly
+  // `limit` lines; none gives the empty text. A text's lines only grow as characters are
+  // added, so a bisection over the characters finds the longest beginning within the limit
+  // in a few layouts (a trim one character at a time would lay out hundreds).
+  const cut = (n: number) => chars.slice(0, n).join('');
+  const painted = new Map<number, number>();
+  const lines = (n: number) => {
+    let count = painted.get(n);
+    if (count === undefined) painted.set(n, (count = paint(cut(n) + tail)));
+    return count;
+  };
+  let lo = -1;
+  let hi = chars.length;
+  if (lines(hi) <= limit) lo = hi;
+  else {
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (lines(mid) <= limit) lo = mid;
+      else hi = mid;
+    }
   }
-  return prefix + suffix;
+  return (lo >= 0 && lines(lo) === limit ? cut(lo) : '') + suffix;
 }
 
 interface Measured {

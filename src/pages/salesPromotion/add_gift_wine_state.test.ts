@@ -3,12 +3,13 @@ import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { stage } from '../../dialog/dialog_test_stage';
 import { stringifyJson } from '../../json/json';
-import type { JsonObject, JsonValue } from '../../json/json_value';
+import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { Route } from '../../navigation/navigator';
 import {
   _AddGiftWinePageState,
   ADD_GIVE,
   GIFT_CREATED,
+  NO_GIVE_ID,
   NO_GOODS,
   type ShowCode,
 } from './add_gift_wine_state';
@@ -146,20 +147,40 @@ describe('creating the gift', () => {
     expect(shown).toHaveLength(1);
   });
 
-  test.each<[string, JsonValue]>([
-    ['0', ok(0)],
-    ['a text', ok('7201')],
-    ['null', ok(null)],
-    ['a failure', fail('500', '创建失败')],
-  ])('an answer of %s leaves the page collecting, and the button works again', async (_, answer) => {
-    kit.gateway.set(ADD_GIVE, answer);
+  test.each<[string, JsonValue, string[]]>([
+    ['0', ok(0), [NO_GIVE_ID]],
+    ['a text that is no number', ok('7201a'), [NO_GIVE_ID]],
+    ['a real with a fraction', ok(new JsonReal(7201.5)), [NO_GIVE_ID]],
+    ['a negative number', ok(-3), [NO_GIVE_ID]],
+    ['null', ok(null), [NO_GIVE_ID]],
+    ['a failure', fail('500', '创建失败'), ['创建失败']],
+    ['a body that is no envelope', '<html>502</html>', ['网络异常，请稍后重试']],
+  ])(
+    'an answer of %s leaves the page collecting, says so once, and the button works again',
+    async (_, answer, told) => {
+      kit.gateway.set(ADD_GIVE, answer);
+      const { s, shown } = makePage(bottle(601, 'IN1'));
+      await s._onSubmit();
+      expect(s.giveId).toBeNull();
+      expect(shown).toEqual([]);
+      expect(calls(kit.host, 'showToast')).toEqual(told);
+      kit.gateway.reset();
+      await s._onSubmit();
+      expect(s.giveId).toBe(7201);
+    },
+  );
+
+  test.each<[string, string, JsonValue]>([
+    ['a whole real', '7201.0', 7201],
+    ['a text of digits', '"7201"', 7201],
+    ['a text of digits beyond 2^53', '"9007199254740993"', 9007199254740993n],
+  ])('an id sent as %s is taken as the gift id', async (_, data, id) => {
+    kit.gateway.set(ADD_GIVE, `{"code":"200","data":${data}}`);
     const { s, shown } = makePage(bottle(601, 'IN1'));
     await s._onSubmit();
-    expect(s.giveId).toBeNull();
-    expect(shown).toEqual([]);
-    kit.gateway.reset();
-    await s._onSubmit();
-    expect(s.giveId).toBe(7201);
+    expect(s.giveId).toBe(id);
+    expect(shown[0].url).toContain(`giveId=${String(id)}&`);
+    expect(calls(kit.host, 'showToast')).toEqual([]);
   });
 
   test('an id beyond 2^53 is kept exactly', async () => {

@@ -10,8 +10,9 @@ import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
-import { isJsonInteger, type JsonObject, type JsonValue } from '../../json/json_value';
-import type { JsonInt } from '../../json_mapping/field_table';
+import { jsonTextForm } from '../../json/json';
+import { isJsonInteger, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
+import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -33,6 +34,8 @@ import { showSignForCode, signForUrl, type SignForOptions, type SignForShowing }
 export const ADD_GIVE = 'gateway/popularize/sale/addGive';
 export const GIFT_CREATED = '当前赠酒已生成，不能添加商品';
 export const NO_GOODS = '请添加商品';
+/** The creation answered without a usable gift id: the gift may exist, so no second creation. */
+export const NO_GIVE_ID = '未获取到赠酒编号，请到今日促销的赠酒列表查看，勿重复提交';
 
 export interface AddGiftWineWidget {
   /** The first scanned product, as a product map; absent when opened by the route. */
@@ -61,7 +64,17 @@ export function giveGoodsList(rows: readonly ProductSalesBean[]): JsonObject[] {
   );
 }
 
-const isGiveId = (data: JsonValue | undefined): data is JsonInt => isJsonInteger(data) && data > 0;
+/**
+ * The gift id of the creation's answer: a number above 0, as an integer (12, 12.0) or as a
+ * text of decimal digits ("12"); null for any other answer.
+ */
+export function giveIdOf(data: JsonValue | undefined): JsonInt | null {
+  let id: JsonInt | null = null;
+  if (isJsonInteger(data)) id = data;
+  else if (isJsonReal(data) && Number.isSafeInteger(data.value)) id = data.value;
+  else if (typeof data === 'string' && /^\d+$/.test(data)) id = int64(BigInt(data));
+  return id !== null && id > 0 ? id : null;
+}
 
 export class _AddGiftWinePageState extends PageState {
   /** The bottles of the gift, in the order they were added. */
@@ -170,10 +183,17 @@ export class _AddGiftWinePageState extends PageState {
       const userId = await UserInfoUtil.getUserId();
       body.set('userId', userId);
       const url = await URLConst.appUrl(ADD_GIVE);
-      const data = await DioHelper.getInstance().post(url, body);
-      if (!isGiveId(data) || this.disposed) return;
-      this.setState(() => (this.giveId = data));
-      this._showCode(data, userId);
+      // Left under way when the page closes, its answer is waited for by the workday page.
+      const data = await this.hold(DioHelper.getInstance().post(url, body));
+      if (this.disposed) return;
+      const giveId = giveIdOf(data);
+      if (giveId === null) {
+        console.log('addGive: no gift id in the answer: ' + jsonTextForm(data ?? null));
+        ToastUtil.showToast(NO_GIVE_ID);
+        return;
+      }
+      this.setState(() => (this.giveId = giveId));
+      this._showCode(giveId, userId);
     } catch (e) {
       console.log(e);
     } finally {

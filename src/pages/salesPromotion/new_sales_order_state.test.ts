@@ -227,21 +227,27 @@ describe('submit', () => {
     expect(kit.gateway.requestsTo(ADD_SALE)).toHaveLength(1);
   });
 
-  test('a failed submit keeps the lines, closes its loading dialog and can be sent again', async () => {
-    const st = stage('android');
-    const s = makeState({ chooseList: twoLines(), isHand: true }, undefined, st.context);
-    kit.gateway.set(ADD_SALE, fail('500', '库存不足'));
-    await s._submitEvent();
-    await settle();
-    expect(calls(kit.host, 'showToast')).toEqual(['库存不足']);
-    expect(st.above()).toEqual([]);
-    expect(s.productList).toHaveLength(2);
-    kit.gateway.reset();
-    await s._submitEvent();
-    await settle();
-    expect(kit.gateway.requestsTo(ADD_SALE)).toHaveLength(1);
-    expect(calls(kit.host, 'showToast')).toEqual(['库存不足', '提交成功']);
-  });
+  test.each<[string, JsonValue | (() => Response), string]>([
+    ['the server', fail('500', '库存不足'), '库存不足'],
+    ['the network (an HTTP 500)', () => new Response('', { status: 500 }), '网络异常，请稍后重试'],
+  ])(
+    'a submit failed by %s is told once, keeps the lines, closes its loading dialog and can be sent again',
+    async (_, answer, told) => {
+      const st = stage('android');
+      const s = makeState({ chooseList: twoLines(), isHand: true }, undefined, st.context);
+      kit.gateway.set(ADD_SALE, answer);
+      await s._submitEvent();
+      await settle();
+      expect(calls(kit.host, 'showToast')).toEqual([told]);
+      expect(st.above()).toEqual([]);
+      expect(s.productList).toHaveLength(2);
+      kit.gateway.reset();
+      await s._submitEvent();
+      await settle();
+      expect(kit.gateway.requestsTo(ADD_SALE)).toHaveLength(1);
+      expect(calls(kit.host, 'showToast')).toEqual([told, '提交成功']);
+    },
+  );
 });
 
 describe('after a successful submit', () => {

@@ -266,6 +266,16 @@ describe('the chooser', () => {
     expect(s.goodsList[0].isCheck).toBe(false);
   });
 
+  test('sale push mode: "确认" acts once, a double tap opens one sales order', async () => {
+    const openOrder = vi.fn<OpenSalesOrder>(() => new Promise<unknown>(() => {}));
+    const sale = await open({ isSale: false, isPush: true }, SALE_ANSWER, openOrder);
+    sale.s._onNumChange(sale.s.goodsList[0], 2);
+    void sale.s._onSubmit();
+    void sale.s._onSubmit();
+    await settle();
+    expect(openOrder).toHaveBeenCalledTimes(1);
+  });
+
   test('sale push mode: a chooser closed with the sales order does not load again', async () => {
     const { s, st, route } = await open({ isSale: false, isPush: true }, SALE_ANSWER, async () => {
       st.nav.removeRoute(route);

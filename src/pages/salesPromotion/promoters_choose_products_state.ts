@@ -18,6 +18,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { settings } from '../../settings';
 import { ToastUtil } from '../../utils/toast_util';
 import { PageState } from '../../navigation/page_state';
+import { InFlight } from '../../utils/in_flight';
 
 export const GET_PROMOTION_GOODS = 'gateway/popularize/sale/getPromotionGoods';
 export const CHOOSE_HINT = '请选择商品，并添加商品数量';
@@ -119,6 +120,7 @@ export function chooserResultText(lines: readonly ProductSalesBean[]): string {
 export class _PromotersChooseProductsPageState extends PageState {
   /** The goods lines shown; replaced as a whole by each successful load. */
   goodsList: ProductSalesBean[] = [];
+  private readonly submitting = new InFlight();
 
   constructor(
     context: BuildContext,
@@ -180,8 +182,13 @@ export class _PromotersChooseProductsPageState extends PageState {
     });
   }
 
-  /** "确认". */
-  async _onSubmit(): Promise<void> {
+  /** "确认": acts once at a time (a double tap opens one sales order, or returns once). */
+  _onSubmit(): Promise<void> {
+    return this.submitting.run(() => this.submit()).then(() => {});
+  }
+
+  private async submit(): Promise<void> {
+    if (!this.isOnScreen) return;
     const chosen: ProductSalesBean[] = [];
     for (const line of this.goodsList) {
       if (line.isCheck !== true) continue;

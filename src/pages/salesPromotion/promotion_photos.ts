@@ -10,7 +10,7 @@ import {
   type PromotionPunchDetailPunchPhoto,
 } from '../../beans/promotion_punch_detail_bean';
 import { URLConst } from '../../constant/url_const';
-import { DioHelper } from '../../http/dio_helper';
+import { DioHelper, isToldTransportFailure } from '../../http/dio_helper';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
@@ -93,7 +93,8 @@ export async function deletePunchPhoto(photo: PunchPhoto): Promise<void> {
 
 /**
  * Sends a change to the day's photos, then starts `reload`; a failed request shows
- * `failure` as a toast and reloads nothing.
+ * `failure` as a toast (unless the failure was told already as a network failure) and
+ * reloads nothing.
  */
 async function changePhotos(
   send: () => Promise<void>,
@@ -103,7 +104,7 @@ async function changePhotos(
   try {
     await send();
   } catch (e) {
-    ToastUtil.showToast(failure);
+    if (!isToldTransportFailure(e)) ToastUtil.showToast(failure);
     console.log(e);
     return;
   }

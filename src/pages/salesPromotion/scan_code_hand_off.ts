@@ -138,6 +138,11 @@ export interface BusTaker {
   refresh(): void;
   /** True once the page is gone: nothing is resumed then. */
   readonly isDisposed: boolean;
+  /**
+   * Settles when requests that closed pages left under way have answered (null: none);
+   * the taker then reloads once more.
+   */
+  heldWork?(): Promise<void> | null;
 }
 
 /** What the page does first when the page it opened closes. */
@@ -146,7 +151,9 @@ export type AfterClose = 'subscribe-then-refresh' | 'refresh-then-subscribe';
 /**
  * Opens a page over the taker while the taker hears no messages, so an answer of the
  * scanner reaches only the page that is open; when that page closes, the taker
- * subscribes again and reloads, in the order given. Settles with the page's result.
+ * subscribes again and reloads, in the order given, and reloads once more when a
+ * request the page left under way (a gift being created) has answered. Settles with
+ * the page's result.
  */
 export async function openAsOnlyTaker<T>(
   taker: BusTaker,
@@ -168,5 +175,10 @@ export async function openAsOnlyTaker<T>(
     taker.refresh();
     taker.subscribeBus();
   }
+  const pending = taker.heldWork?.();
+  if (pending)
+    void pending.then(() => {
+      if (!taker.isDisposed) taker.refresh();
+    });
   return result;
 }

@@ -4,6 +4,7 @@ import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { stage } from '../../dialog/dialog_test_stage';
 import { loadQrEncoder } from '../../popup/general_popup_dialog';
 import type { JsonInt } from '../../json_mapping/field_table';
+import { SIGN_FOR_HOST_MISSING } from '../../settings';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
 import { pcodeList, showSignForCode, signForUrl, SignForShowing, type PopupHandle } from './sign_for_code';
 
@@ -218,6 +219,34 @@ describe('sign-for polling', () => {
 });
 
 describe('the sign-for pop-up', () => {
+  beforeEach(() => {
+    window.PelmoraSettings = { signForHost: BASE };
+  });
+  afterEach(() => {
+    delete window.PelmoraSettings;
+  });
+
+  test.each(['', '/h5', 'h5.example.cn'])(
+    'with the sign-for host %j the pop-up says the address is not set up, and the console why',
+    (host) => {
+      window.PelmoraSettings = { signForHost: host };
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const s = stage('android');
+      const { check } = scriptedCheck();
+      act(
+        () =>
+          void showSignForCode(s.context, '/scan-claim/index.html?giveId=5&userId=1', { giveId: 5, check }),
+      );
+      expect(s.above()).toEqual(['general-popup']);
+      expect(document.querySelector('svg[role="img"]')).toBeNull();
+      expect(document.querySelector('[role="alert"]')!.textContent).toBe(SIGN_FOR_HOST_MISSING);
+      expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringMatching(/^configuration error: signForHost .*VITE_SIGN_FOR_HOST/),
+      ]);
+      error.mockRestore();
+    },
+  );
+
   test.each(['ios', 'android'] as const)(
     '%s: closed by the back action, it stops its chain and a late answer closes nothing',
     async (platform) => {

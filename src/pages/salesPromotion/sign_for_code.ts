@@ -14,7 +14,7 @@ import type { JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
-import { settings } from '../../settings';
+import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../settings';
 import { ToastUtil } from '../../utils/toast_util';
 
 /** Path of the sign-for page under the sign-for host. */
@@ -160,11 +160,16 @@ export class SignForShowing {
 
 /**
  * Shows the sign-for code of `url` over the page of `context` (a tap on the barrier
- * does nothing) and starts checking the gift at once.
+ * does nothing) and starts checking the gift at once. Without a sign-for host the code
+ * could only hold a relative address that no phone opens: the pop-up says so instead.
  */
 export function showSignForCode(context: BuildContext, url: string, options: SignForOptions): SignForShowing {
   let showing: SignForShowing | null = null;
-  const popup = showGeneralPopupDialog(context, () => showing?.tap(), [url], false, QR_CODE_POPUP);
+  const problem = signForHostProblem();
+  if (problem) console.error(problem.message);
+  const popup = showGeneralPopupDialog(context, () => showing?.tap(), [url], false, QR_CODE_POPUP, {
+    notice: problem ? SIGN_FOR_HOST_MISSING : undefined,
+  });
   showing = new SignForShowing(popup, options);
   showing._judgeCodeScaned();
   return showing;

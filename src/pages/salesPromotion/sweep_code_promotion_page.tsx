@@ -6,6 +6,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button } from '../../components/button';
 import { Colors } from '../../components/colors';
+import { LoadFailed, PageLoading } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import type { JsonObject } from '../../json/json_value';
@@ -84,16 +85,14 @@ export function SweepCodePromotionPage() {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  const { today, historyRows } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { today, historyRows, firstLoadFailed } = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   if (today.size === 0) {
     return (
       <AppRoot name={TITLE}>
         <div class={styles.page}>
           <Title context={context} />
-          <div class={styles.loading}>
-            <span class={styles.spinner} role="progressbar" aria-label="加载中" />
-          </div>
+          {firstLoadFailed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
         </div>
       </AppRoot>
     );

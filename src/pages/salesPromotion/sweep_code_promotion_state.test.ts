@@ -84,10 +84,10 @@ const q = (page: number) => `userId=1365&pageNo=${page}&pageSize=20`;
 
 describe('history', () => {
   test('45 rows page as 20, 40, 45; a pull-down shows page 1 again', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(), noWait);
+    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
     s.initState();
     await settle();
-    expect(s.today.get('saleStatus')).toBe('1');
+    expect(s.today.get('saleStatus')).toBe('2');
     expect(s.historyRows).toHaveLength(20);
     expect(await s.onLoad()).toEqual({ noMore: false });
     expect(s.historyRows).toHaveLength(40);
@@ -103,7 +103,7 @@ describe('history', () => {
   });
 
   test('a failed pull-up is retried on the same page', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(), noWait);
+    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     gateway.set(SALE_STATISTICS, fail('500', '忙'));
@@ -114,8 +114,24 @@ describe('history', () => {
     expect(s.historyRows).toHaveLength(40);
   });
 
+  test('after a failed pull-down, the next pull-up goes on from the rows shown', async () => {
+    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    s.initState();
+    await settle();
+    await s.onLoad();
+    expect(s.historyRows).toHaveLength(40);
+    gateway.set(SALE_STATISTICS, fail('500', '忙'));
+    await s.onRefresh();
+    await settle();
+    gateway.unset(SALE_STATISTICS);
+    expect(await s.onLoad()).toEqual({ noMore: true });
+    expect(historyQueries()).toEqual([q(1), q(2), q(1), q(3)]);
+    expect(s.historyRows).toHaveLength(45);
+    expect(new Set(s.historyRows.map((r) => r.get('saleDay'))).size).toBe(45);
+  });
+
   test('a pull-up answer that arrives after a pull-down is dropped', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(), noWait);
+    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     const waiting: (() => void)[] = [];
@@ -136,7 +152,7 @@ describe('history', () => {
   });
 
   test('an empty or absent answer changes nothing; today keeps its last object', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(), noWait);
+    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     const today = s.today;
@@ -153,7 +169,7 @@ describe('history', () => {
     const opened: string[] = [];
     const s = new _SweepCodePromotionPageState((day) => {
       opened.push(day);
-      return new Promise<void>((r) => (close = r));
+      return Promise.resolve({ closed: new Promise<undefined>((r) => (close = () => r(undefined))) });
     }, noWait);
     s.initState();
     await settle();
@@ -172,4 +188,52 @@ describe('history', () => {
     ]);
     expect(s.historyRows).toHaveLength(20);
   });
+});
+
+describe('the first load', () => {
+  test.each([
+    ['an envelope error', fail('500', '服务器错误')],
+    ['an empty object', ok(new Map())],
+    ['no data', ok(null)],
+  ])(
+    'today failing with %s offers a retry; the retry loads today and the history not shown yet',
+    async (_, answer) => {
+      gateway.set(SALE_STATISTICS_TODAY, answer);
+      gateway.set(SALE_STATISTICS, fail('500', '忙'));
+      const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+      s.initState();
+      await settle();
+      expect(s.getSnapshot().firstLoadFailed).toBe(true);
+      gateway.unset(SALE_STATISTICS_TODAY);
+      gateway.unset(SALE_STATISTICS);
+      s._retryFirstLoad();
+      expect(s.getSnapshot().firstLoadFailed).toBe(false);
+      await settle();
+      expect(s.today.get('saleStatus')).toBe('2');
+      expect(s.historyRows).toHaveLength(20);
+      expect(gateway.requestsTo(SALE_STATISTICS_TODAY)).toHaveLength(2);
+    },
+  );
+
+  test('a retry once the history is shown asks for today only', async () => {
+    gateway.set(SALE_STATISTICS_TODAY, fail('500', '服务器错误'));
+    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    s.initState();
+    await settle();
+    gateway.unset(SALE_STATISTICS_TODAY);
+    s._retryFirstLoad();
+    await settle();
+    expect(historyQueries()).toEqual([q(1)]);
+    expect(s.getSnapshot().firstLoadFailed).toBe(false);
+  });
+});
+
+test('a workday page that was not opened (another opening under way) reloads nothing', async () => {
+  const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+  s.initState();
+  await settle();
+  gateway.requests.length = 0;
+  await s._openWorkday('2024-05-06');
+  await settle();
+  expect(gateway.requests).toEqual([]);
 });

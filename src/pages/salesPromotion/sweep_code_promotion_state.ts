@@ -2,10 +2,14 @@
  * State of the promotion overview: today's statistics, the paged history of past
  * promotion days, and the reloads when a workday page opened from here closes.
  *
- * History requests are tagged like the workday lists: a reload asks for page 1 and
- * supersedes every earlier history request; a pull-up adds its rows only to the rows
- * it was started on and only when no later request was made, and only then advances
- * the page number.
+ * History requests are tagged like the workday lists (`PagedRequests`): a reload asks
+ * for page 1 and supersedes every earlier history request; a pull-up adds its rows only
+ * to the rows it was started on and only when no later request was made, and only then
+ * advances the page number; a reload that fails gives back the page number of the rows
+ * that stay.
+ *
+ * A first load that fails (or gives nothing to show) ends the progress circle: the page
+ * then offers a retry (`firstLoadFailed`).
  */
 import { format } from 'date-fns';
 import { RefreshController } from '../../components/refresh/refresh_list';
@@ -14,7 +18,9 @@ import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import type { ShownPage } from '../../navigation/lazy_page';
 import { UserInfoUtil } from '../../utils/user_info_util';
+import { PagedRequests } from './component/paged_requests';
 
 export const SALE_STATISTICS_TODAY = 'gateway/popularize/sale/getSaleStatisticsToday';
 export const SALE_STATISTICS = 'gateway/popularize/sale/getSaleStatistics';
@@ -58,6 +64,8 @@ export interface OverviewSnapshot {
   readonly historyRows: readonly JsonObject[];
   readonly pageNo: number;
   readonly total: number | null;
+  /** Today's first load failed or gave nothing: the retry is shown in place of the progress circle. */
+  readonly firstLoadFailed: boolean;
 }
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -70,18 +78,21 @@ export class _SweepCodePromotionPageState {
   pageNo = 1;
   total: number | null = null;
   readonly pageSize = 20;
+  /** Today's load failed (or answered with nothing) while nothing was shown yet. */
+  firstLoadFailed = false;
 
   private snap: OverviewSnapshot;
   private readonly listeners = new Set<() => void>();
-  private lastTag = 0;
-  private reloadTag = 0;
-  private shownTag = 0;
-  private nextTag = 1;
+  private readonly requests = new PagedRequests();
+  private historyShown = false;
   private disposed = false;
 
   constructor(
-    /** Pushes the workday page for a day; settles when it closes. */
-    private readonly openWorkday: (day: string) => Promise<unknown>,
+    /**
+     * Opens the workday page for a day: settles once it is on screen, with its closing;
+     * null when it was not opened (another opening was under way).
+     */
+    private readonly openWorkday: (day: string) => Promise<ShownPage<unknown> | null>,
     private readonly wait: (ms: number) => Promise<void> = defaultWait,
   ) {
     this.snap = this.makeSnapshot();
@@ -95,7 +106,13 @@ export class _SweepCodePromotionPageState {
   getSnapshot = (): OverviewSnapshot => this.snap;
 
   private makeSnapshot(): OverviewSnapshot {
-    return { today: this.today, historyRows: this.historyRows, pageNo: this.pageNo, total: this.total };
+    return {
+      today: this.today,
+      historyRows: this.historyRows,
+      pageNo: this.pageNo,
+      total: this.total,
+      firstLoadFailed: this.firstLoadFailed,
+    };
   }
 
   private setState(change: () => void): void {
@@ -122,14 +139,32 @@ export class _SweepCodePromotionPageState {
 
   /** Today's statistics; only a non-empty object replaces what is shown. */
   async _getToday(): Promise<void> {
+    let data: JsonValue | undefined;
     try {
       const userId = await this.userId();
       const url = await URLConst.appUrl(SALE_STATISTICS_TODAY);
-      const data = await DioHelper.getInstance().get(url, { params: new Map([['userId', userId]]) });
-      if (isJsonObject(data) && data.size > 0) this.setState(() => (this.today = data));
+      data = await DioHelper.getInstance().get(url, { params: new Map([['userId', userId]]) });
     } catch (e) {
       console.log(e);
+      data = undefined;
     }
+    if (isJsonObject(data) && data.size > 0) {
+      const d = data;
+      this.setState(() => {
+        this.today = d;
+        this.firstLoadFailed = false;
+      });
+    } else if (this.today.size === 0) {
+      // Nothing to draw the card from: no progress circle for ever, a retry instead.
+      this.setState(() => (this.firstLoadFailed = true));
+    }
+  }
+
+  /** The retry of a failed first load: today again, and the history when none is shown yet. */
+  _retryFirstLoad(): void {
+    this.setState(() => (this.firstLoadFailed = false));
+    void this._getToday();
+    if (!this.historyShown) void this._getHistory();
   }
 
   private async fetchHistory(pageNo: number): Promise<JsonObject | null> {
@@ -157,9 +192,7 @@ export class _SweepCodePromotionPageState {
 
   /** Page 1 of the history in place of the rows shown; the footer may load again. */
   async _getHistory(): Promise<boolean> {
-    const tag = this.nextTag++;
-    this.lastTag = tag;
-    this.reloadTag = tag;
+    const tag = this.requests.beginReload();
     this.pageNo = 1;
     this.refreshController?.resetLoadState();
     let data: JsonObject | null;
@@ -167,11 +200,17 @@ export class _SweepCodePromotionPageState {
       data = await this.fetchHistory(1);
     } catch (e) {
       console.log(e);
+      data = null;
+    }
+    if (!data) {
+      // The rows shown stay, and the next pull-up goes on from their last page.
+      const pageNo = this.requests.reloadFailed(tag);
+      if (pageNo !== null) this.pageNo = pageNo;
       return false;
     }
-    if (!data || tag !== this.reloadTag) return false;
+    if (!this.requests.reloadAnswered(tag)) return false;
     const d = data;
-    this.shownTag = tag;
+    this.historyShown = true;
     this.setState(() => {
       this.total = _SweepCodePromotionPageState.totalOf(d, this.total);
       this.historyRows = _SweepCodePromotionPageState.rowsOf(d);
@@ -182,9 +221,7 @@ export class _SweepCodePromotionPageState {
 
   /** The page after the one shown, added after the rows shown. */
   async _loadMoreHistory(): Promise<FinishResult> {
-    const tag = this.nextTag++;
-    this.lastTag = tag;
-    const base = this.reloadTag;
+    const ticket = this.requests.beginPullUp();
     const next = this.pageNo + 1;
     let data: JsonObject | null;
     try {
@@ -193,7 +230,7 @@ export class _SweepCodePromotionPageState {
       console.log(e);
       return { success: false };
     }
-    if (tag !== this.lastTag || base !== this.shownTag) return { noMore: false };
+    if (!this.requests.pullUpAnswered(ticket, data ? next : null)) return { noMore: false };
     if (data) {
       const d = data;
       this.setState(() => {
@@ -219,9 +256,14 @@ export class _SweepCodePromotionPageState {
     return this._loadMoreHistory();
   }
 
-  /** Opens the workday page for the day of `v`; when it closes, reloads the history, then today. */
+  /**
+   * Opens the workday page for the day of `v`; when it closes, reloads the history, then
+   * today. A tap while the page is being opened opens nothing more.
+   */
   async _openWorkday(v: JsonValue | undefined): Promise<void> {
-    await this.openWorkday(workdayDayOf(v));
+    const shown = await this.openWorkday(workdayDayOf(v));
+    if (!shown) return;
+    await shown.closed;
     if (this.disposed) return;
     void this._getHistory();
     void this._getToday();

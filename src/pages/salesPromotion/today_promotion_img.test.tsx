@@ -86,13 +86,36 @@ describe('photos page', () => {
     expect(grid().lastElementChild?.querySelector('[aria-label="添加照片"]')).not.toBeNull();
   });
 
-  test('before the first answer only a progress circle, without a title bar', async () => {
-    gateway.set(PUNCH_INFO, '{"code":"500","msg":"忙"}');
-    act(() => void pushTodayPromotionPhoto(st.context, 4, DAY, null));
-    await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: '更多照片' })).toBeNull();
-  });
+  test.each([
+    ['an envelope error', '{"code":"500","msg":"忙"}', ['忙']],
+    ['a body that is no envelope', '<html>502</html>', ['网络异常，请稍后重试']],
+  ])(
+    'a first load failing with %s: the title bar with its back arrow, told once, and a retry',
+    async (_, answer, told) => {
+      let release!: () => void;
+      gateway.set(PUNCH_INFO, async () => {
+        await new Promise<void>((r) => (release = r));
+        return answer;
+      });
+      let closed = false;
+      act(() => void pushTodayPromotionPhoto(st.context, 5, DAY, null).then(() => (closed = true)));
+      await until(() => release !== undefined, 'the first request');
+      // While it loads: the title bar over a progress circle.
+      expect(screen.getByRole('heading', { name: '更多照片' })).toBeTruthy();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      release();
+      await until(() => screen.queryByRole('button', { name: '加载失败，点击重试' }) != null, 'the retry');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(calls('showToast').map((a) => JSON.parse(a))).toEqual(told);
+      gateway.set(PUNCH_INFO, record(2, 2));
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await until(() => document.querySelector('[data-photo-grid]') != null, 'the grid');
+      expect(grid().querySelectorAll('[aria-label="删除照片"]')).toHaveLength(2);
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await settle();
+      expect(closed).toBe(true);
+    },
+  );
 
   test('the camera answers 7 and 8 upload the first path as the page kind; other answers are not its own', async () => {
     await open(1, 0, 5);

@@ -3,6 +3,7 @@
  * row, followed by the add tile.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadFailed, PageLoading } from '../../components/page_loading';
 import { Photo } from '../../components/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
@@ -25,10 +26,12 @@ function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   if (!state.punchBean) {
+    // The title bar with its back arrow is there from the start, also when the load fails.
     return (
       <AppRoot name={TITLE}>
-        <div class={styles.loading}>
-          <span class={styles.spinner} role="progressbar" aria-label="加载中" />
+        <div class={styles.page}>
+          <PageTitle context={context} titleTxt={TITLE} />
+          {state.firstLoadFailed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
         </div>
       </AppRoot>
     );

@@ -35,6 +35,8 @@ export class _todayPromotionPhotoState {
   /** The day's punch record; null until the first answer. */
   punchBean: PromotionPunchDetailBean | null = null;
   busSubscription: StreamSubscription | null = null;
+  /** The first load failed: the page offers to load again. */
+  firstLoadFailed = false;
 
   private readonly loader = new PunchRecordLoader();
   private disposed = false;
@@ -92,23 +94,38 @@ export class _todayPromotionPhotoState {
       this.setState(() => {
         this.punchBean = bean;
         this.photoList = photosOf(bean, this.widget.photoKind) ?? [];
+        this.firstLoadFailed = false;
       });
     } catch (e) {
       console.log(e);
+      if (this.punchBean == null) this.setState(() => (this.firstLoadFailed = true));
     }
+  }
+
+  /** The retry of a failed first load. */
+  _retryFirstLoad(): void {
+    this.setState(() => (this.firstLoadFailed = false));
+    void this._getPunchData();
   }
 
   get punchStatus(): number | null {
     return punchStatusOf(this.punchBean);
   }
 
+  // An upload or deletion that is under way when the page closes is waited for by the
+  // workday page, which loads the day once more when it has answered.
   _postPassPhoto(photoUrl: JsonValue): Promise<void> {
-    return uploadPhoto(photoUrl, this.widget.photoKind, () => this._getPunchData());
+    return this.held(uploadPhoto(photoUrl, this.widget.photoKind, () => this._getPunchData()));
   }
 
   /** Deletes the photo drawn under the finger; nothing on a finished day. */
   _deletePhoto(photo: PunchPhoto): Promise<void> {
-    return deletePhoto(photo, this.punchStatus, () => this._getPunchData());
+    return this.held(deletePhoto(photo, this.punchStatus, () => this._getPunchData()));
+  }
+
+  private held<T>(work: Promise<T>): Promise<T> {
+    this.context.route?.hold(work);
+    return work;
   }
 
   /** The add tile: the photo source sheet, except on a finished day. */

@@ -11,6 +11,7 @@ import type {
 import { argb } from '../../components/colors';
 import { TimerWidget } from '../../components/dynamicClock/timer_widget';
 import { EmptyData } from '../../components/empty_data';
+import { LoadFailed, PageLoading } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { Photo } from '../../components/photo';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
@@ -168,12 +169,22 @@ function _judgeSignBackShow({ state }: { state: _TodayPromotionState }) {
   );
 }
 
+/** The label of the punch button while the day is not loaded again after a punch: a tap loads it. */
+export const PUNCH_RELOAD_TEXT = '点击刷新';
+
 function _punchUI({ state }: { state: _TodayPromotionState }) {
+  const waiting = state.punchAwaitingReload;
+  const label = waiting ? PUNCH_RELOAD_TEXT : state.punchStatus === 1 ? '拍照打卡' : '拍照结束';
   return (
     <div class={styles.punchBox}>
-      <button type="button" class={styles.punch} onClick={() => state._onPunchTap()}>
+      <button
+        type="button"
+        class={waiting ? `${styles.punch} ${styles.punchWaiting}` : styles.punch}
+        data-awaiting-reload={waiting ? '' : undefined}
+        onClick={() => state._onPunchTap()}
+      >
         <img class={styles.punchIcon} src={RovantUtil.iconUrl('ic_sales_punch')} alt="" draggable={false} />
-        <span class={styles.punchLabel}>{state.punchStatus === 1 ? '拍照打卡' : '拍照结束'}</span>
+        <span class={styles.punchLabel}>{label}</span>
         <TimerWidget />
       </button>
     </div>
@@ -234,12 +245,11 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
   const Attend = _attend;
   const lists = state.lists instanceof WorkdayLists ? state.lists : null;
   if (state.punchBean == null || state.address == null) {
+    const failed = state.punchBean == null && state.firstLoadFailed;
     return (
-      <div class={styles.page} data-view="loading">
+      <div class={styles.page} data-view={failed ? 'failed' : 'loading'}>
         <Title state={state} active={false} />
-        <div class={styles.loading}>
-          <span class={styles.spinner} role="progressbar" aria-label="加载中" />
-        </div>
+        {failed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
       </div>
     );
   }

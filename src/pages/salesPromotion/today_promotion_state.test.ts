@@ -1,4 +1,4 @@
-import { act } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { format, subDays } from 'date-fns';
 import { setupServer } from 'msw/node';
 import {
@@ -20,6 +20,7 @@ import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { URLConst } from '../../constant/url_const';
 import { stage, type Stage } from '../../dialog/dialog_test_stage';
+import { Route, type BuildContext } from '../../navigation/navigator';
 import { stringifyJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
@@ -264,22 +265,30 @@ describe('sign-in', () => {
       () => host.answers.set('userName', { error: { code: 'x', message: 'no user' } }),
       ['打卡失败'],
     ],
-  ])('%s: "打卡失败", the loading dialog closes, the guard is cleared', async (_, script, expected) => {
-    const state = await started();
-    script();
-    send('{"id":10,"ossPath":["a.png"]}');
-    await until(() => toasts().includes('打卡失败'), 'the failure toast');
-    await settle();
-    expect(toasts()).toEqual(expected);
-    expect(state.isPunching).toBe(false);
-    expect(st.above()).toEqual([]);
-    expect(state.punchStatus).toBe(1);
-    // The promoter can punch again.
-    gateway.reset();
-    host.answers.set('userName', '王晓燕');
-    send('{"id":10,"ossPath":["b.png"]}');
-    await until(() => st.above().includes('general-popup'));
-  });
+    [
+      'an HTTP 500 (told once, by the network text)',
+      () => gateway.set(ADD_PUNCH, () => new Response('{"code":"500"}', { status: 500 })),
+      ['网络异常，请稍后重试'],
+    ],
+  ])(
+    '%s: the failure is told, the loading dialog closes, the guard is cleared',
+    async (_, script, expected) => {
+      const state = await started();
+      script();
+      send('{"id":10,"ossPath":["a.png"]}');
+      await until(() => toasts().length === expected.length, 'the failure toast');
+      await settle();
+      expect(toasts()).toEqual(expected);
+      expect(state.isPunching).toBe(false);
+      expect(st.above()).toEqual([]);
+      expect(state.punchStatus).toBe(1);
+      // The promoter can punch again.
+      gateway.reset();
+      host.answers.set('userName', '王晓燕');
+      send('{"id":10,"ossPath":["b.png"]}');
+      await until(() => st.above().includes('general-popup'));
+    },
+  );
 
   test('a sign-in photo on a day already under way posts nothing', async () => {
     await signInOnGateway();
@@ -598,6 +607,11 @@ describe('photos on the workday page', () => {
     await state._deletePhoto(photo);
     await settle();
     expect(toasts()).toEqual(['存储失败', '图片上传失败', '照片不存在', '图片删除失败']);
+    // A transport failure is told once, by the network text.
+    gateway.set(ADD_PHOTO, '');
+    await state._postPassPhoto('b.png');
+    await settle();
+    expect(toasts().slice(4)).toEqual(['网络异常，请稍后重试']);
     state.punchBean!.punchStatus = 3;
     await state._deletePhoto(photo);
     expect(gateway.requestsTo(DELETE_PHOTO)).toHaveLength(1);
@@ -651,6 +665,7 @@ describe('the contact QR code', () => {
     ['{"code":"200","data":"javascript:alert(1)"}', ['未获取到企业微信二维码']],
     ['{"code":"200","data":"data:image/svg+xml,<svg onload=alert(1)>"}', ['未获取到企业微信二维码']],
     ['{"code":"500","msg":"无二维码"}', ['无二维码', '获取企业微信二维码失败']],
+    ['<html>502</html>', ['网络异常，请稍后重试']],
   ])('%s: %j', async (envelope, expected) => {
     const state = await started();
     gateway.set('gateway/popularize/user/getQcCode', envelope);
@@ -678,4 +693,102 @@ test('disposing ends the subscription and the polling', async () => {
   await settle();
   expect(state.address).toBe(ADDRESS);
   expect(state.stopPolling).toBe(true);
+});
+
+describe('after a punch, until the day is loaded again', () => {
+  test.each([
+    ['an envelope error', fail('500', '系统繁忙'), '系统繁忙'],
+    ['a body that is no envelope', '<html>502 Bad Gateway</html>', '网络异常，请稍后重试'],
+  ])(
+    'a reload failing with %s keeps the punch button from punching again; its tap loads the day',
+    async (_, answer, told) => {
+      const state = await started();
+      send('{"id":10,"ossPath":["a.png"]}');
+      await until(() => st.above().includes('general-popup'), 'the last summary card');
+      gateway.set(PUNCH_INFO, answer);
+      act(() => st.modal().querySelector<HTMLButtonElement>('button:last-of-type')!.click());
+      await until(() => toasts().includes(told), 'the failed reload');
+      await settle();
+      expect(state.punchAwaitingReload).toBe(true);
+      // The record shown is still of before the sign-in, yet neither the button nor a late
+      // photo signs in again.
+      expect(state.punchStatus).toBe(1);
+      state._onPunchTap();
+      send('{"id":10,"ossPath":["b.png"]}');
+      await settle();
+      expect(calls('cameraPage')).toEqual([]);
+      expect(bodies(ADD_PUNCH)).toHaveLength(1);
+      // The tap asked for the day again; once it loads, the new state shows.
+      gateway.unset(PUNCH_INFO);
+      state._onPunchTap();
+      await until(() => state.punchStatus === 2, 'the day under way');
+      expect(state.punchAwaitingReload).toBe(false);
+      expect(bodies(ADD_PUNCH)).toHaveLength(1);
+    },
+  );
+
+  test('a failed sign-out keeps the summary typed: the next sheet starts with it', async () => {
+    await signInOnGateway();
+    await started();
+    gateway.set(ADD_PUNCH, fail('500', '签退失败'));
+    send('{"id":9,"ossPath":["out.png"]}');
+    await until(() => st.above().includes('sales-summary'), 'the summary sheet');
+    const field = () => st.modal().querySelector('textarea')!;
+    expect(field().value).toBe('');
+    act(() => {
+      field().value = '品鉴会赠酒6瓶';
+      field().dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    act(() => screen.getByRole('button', { name: '提交并结束促销' }).click());
+    await until(() => toasts().includes('打卡失败'), 'the failed sign-out');
+    expect(st.above()).toEqual([]);
+    send('{"id":9,"ossPath":["out-2.png"]}');
+    await until(() => st.above().includes('sales-summary'), 'the summary sheet again');
+    expect(field().value).toBe('品鉴会赠酒6瓶');
+  });
+});
+
+describe('a first load that fails', () => {
+  test('ends the progress circle with a retry, which loads the day (and asks for the location again)', async () => {
+    gateway.set(PUNCH_INFO, () => new Response('', { status: 401 }));
+    const state = new _TodayPromotionState(st.context, {});
+    state.initState();
+    await until(() => state.firstLoadFailed, 'the failed first load');
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(calls('LocationPage')).toHaveLength(1);
+    gateway.unset(PUNCH_INFO);
+    state._retryFirstLoad();
+    expect(state.firstLoadFailed).toBe(false);
+    await until(() => state.punchBean != null, 'the day');
+    expect(calls('LocationPage')).toHaveLength(2);
+  });
+
+  test('a failed reload after the first record changes nothing and offers no retry', async () => {
+    const state = await started();
+    gateway.set(PUNCH_INFO, fail('500', '忙'));
+    await state._getPunchData();
+    expect(state.firstLoadFailed).toBe(false);
+    expect(state.punchBean).not.toBeNull();
+  });
+});
+
+test('the photos page closed with an upload under way: the day reloads on the close and once more on its answer', async () => {
+  await signInOnGateway();
+  let answerUpload!: () => void;
+  let photosRoute!: Route;
+  const openPhotos = vi.fn((context: BuildContext) => {
+    photosRoute = new Route(() => null, { name: 'todayPromotionPhoto' });
+    const closed = context.navigator.push(photosRoute);
+    photosRoute.hold(new Promise<void>((r) => (answerUpload = r)));
+    return closed;
+  });
+  const state = await started({ openPhotos });
+  void state._photoMore(4);
+  const loads = gateway.requestsTo(PUNCH_INFO).length;
+  act(() => void st.nav.removeRoute(photosRoute));
+  await until(() => gateway.requestsTo(PUNCH_INFO).length === loads + 1, 'the reload on the close');
+  await settle();
+  expect(gateway.requestsTo(PUNCH_INFO)).toHaveLength(loads + 1);
+  answerUpload();
+  await until(() => gateway.requestsTo(PUNCH_INFO).length === loads + 2, 'the reload after the answer');
 });

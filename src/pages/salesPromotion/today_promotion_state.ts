@@ -17,7 +17,7 @@ import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
-import { DioHelper } from '../../http/dio_helper';
+import { DioHelper, isToldTransportFailure } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
@@ -144,6 +144,13 @@ export class _TodayPromotionState implements BusTaker {
   stopPolling = false;
   /** A punch request is under way. */
   isPunching = false;
+  /**
+   * A punch went through but the day has not been loaded since: the record shown is of
+   * before the punch, so the punch button takes no new punch (a tap loads the day again).
+   */
+  punchAwaitingReload = false;
+  /** The first load of the day's record failed: the page offers to load it again. */
+  firstLoadFailed = false;
 
   /** The list tabs' side of the page, once the page has started. */
   lists: TodayPromotionLists | null = null;
@@ -240,6 +247,10 @@ export class _TodayPromotionState implements BusTaker {
     this._refresh();
   }
 
+  heldWork(): Promise<void> | null {
+    return this.context.navigator.heldWork();
+  }
+
   /** Reloads the tab in view. */
   _refresh(): void {
     switch (this.tabController.index) {
@@ -300,16 +311,36 @@ export class _TodayPromotionState implements BusTaker {
     try {
       const bean = await this.punchLoader.load(day);
       if (!bean || this.disposed || day !== this.day) return;
-      this.setState(() => (this.punchBean = bean));
+      this.setState(() => {
+        this.punchBean = bean;
+        this.punchAwaitingReload = false;
+        this.firstLoadFailed = false;
+      });
     } catch (e) {
       console.log(e);
+      // Before any record there is nothing to show: a retry in place of the progress circle.
+      if (!this.disposed && this.punchBean == null) this.setState(() => (this.firstLoadFailed = true));
     }
+  }
+
+  /** The retry of a failed first load: the day's record, and the location while none came. */
+  _retryFirstLoad(): void {
+    this.setState(() => (this.firstLoadFailed = false));
+    if (this.address == null) this._getLocation();
+    void this._getPunchData();
   }
 
   // --- punches -------------------------------------------------------------------------------------
 
-  /** The punch button: the sign-in photo on a day not started, else the sign-out after the confirmation. */
+  /**
+   * The punch button: the sign-in photo on a day not started, else the sign-out after the
+   * confirmation. After a punch whose day has not been loaded again, it loads the day.
+   */
   _onPunchTap(): void {
+    if (this.punchAwaitingReload) {
+      void this._getPunchData();
+      return;
+    }
     if (this.punchStatus === 1) {
       this.camera(SIGN_IN_PHOTO);
       return;
@@ -319,19 +350,22 @@ export class _TodayPromotionState implements BusTaker {
 
   /** A sign-in photo signs in only on a day not started yet. */
   private canSignIn(): boolean {
-    return this.punchBean != null && this.punchStatus === 1;
+    return this.punchBean != null && this.punchStatus === 1 && !this.punchAwaitingReload;
   }
 
   /** A sign-out photo opens the summary only on a day under way. */
   private canSignOut(): boolean {
     const s = this.punchStatus;
-    return this.punchBean != null && s !== 1 && s !== 3;
+    return this.punchBean != null && s !== 1 && s !== 3 && !this.punchAwaitingReload;
   }
 
-  /** The summary sheet of the sign-out; one at a time (a repeated photo message opens no second one). */
+  /**
+   * The summary sheet of the sign-out; one at a time (a repeated photo message opens no
+   * second one). After a sign-out that failed it starts with the summary typed then.
+   */
   _showSummarySheet(): void {
     if (this.summarySheet?.isOpen) return;
-    this.summarySheet = showSalesPop(this.context, (text) => this._punchAfterContent(text));
+    this.summarySheet = showSalesPop(this.context, (text) => this._punchAfterContent(text), this.summary);
   }
 
   /** The summary sheet's submit: keep the text, close the sheet, post the sign-out. */
@@ -368,7 +402,8 @@ export class _TodayPromotionState implements BusTaker {
       data = await DioHelper.getInstance().post(url, body);
     } catch (e) {
       this.isPunching = false;
-      ToastUtil.showToast('打卡失败');
+      // A transport failure has been told already ("网络异常，请稍后重试"): one toast.
+      if (!isToldTransportFailure(e)) ToastUtil.showToast('打卡失败');
       console.log(e);
       dismissLoadDialog(this.context);
       return;
@@ -376,6 +411,8 @@ export class _TodayPromotionState implements BusTaker {
     dismissLoadDialog(this.context);
     this.isPunching = false;
     if (this.disposed) return;
+    // Until the day is loaded again the record shown is of before the punch.
+    this.setState(() => (this.punchAwaitingReload = true));
     const last = punchType === 1 && isJsonObject(data) ? data.get('summary') : null;
     if (typeof last === 'string' && last.length > 0) this._showLastSummary(last);
     else void this._getPunchData();
@@ -411,7 +448,7 @@ export class _TodayPromotionState implements BusTaker {
       }
     } catch (e) {
       console.log(e);
-      ToastUtil.showToast('获取企业微信二维码失败');
+      if (!isToldTransportFailure(e)) ToastUtil.showToast('获取企业微信二维码失败');
     }
   }
 
@@ -448,11 +485,20 @@ export class _TodayPromotionState implements BusTaker {
     return deletePhoto(photo, this.punchStatus, () => this._getPunchData());
   }
 
-  /** "更多 >": the photos page of the kind; the day is reloaded when it closes. */
+  /**
+   * "更多 >": the photos page of the kind; the day is reloaded when it closes, and once
+   * more when an upload or deletion still under way then has answered.
+   */
   async _photoMore(kind: PhotoKind): Promise<void> {
     const open = this.options.openPhotos ?? pushTodayPromotionPhoto;
     await open(this.context, kind, this.day, this.address);
-    if (!this.disposed) void this._getPunchData();
+    if (this.disposed) return;
+    void this._getPunchData();
+    const pending = this.context.navigator.heldWork();
+    if (pending)
+      void pending.then(() => {
+        if (!this.disposed) void this._getPunchData();
+      });
   }
 
   /** The photos of a kind in the day's record. */

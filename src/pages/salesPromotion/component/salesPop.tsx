@@ -27,11 +27,17 @@ class _BottomSalesPopupWidgetState {
 
 export interface BottomSalesPopupWidgetProps {
   onSubmit: (summary: string) => void;
+  /** The text the field starts with (the summary of a sign-out that failed). */
+  initialText?: string | null;
 }
 
-export function BottomSalesPopupWidget({ onSubmit }: BottomSalesPopupWidgetProps) {
+export function BottomSalesPopupWidget({ onSubmit, initialText }: BottomSalesPopupWidgetProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new _BottomSalesPopupWidgetState());
+  const [state] = useState(() => {
+    const s = new _BottomSalesPopupWidgetState();
+    if (initialText) s.summaryText = initialText;
+    return s;
+  });
   const keyboard = useKeyboardHeight();
   const field = useRef<HTMLTextAreaElement>(null);
   const ios = Platform.isIOS;
@@ -69,6 +75,7 @@ export function BottomSalesPopupWidget({ onSubmit }: BottomSalesPopupWidgetProps
         rows={5}
         placeholder={ios ? SUMMARY_HINT : undefined}
         aria-label="促销总结"
+        defaultValue={state.summaryText ?? undefined}
         enterkeyhint="done"
         onInput={(e) => {
           state.summaryText = e.currentTarget.value;
@@ -96,15 +103,24 @@ export interface SalesPopHandle {
 
 /**
  * Shows the summary sheet over the page of `context` and returns at once: on iOS as a
- * modal pop-up from the bottom edge, elsewhere as a modal bottom sheet.
+ * modal pop-up from the bottom edge, elsewhere as a modal bottom sheet. Its field starts
+ * with `initialText` when one is given.
  */
-export function showSalesPop(context: BuildContext, onSubmit: (summary: string) => void): SalesPopHandle {
+export function showSalesPop(
+  context: BuildContext,
+  onSubmit: (summary: string) => void,
+  initialText?: string | null,
+): SalesPopHandle {
   const ios = Platform.isIOS;
-  void showBottomRoute(context, () => <BottomSalesPopupWidget onSubmit={onSubmit} />, {
-    barrierDismissible: true,
-    barrierColor: ios ? CUPERTINO_BARRIER : MATERIAL_BARRIER,
-    name: 'sales-summary',
-  });
+  void showBottomRoute(
+    context,
+    () => <BottomSalesPopupWidget onSubmit={onSubmit} initialText={initialText} />,
+    {
+      barrierDismissible: true,
+      barrierColor: ios ? CUPERTINO_BARRIER : MATERIAL_BARRIER,
+      name: 'sales-summary',
+    },
+  );
   // The push is synchronous: the sheet's route is now on top.
   const route = context.navigator.top!;
   const navigator = context.navigator;

@@ -125,6 +125,45 @@ describe('paging', () => {
     expect(queries(USER_LIST)).toEqual([userQuery(D1, 1), userQuery(D1, 2)]);
   });
 
+  test.each([
+    ['a pull-down', (l: WorkdayLists) => l.onRefresh('user')],
+    ['a reload of the tab', (l: WorkdayLists) => l._getUserData()],
+  ])('after %s that fails, the next pull-up goes on from the rows shown', async (_, reload) => {
+    const h = makeHost(stage('android').context);
+    const lists = new WorkdayLists(h, noWait);
+    await lists._getUserData();
+    gateway.set(USER_LIST, fail('500', '服务器繁忙'));
+    await reload(lists);
+    await settle();
+    expect(h.userPageNo).toBe(1);
+    gateway.unset(USER_LIST);
+    expect(await lists.onLoad('user')).toEqual({ noMore: true });
+    expect(h.userBean?.rows).toHaveLength(25);
+    expect(queries(USER_LIST)).toEqual([userQuery(D1, 1), userQuery(D1, 1), userQuery(D1, 2)]);
+  });
+
+  test('a failed pull-down after a pull-up keeps the page reached: no row comes twice', async () => {
+    const h = makeHost(stage('android').context);
+    const lists = new WorkdayLists(h, noWait);
+    gateway.set(USER_LIST, (ctx) => {
+      const n = Number(ctx.query.get('pageNo'));
+      const rows = Array.from({ length: n < 3 ? 20 : 5 }, (_, i) => ({
+        id: (n - 1) * 20 + i,
+        nickName: `u${i}`,
+      }));
+      return `{"code":"200","data":{"total":45,"rows":${JSON.stringify(rows)}}}`;
+    });
+    await lists._getUserData();
+    await lists.onLoad('user');
+    expect(h.userPageNo).toBe(2);
+    const answer = gateway.requestsTo(USER_LIST).length;
+    gateway.set(USER_LIST, fail('500', '忙'));
+    await lists.onRefresh('user');
+    await settle();
+    expect(gateway.requestsTo(USER_LIST)).toHaveLength(answer + 1);
+    expect(h.userPageNo).toBe(2);
+  });
+
   test('a failed pull-up leaves the page number, so the next one asks for the same page', async () => {
     const h = makeHost(stage('android').context);
     const lists = new WorkdayLists(h, noWait);

@@ -7,10 +7,11 @@
  * page's state (`WorkdayListsHost`); this class reads and writes them there and keeps
  * only what tells a current answer from a superseded one.
  *
- * Every request is tagged. A reload (any load but a pull-up) always asks for page 1
- * and supersedes every earlier request of its list; a pull-up adds its rows only to
- * the rows it was started on and only when no later request of the list was made. The
- * page number is advanced only when a pull-up's rows have been added.
+ * Every request is tagged (`PagedRequests`). A reload (any load but a pull-up) always
+ * asks for page 1 and supersedes every earlier request of its list; a pull-up adds its
+ * rows only to the rows it was started on and only when no later request of the list
+ * was made. The page number is advanced only when a pull-up's rows have been added, and
+ * a reload that fails gives back the page number of the rows that stay.
  */
 import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
 import { PromotionUserBean } from '../../../beans/promotion_user_bean';
@@ -28,6 +29,7 @@ import type { BuildContext } from '../../../navigation/navigator';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserInfoUtil } from '../../../utils/user_info_util';
 import { pcodeList, showSignForCode, signForUrl, type SignForShowing } from '../sign_for_code';
+import { PagedRequests } from './paged_requests';
 
 export const PAGE_SIZE = 20;
 /** Pause after a pull before the list asks the server. */
@@ -120,16 +122,6 @@ const SPECS: Record<ListKind, ListSpec> = {
   },
 };
 
-/** Tags of one list's requests. */
-interface Tags {
-  /** The last request of the list, reload or pull-up. */
-  last: number;
-  /** The last reload. */
-  reload: number;
-  /** The reload whose answer the rows shown come from. */
-  shown: number;
-}
-
 const rowCount = (bean: PageBean<unknown> | null): number => bean?.rows?.length ?? 0;
 const totalOf = (bean: PageBean<unknown> | null): number => Number(bean?.total ?? 0);
 const statusOf = (punch: PromotionPunchDetailBean | null): number | null =>
@@ -146,13 +138,12 @@ export function giftIdOf(row: PromotionWineRow): JsonInt | null {
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class WorkdayLists {
-  private readonly tags: Record<ListKind, Tags> = {
-    user: { last: 0, reload: 0, shown: 0 },
-    wine: { last: 0, reload: 0, shown: 0 },
-    sales: { last: 0, reload: 0, shown: 0 },
+  private readonly tags: Record<ListKind, PagedRequests> = {
+    user: new PagedRequests(),
+    wine: new PagedRequests(),
+    sales: new PagedRequests(),
   };
   private readonly countTags = { wine: 0, sales: 0 };
-  private nextTag = 1;
   private disposed = false;
   /** The sign-for code shown now, if any. */
   private signFor: SignForShowing | null = null;
@@ -197,16 +188,13 @@ export class WorkdayLists {
   reload(kind: ListKind): Promise<boolean> {
     const spec = SPECS[kind];
     const tags = this.tags[kind];
-    const tag = this.nextTag++;
-    tags.last = tag;
-    tags.reload = tag;
+    const tag = tags.beginReload();
     spec.setPageNo(this.host, 1);
     spec.controller(this.host).resetLoadState();
     return this.fetchPage(kind, 1).then(
       (bean) => {
         // A later reload replaces this one; a pull-up started since builds on it.
-        if (this.disposed || tags.reload !== tag) return false;
-        tags.shown = tag;
+        if (this.disposed || !tags.reloadAnswered(tag)) return false;
         this.host.setState(() => {
           spec.setBean(this.host, bean);
           spec.setPageNo(this.host, 1);
@@ -215,6 +203,9 @@ export class WorkdayLists {
       },
       (e: unknown) => {
         console.log(e);
+        // The rows shown stay, and the next pull-up goes on from their last page.
+        const pageNo = tags.reloadFailed(tag);
+        if (pageNo !== null) spec.setPageNo(this.host, pageNo);
         return false;
       },
     );
@@ -236,9 +227,7 @@ export class WorkdayLists {
   async loadMore(kind: ListKind): Promise<FinishResult> {
     const spec = SPECS[kind];
     const tags = this.tags[kind];
-    const tag = this.nextTag++;
-    tags.last = tag;
-    const base = tags.reload;
+    const ticket = tags.beginPullUp();
     const next = spec.pageNo(this.host) + 1;
     let bean: AnyBean;
     try {
@@ -248,7 +237,7 @@ export class WorkdayLists {
       return { success: false };
     }
     // Superseded by a later request, or the rows it extends are not (yet) the ones shown.
-    if (this.disposed || tags.last !== tag || tags.shown !== base) return { noMore: false };
+    if (this.disposed || !tags.pullUpAnswered(ticket, next)) return { noMore: false };
     const shown = spec.bean(this.host) as PageBean<unknown> | null;
     const merged = bean as PageBean<unknown>;
     merged.rows = [...(shown?.rows ?? []), ...(merged.rows ?? [])];
