@@ -179,6 +179,20 @@ for (const platform of PLATFORMS) {
       assert.equal(await grid(page).count(), 0);
     });
 
+    test('a double tap on the product button opens one wheel; "确定" closes it and leaves the page', async () => {
+      const page = await open();
+      await page.getByRole('button', { name: '门头招牌' }).waitFor();
+      await page.getByRole('button', { name: '门头招牌', exact: true }).dblclick();
+      await page.locator('[data-wheel]').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-picker]').count(), 1);
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.locator('[data-picker]').waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: '广告制作示例' }).waitFor();
+      // Once closed, the button opens the wheel again.
+      await choose(page, '门头招牌', 0);
+    });
+
     test('a picture address of another scheme is not handed to the native viewer', async () => {
       const page = await open(
         `gateway.set('${GET_DEMO}', '{"code":"200","data":[{"productName":"门头","demo":["a.png","javascript:alert(1)","https://img.example/c.png"]}]}');`,

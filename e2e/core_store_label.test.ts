@@ -86,13 +86,14 @@ for (const platform of PLATFORMS) {
       await page.getByText('已完成').first().waitFor();
     });
 
-    test('"autoFlag" and the status values: the text "0" is "自动", 12.0 stays "12.0", an empty list changes nothing', async () => {
+    test('"autoFlag" and the status values: the text "0" is "自动", 12.0 stays "12.0", an empty list changes nothing, a long POS value is shown whole', async () => {
       const page = await open(
         '1',
         `let n = 0;
         gateway.set('${LABEL_LOD}', () => ++n === 1
           ? '{"code":"200","data":{"list":[{"labelStatus":2,"autoFlag":"0","displayStandard":1,"vividDisplay":0,"pos":12.0}]}}'
-          : '{"code":"200","data":{"list":[]}}');`,
+          : n === 2 ? '{"code":"200","data":{"list":[]}}'
+          : '{"code":"200","data":{"list":[{"labelStatus":1,"pos":12345678.25}]}}');`,
       );
       await page.getByText('自动').waitFor();
       assert.deepEqual(await rows(page), [
@@ -107,6 +108,20 @@ for (const platform of PLATFORMS) {
       await waitRequests(page, LABEL_LOD, 2);
       await noLoadDialog(page);
       assert.equal((await rows(page))[1][1], '自动');
+      await page.evaluate(() => window.simulatedHost.sendEvent('3'));
+      await page.getByText('12345678.25', { exact: true }).waitFor();
+      const badges = await page
+        .locator('[data-row] span:last-child')
+        .evaluateAll((els) =>
+          els.map((e) => [Math.round(e.getBoundingClientRect().width), e.scrollWidth <= e.clientWidth]),
+        );
+      // The status badges keep their width of 45; the POS value is not cut.
+      assert.deepEqual(
+        badges.slice(0, 5).map(([w]) => w),
+        [45, 45, 45, 45, 45],
+      );
+      assert.equal(badges[5][1], true);
+      await shot(page, `core_store_label-long-${platform}`);
     });
   });
 }

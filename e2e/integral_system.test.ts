@@ -27,6 +27,7 @@ const GRADE_GROW = 'gateway/integral/grade/grow';
 const SIGN = 'gateway/integral/user/sign';
 const GET_DETAILS = 'gateway/integral/user/getDetails';
 
+const LONG_GRADE = '黄金会员（本季度连续签到满三十天并完成全部拜访计划的销售代表）';
 const SIGN_BODY = '{"provinceId":"37","provinceName":"山东省","userId":"1365","userName":"王晓燕"}';
 
 const signLine = (page: Page) => page.locator('[data-sign-line]');
@@ -170,7 +171,7 @@ for (const platform of PLATFORMS) {
           '"balance":"320","total":"320","lowerLimit":"300","topLimit":"500"',
         ),
       )});
-        gateway.set('${GRADE_GROW}', '{"code":"200","data":[{"gradeName":"Lv1","lowerLimit":"0","topLimit":"300","isUnlocked":true},{"gradeName":"Lv2","lowerLimit":"300","topLimit":"500","isUnlocked":true},{"gradeName":"Lv3","lowerLimit":"500","topLimit":"1000","isUnlocked":false}]}');`);
+        gateway.set('${GRADE_GROW}', '{"code":"200","data":[{"gradeName":"Lv1","lowerLimit":"0","topLimit":"300","isUnlocked":true},{"gradeName":"Lv2","lowerLimit":"300","topLimit":"500","isUnlocked":true},{"gradeName":"Lv3 ${LONG_GRADE}","lowerLimit":"500","topLimit":"1000","isUnlocked":false}]}');`);
       await signLine(page).waitFor();
       await noLoadDialog(page);
       // A swipe to the left shows the levels; one over a button does not tap it.
@@ -195,6 +196,20 @@ for (const platform of PLATFORMS) {
         .locator('[data-level]')
         .evaluateAll((rows) => rows.map((r) => r.firstElementChild!.querySelectorAll('span[style]').length));
       assert.deepEqual(lines, [1, 2, 1]);
+      // A long level name is cut on its one line; the points it needs stay whole beside it.
+      const card = await levels
+        .locator('[data-level="2"] > div')
+        .nth(1)
+        .evaluate((el) => {
+          const [name, need] = [...el.children].map((e) => e.getBoundingClientRect());
+          return { card: el.getBoundingClientRect(), name, need };
+        });
+      assert.equal(Math.round(card.card.height), 56);
+      assert.ok(
+        card.name.bottom <= card.card.bottom && card.name.right <= card.need.left,
+        'the name stays in its card',
+      );
+      assert.ok(card.need.height < 30 && card.need.right <= card.card.right, 'the figure is one line');
       await shot(page, `integral_system-levels-${platform}`);
       assert.equal((await gatewayRequests(page, SIGN)).length, 0);
       await page.getByRole('tab', { name: '我的任务' }).click();

@@ -12,6 +12,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { handableAddress } from '../../utils/host_address';
+import { InFlight } from '../../utils/in_flight';
 
 export const GET_DEMO = 'gateway/customerAd/product/getDemo';
 
@@ -55,6 +56,8 @@ export class _ExampleAdvertProductPageState extends PageState {
   productNames: string[] = [];
   demoImages: JsonValue[] = [];
   productIndex = 0;
+  /** The wheel's sheet while it is open: a double tap opens one. */
+  private readonly picking = new InFlight();
 
   constructor(
     context: BuildContext,
@@ -85,10 +88,10 @@ export class _ExampleAdvertProductPageState extends PageState {
     });
   }
 
-  /** The product button: the wheel over the names, on the first name every time. */
+  /** The product button: the wheel over the names, on the first name every time; one sheet at a time. */
   _showPicker(): void {
     if (this.productNames.length === 0) return;
-    void new Picker({
+    const picker = new Picker({
       adapter: new PickerDataAdapter({ pickerdata: this.productNames }),
       height: 150,
       itemExtent: 28,
@@ -100,7 +103,8 @@ export class _ExampleAdvertProductPageState extends PageState {
       cancelText: '取消',
       confirmText: '确定',
       onConfirm: (_picker, selecteds) => this._onProductChosen(selecteds[0] ?? 0),
-    }).show(this.context);
+    });
+    void this.picking.run(() => picker.show(this.context));
   }
 
   _onProductChosen(index: number): void {
