@@ -15,6 +15,7 @@ import {
   hostCalls,
   launchForFile,
   openModule,
+  openProduction,
   phoneContext,
   PLATFORMS,
   scriptGateway,
@@ -69,6 +70,8 @@ function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
+const PAGE_BACKGROUND = [0xf8, 0xf8, 0xf9, 255];
+
 /** Decodes the PNG in the page and counts its pixels of the share card's blue and of white. */
 function pixelsOf(page: Page, base64: string) {
   return page.evaluate(async (b64) => {
@@ -90,8 +93,58 @@ function pixelsOf(page: Page, base64: string) {
       else if (r > 250 && gr > 250 && b > 250) white++;
       else if (r < 90 && gr < 90 && b < 90) dark++;
     }
-    return { width: img.naturalWidth, height: img.naturalHeight, blue, white, dark, total: data.length / 4 };
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      blue,
+      white,
+      dark,
+      total: data.length / 4,
+      // The left-most pixel of the first and of the last row.
+      top: [...data.subarray(0, 4)],
+      bottom: [...data.subarray((canvas.height - 1) * canvas.width * 4).subarray(0, 4)],
+    };
   }, base64);
+}
+
+/**
+ * How far the part of the picture `base64` at (`x`, `y`) (in CSS pixels, at the ratio 2) is
+ * from the screenshot `view` of that part: the share of pixels whose colour differs by more
+ * than a quarter of the range in some channel.
+ */
+function differenceFrom(page: Page, base64: string, view: Buffer, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    async ([b64, viewB64, left, top]) => {
+      // No named functions in here: the test's compiler would add helpers the page lacks.
+      const [seen, drawn] = await Promise.all(
+        [viewB64, b64].map(async (data) => {
+          const img = new Image();
+          img.src = 'data:image/png;base64,' + (data as string);
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const g = canvas.getContext('2d')!;
+          g.drawImage(img, 0, 0);
+          return g;
+        }),
+      );
+      const { width, height } = seen.canvas;
+      const shown = seen.getImageData(0, 0, width, height).data;
+      const part = drawn.getImageData(
+        Math.round((left as number) * 2),
+        Math.round((top as number) * 2),
+        width,
+        height,
+      ).data;
+      let off = 0;
+      for (let i = 0; i < shown.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(shown[i + c] - part[i + c]) > 64)) off++;
+      }
+      return off / (width * height);
+    },
+    [base64, view.toString('base64'), x, y] as const,
+  );
 }
 
 for (const platform of PLATFORMS) {
@@ -366,6 +419,18 @@ for (const platform of PLATFORMS) {
       assert.ok(area.height > inView, `the area (${area.height}) is higher than its view (${inView})`);
       const pixels = await pixelsOf(page, base64);
       assert.equal(pixels.width, size.width);
+      // The share card in the picture is the one on screen, with the remark typed into it.
+      for (const part of [shareCard, shareCard.getByRole('textbox', { name: '分享备注' })]) {
+        const at = await part.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          const a = document.querySelector('[data-report-area]')!.getBoundingClientRect();
+          return { x: r.left - a.left, y: r.top - a.top };
+        });
+        const off = await differenceFrom(page, base64, await part.screenshot(), at.x, at.y);
+        assert.ok(off < 0.05, `${off * 100}% of the pixels differ`);
+      }
+      // Its top and bottom edges are the page's background: no card is cut, nothing is transparent.
+      assert.deepEqual([pixels.top, pixels.bottom], [PAGE_BACKGROUND, PAGE_BACKGROUND]);
       // The blue share card, the white cards and dark text are all there.
       assert.ok(pixels.blue > 300 * 148 * 2, `blue pixels ${pixels.blue}`);
       assert.ok(pixels.white > pixels.total * 0.3, `white pixels ${pixels.white}`);
@@ -477,6 +542,57 @@ for (const platform of PLATFORMS) {
       assert.equal(await card(page, 0).count(), 0);
       await context.close();
     });
+  });
+}
+
+/**
+ * The share walk on the production page under its content policy: the picture is drawn and
+ * written, and the policy refuses nothing on the way (no violation event, no "Refused to" line).
+ */
+for (const platform of PLATFORMS) {
+  test(`the share walk on the production page under its content policy (${platform})`, async () => {
+    const context = await phoneContext(browser, platform);
+    await context.addInitScript(() => {
+      const w = window as unknown as { refusals: string[] };
+      w.refusals = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.refusals.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+    const refusedLines: string[] = [];
+    context.on('console', (m) => {
+      if (/Refused to|Content Security Policy/.test(m.text())) refusedLines.push(m.text());
+    });
+    await scriptHost(context, `host.profile.userId = 'u1';`);
+    const page = await openProduction(context, { route: ROUTE, platform });
+    assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 1);
+    await loaded(page);
+    await page.getByRole('button', { name: '一键分享' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.locator('[data-share-card]').getByRole('textbox', { name: '分享备注' }).fill('本周重点：铺货');
+    await page.getByRole('button', { name: '确定分享' }).click();
+    const writes = await waitForCall(page, 'writeTempFile');
+    await waitForCall(page, 'sharePage');
+
+    const base64 = (writes[0].args as { base64: string }).base64;
+    const size = pngSize(Buffer.from(base64, 'base64'));
+    const area = await page.locator('[data-report-area]').evaluate((e) => ({
+      width: e.getBoundingClientRect().width,
+      height: e.getBoundingClientRect().height,
+    }));
+    assert.deepEqual(size, { width: Math.floor(area.width * 2), height: Math.floor(area.height * 2) });
+    const pixels = await pixelsOf(page, base64);
+    assert.ok(pixels.blue > 300 * 148 * 2, `blue pixels ${pixels.blue}`);
+    assert.ok(pixels.white > pixels.total * 0.3, `white pixels ${pixels.white}`);
+    assert.ok(pixels.dark > 2000, `dark pixels ${pixels.dark}`);
+    assert.deepEqual(
+      [
+        ...(await page.evaluate(() => (window as unknown as { refusals: string[] }).refusals)),
+        ...refusedLines,
+      ],
+      [],
+    );
+    await context.close();
   });
 }
 
