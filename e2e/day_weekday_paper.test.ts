@@ -510,6 +510,37 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('on a small phone a long name is cut, never the figure beside it', async () => {
+      const context = await phoneContext(browser, platform);
+      const long = '金樽窖藏十五年陈酿珍品礼盒装 500ml×6 限量版';
+      const lines = (left: string, right: string) =>
+        [1, 2].map(() => `{"${left}":"${long}","${right}":"12345箱5瓶"}`).join(',');
+      await scriptGateway(
+        context,
+        `gateway.set('${REPORT}', ${JSON.stringify(
+          `{"code":"200","data":{"startDay":"2024-05-03","endDay":"2024-05-03",` +
+            `"reportOrder":{"total":12345678.9,"caseNums":123456.5,"goodsItems":[${lines('title', 'specNums')}]},` +
+            `"reportDelivery":{"total":98765.5,"items":[${lines('name', 'strNum')}]}}}`,
+        )});`,
+      );
+      const page = await open(context, platform);
+      await page.setViewportSize({ width: 320, height: 568 });
+      await loaded(page);
+      const cut = await page.locator('[data-line]').evaluateAll((rows) =>
+        rows.map((row) => {
+          const [left, right] = [...row.children] as HTMLElement[];
+          const card = row.closest('[data-module]')!.getBoundingClientRect();
+          return {
+            left: left.scrollWidth > left.clientWidth,
+            right: right.scrollWidth > right.clientWidth || right.getBoundingClientRect().right > card.right,
+          };
+        }),
+      );
+      assert.deepEqual(cut, Array(4).fill({ left: true, right: false }));
+      await shot(page, `day_weekday_paper-small-phone-${platform}`);
+      await context.close();
+    });
+
     test('an empty report shows the visit and delivery cards; a ring of 0%', async () => {
       const context = await phoneContext(browser, platform, 'no-preference');
       const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_empty' });
