@@ -541,6 +541,24 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('a load that fails while modules are chosen leaves a blank page that one back leaves', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('button', { name: '一键分享' }).click();
+      await page.evaluate(
+        (path) => window.demoGateway.set(path, '{"code":"500","msg":"报表服务繁忙","data":null}'),
+        REPORT,
+      );
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await page.getByRole('tablist').waitFor({ state: 'detached' });
+      await page.locator(LOAD_DIALOG).waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[data-module]').count(), 0);
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => window.simulatedHost.closed, null, { timeout: 2000 });
+      await context.close();
+    });
+
     test('an empty report shows the visit and delivery cards; a ring of 0%', async () => {
       const context = await phoneContext(browser, platform, 'no-preference');
       const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_empty' });
