@@ -559,6 +559,31 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('on a phone with a home indicator the share button stands whole above it', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+      await loaded(page);
+      const button = page.getByRole('button', { name: '一键分享' });
+      const box = (await button.boundingBox())!;
+      // What is drawn at the button's top and bottom edges is the button itself.
+      const hits = await button.evaluate(
+        (b, [top, bottom]) =>
+          [top + 1, bottom - 1].map((y) =>
+            b.contains(document.elementFromPoint(b.getBoundingClientRect().x + 20, y)),
+          ),
+        [box.y, box.y + box.height],
+      );
+      assert.deepEqual(hits, [true, true]);
+      assert.ok(
+        box.y + box.height <= 812 - 34,
+        `the button ends at ${box.y + box.height}, above the indicator`,
+      );
+      await shot(page, `day_weekday_paper-home-indicator-${platform}`);
+      await context.close();
+    });
+
     test('an empty report shows the visit and delivery cards; a ring of 0%', async () => {
       const context = await phoneContext(browser, platform, 'no-preference');
       const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_empty' });
