@@ -72,78 +72,71 @@ function pngSize(png: Buffer): { width: number; height: number } {
 
 const PAGE_BACKGROUND = [0xf8, 0xf8, 0xf9, 255];
 
-/** Decodes the PNG in the page and counts its pixels of the share card's blue and of white. */
-function pixelsOf(page: Page, base64: string) {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + b64;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
-    let blue = 0;
-    let white = 0;
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
-      if (Math.abs(r - 0x41) < 6 && Math.abs(gr - 0x96) < 6 && Math.abs(b - 0xff) < 6) blue++;
-      else if (r > 250 && gr > 250 && b > 250) white++;
-      else if (r < 90 && gr < 90 && b < 90) dark++;
-    }
-    return {
-      width: img.naturalWidth,
-      height: img.naturalHeight,
-      blue,
-      white,
-      dark,
-      total: data.length / 4,
-      // The left-most pixel of the first and of the last row.
-      top: [...data.subarray(0, 4)],
-      bottom: [...data.subarray((canvas.height - 1) * canvas.width * 4).subarray(0, 4)],
-    };
-  }, base64);
+/** A part of the picture to compare with the screen: its screenshot and its place in the picture. */
+interface ViewOf {
+  png: Buffer;
+  x: number;
+  y: number;
 }
 
 /**
- * How far the part of the picture `base64` at (`x`, `y`) (in CSS pixels, at the ratio 2) is
- * from the screenshot `view` of that part: the share of pixels whose colour differs by more
- * than a quarter of the range in some channel.
+ * Decodes the PNG `base64` (drawn at the ratio 2) in the page: counts its pixels of the share
+ * card's blue, of white and of dark text, reads its top-left and bottom-left pixels, and for
+ * each of `views` gives how far that part of the picture is from the screenshot of it (the
+ * share of pixels whose colour differs by more than a quarter of the range in some channel).
  */
-function differenceFrom(page: Page, base64: string, view: Buffer, x: number, y: number): Promise<number> {
+function pixelsOf(page: Page, base64: string, views: ViewOf[] = []) {
   return page.evaluate(
-    async ([b64, viewB64, left, top]) => {
+    async ([b64, shown]) => {
       // No named functions in here: the test's compiler would add helpers the page lacks.
-      const [seen, drawn] = await Promise.all(
-        [viewB64, b64].map(async (data) => {
+      const [g, ...seen] = await Promise.all(
+        [b64, ...shown.map((v) => v.png)].map(async (data) => {
           const img = new Image();
-          img.src = 'data:image/png;base64,' + (data as string);
+          img.src = 'data:image/png;base64,' + data;
           await img.decode();
           const canvas = document.createElement('canvas');
           canvas.width = img.naturalWidth;
           canvas.height = img.naturalHeight;
-          const g = canvas.getContext('2d')!;
-          g.drawImage(img, 0, 0);
-          return g;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(img, 0, 0);
+          return context;
         }),
       );
-      const { width, height } = seen.canvas;
-      const shown = seen.getImageData(0, 0, width, height).data;
-      const part = drawn.getImageData(
-        Math.round((left as number) * 2),
-        Math.round((top as number) * 2),
+      const { width, height } = g.canvas;
+      const { data } = g.getImageData(0, 0, width, height);
+      let blue = 0;
+      let white = 0;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
+        if (Math.abs(r - 0x41) < 6 && Math.abs(gr - 0x96) < 6 && Math.abs(b - 0xff) < 6) blue++;
+        else if (r > 250 && gr > 250 && b > 250) white++;
+        else if (r < 90 && gr < 90 && b < 90) dark++;
+      }
+      const off = seen.map((view, n) => {
+        const w = view.canvas.width;
+        const h = view.canvas.height;
+        const screen = view.getImageData(0, 0, w, h).data;
+        const part = g.getImageData(Math.round(shown[n].x * 2), Math.round(shown[n].y * 2), w, h).data;
+        let differ = 0;
+        for (let i = 0; i < screen.length; i += 4) {
+          if ([0, 1, 2].some((c) => Math.abs(screen[i + c] - part[i + c]) > 64)) differ++;
+        }
+        return differ / (w * h);
+      });
+      return {
         width,
         height,
-      ).data;
-      let off = 0;
-      for (let i = 0; i < shown.length; i += 4) {
-        if ([0, 1, 2].some((c) => Math.abs(shown[i + c] - part[i + c]) > 64)) off++;
-      }
-      return off / (width * height);
+        blue,
+        white,
+        dark,
+        total: data.length / 4,
+        top: [...data.subarray(0, 4)],
+        bottom: [...data.subarray((height - 1) * width * 4).subarray(0, 4)],
+        off,
+      };
     },
-    [base64, view.toString('base64'), x, y] as const,
+    [base64, views.map((v) => ({ png: v.png.toString('base64'), x: v.x, y: v.y }))] as const,
   );
 }
 
@@ -417,18 +410,19 @@ for (const platform of PLATFORMS) {
         .locator('[data-report-area]')
         .evaluate((e) => (e.parentElement as HTMLElement).clientHeight);
       assert.ok(area.height > inView, `the area (${area.height}) is higher than its view (${inView})`);
-      const pixels = await pixelsOf(page, base64);
-      assert.equal(pixels.width, size.width);
       // The share card in the picture is the one on screen, with the remark typed into it.
+      const views: ViewOf[] = [];
       for (const part of [shareCard, shareCard.getByRole('textbox', { name: '分享备注' })]) {
         const at = await part.evaluate((e) => {
           const r = e.getBoundingClientRect();
           const a = document.querySelector('[data-report-area]')!.getBoundingClientRect();
           return { x: r.left - a.left, y: r.top - a.top };
         });
-        const off = await differenceFrom(page, base64, await part.screenshot(), at.x, at.y);
-        assert.ok(off < 0.05, `${off * 100}% of the pixels differ`);
+        views.push({ png: await part.screenshot(), ...at });
       }
+      const pixels = await pixelsOf(page, base64, views);
+      assert.equal(pixels.width, size.width);
+      for (const off of pixels.off) assert.ok(off < 0.05, `${off * 100}% of the pixels differ`);
       // Its top and bottom edges are the page's background: no card is cut, nothing is transparent.
       assert.deepEqual([pixels.top, pixels.bottom], [PAGE_BACKGROUND, PAGE_BACKGROUND]);
       // The blue share card, the white cards and dark text are all there.
