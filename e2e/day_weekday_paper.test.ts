@@ -15,6 +15,7 @@ import {
   hostCalls,
   launchForFile,
   openModule,
+  openProduction,
   phoneContext,
   PLATFORMS,
   scriptGateway,
@@ -69,29 +70,74 @@ function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
-/** Decodes the PNG in the page and counts its pixels of the share card's blue and of white. */
-function pixelsOf(page: Page, base64: string) {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + b64;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
-    let blue = 0;
-    let white = 0;
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
-      if (Math.abs(r - 0x41) < 6 && Math.abs(gr - 0x96) < 6 && Math.abs(b - 0xff) < 6) blue++;
-      else if (r > 250 && gr > 250 && b > 250) white++;
-      else if (r < 90 && gr < 90 && b < 90) dark++;
-    }
-    return { width: img.naturalWidth, height: img.naturalHeight, blue, white, dark, total: data.length / 4 };
-  }, base64);
+const PAGE_BACKGROUND = [0xf8, 0xf8, 0xf9, 255];
+
+/** A part of the picture to compare with the screen: its screenshot and its place in the picture. */
+interface ViewOf {
+  png: Buffer;
+  x: number;
+  y: number;
+}
+
+/**
+ * Decodes the PNG `base64` (drawn at the ratio 2) in the page: counts its pixels of the share
+ * card's blue, of white and of dark text, reads its top-left and bottom-left pixels, and for
+ * each of `views` gives how far that part of the picture is from the screenshot of it (the
+ * share of pixels whose colour differs by more than a quarter of the range in some channel).
+ */
+function pixelsOf(page: Page, base64: string, views: ViewOf[] = []) {
+  return page.evaluate(
+    async ([b64, shown]) => {
+      // No named functions in here: the test's compiler would add helpers the page lacks.
+      const [g, ...seen] = await Promise.all(
+        [b64, ...shown.map((v) => v.png)].map(async (data) => {
+          const img = new Image();
+          img.src = 'data:image/png;base64,' + data;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(img, 0, 0);
+          return context;
+        }),
+      );
+      const { width, height } = g.canvas;
+      const { data } = g.getImageData(0, 0, width, height);
+      let blue = 0;
+      let white = 0;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
+        if (Math.abs(r - 0x41) < 6 && Math.abs(gr - 0x96) < 6 && Math.abs(b - 0xff) < 6) blue++;
+        else if (r > 250 && gr > 250 && b > 250) white++;
+        else if (r < 90 && gr < 90 && b < 90) dark++;
+      }
+      const off = seen.map((view, n) => {
+        const w = view.canvas.width;
+        const h = view.canvas.height;
+        const screen = view.getImageData(0, 0, w, h).data;
+        const part = g.getImageData(Math.round(shown[n].x * 2), Math.round(shown[n].y * 2), w, h).data;
+        let differ = 0;
+        for (let i = 0; i < screen.length; i += 4) {
+          if ([0, 1, 2].some((c) => Math.abs(screen[i + c] - part[i + c]) > 64)) differ++;
+        }
+        return differ / (w * h);
+      });
+      return {
+        width,
+        height,
+        blue,
+        white,
+        dark,
+        total: data.length / 4,
+        top: [...data.subarray(0, 4)],
+        bottom: [...data.subarray((height - 1) * width * 4).subarray(0, 4)],
+        off,
+      };
+    },
+    [base64, views.map((v) => ({ png: v.png.toString('base64'), x: v.x, y: v.y }))] as const,
+  );
 }
 
 for (const platform of PLATFORMS) {
@@ -364,8 +410,21 @@ for (const platform of PLATFORMS) {
         .locator('[data-report-area]')
         .evaluate((e) => (e.parentElement as HTMLElement).clientHeight);
       assert.ok(area.height > inView, `the area (${area.height}) is higher than its view (${inView})`);
-      const pixels = await pixelsOf(page, base64);
+      // The share card in the picture is the one on screen, with the remark typed into it.
+      const views: ViewOf[] = [];
+      for (const part of [shareCard, shareCard.getByRole('textbox', { name: '分享备注' })]) {
+        const at = await part.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          const a = document.querySelector('[data-report-area]')!.getBoundingClientRect();
+          return { x: r.left - a.left, y: r.top - a.top };
+        });
+        views.push({ png: await part.screenshot(), ...at });
+      }
+      const pixels = await pixelsOf(page, base64, views);
       assert.equal(pixels.width, size.width);
+      for (const off of pixels.off) assert.ok(off < 0.05, `${off * 100}% of the pixels differ`);
+      // Its top and bottom edges are the page's background: no card is cut, nothing is transparent.
+      assert.deepEqual([pixels.top, pixels.bottom], [PAGE_BACKGROUND, PAGE_BACKGROUND]);
       // The blue share card, the white cards and dark text are all there.
       assert.ok(pixels.blue > 300 * 148 * 2, `blue pixels ${pixels.blue}`);
       assert.ok(pixels.white > pixels.total * 0.3, `white pixels ${pixels.white}`);
@@ -445,6 +504,80 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('on a small phone a long name is cut, never the figure beside it', async () => {
+      const context = await phoneContext(browser, platform);
+      const long = '金樽窖藏十五年陈酿珍品礼盒装 500ml×6 限量版';
+      const lines = (left: string, right: string) =>
+        [1, 2].map(() => `{"${left}":"${long}","${right}":"12345箱5瓶"}`).join(',');
+      await scriptGateway(
+        context,
+        `gateway.set('${REPORT}', ${JSON.stringify(
+          `{"code":"200","data":{"startDay":"2024-05-03","endDay":"2024-05-03",` +
+            `"reportOrder":{"total":12345678.9,"caseNums":123456.5,"goodsItems":[${lines('title', 'specNums')}]},` +
+            `"reportDelivery":{"total":98765.5,"items":[${lines('name', 'strNum')}]}}}`,
+        )});`,
+      );
+      const page = await open(context, platform);
+      await page.setViewportSize({ width: 320, height: 568 });
+      await loaded(page);
+      const cut = await page.locator('[data-line]').evaluateAll((rows) =>
+        rows.map((row) => {
+          const [left, right] = [...row.children] as HTMLElement[];
+          const card = row.closest('[data-module]')!.getBoundingClientRect();
+          return {
+            left: left.scrollWidth > left.clientWidth,
+            right: right.scrollWidth > right.clientWidth || right.getBoundingClientRect().right > card.right,
+          };
+        }),
+      );
+      assert.deepEqual(cut, Array(4).fill({ left: true, right: false }));
+      await shot(page, `day_weekday_paper-small-phone-${platform}`);
+      await context.close();
+    });
+
+    test('a load that fails while modules are chosen leaves a blank page that one back leaves', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('button', { name: '一键分享' }).click();
+      await page.evaluate(
+        (path) => window.demoGateway.set(path, '{"code":"500","msg":"报表服务繁忙","data":null}'),
+        REPORT,
+      );
+      await page.getByRole('tab', { name: '本月数据' }).click();
+      await page.getByRole('tablist').waitFor({ state: 'detached' });
+      await page.locator(LOAD_DIALOG).waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[data-module]').count(), 0);
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.waitForFunction(() => window.simulatedHost.closed, null, { timeout: 2000 });
+      await context.close();
+    });
+
+    test('on a phone with a home indicator the share button stands whole above it', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+      await loaded(page);
+      const button = page.getByRole('button', { name: '一键分享' });
+      const box = (await button.boundingBox())!;
+      // What is drawn at the button's top and bottom edges is the button itself.
+      const hits = await button.evaluate(
+        (b, [top, bottom]) =>
+          [top + 1, bottom - 1].map((y) =>
+            b.contains(document.elementFromPoint(b.getBoundingClientRect().x + 20, y)),
+          ),
+        [box.y, box.y + box.height],
+      );
+      assert.deepEqual(hits, [true, true]);
+      assert.ok(
+        box.y + box.height <= 812 - 34,
+        `the button ends at ${box.y + box.height}, above the indicator`,
+      );
+      await shot(page, `day_weekday_paper-home-indicator-${platform}`);
+      await context.close();
+    });
+
     test('an empty report shows the visit and delivery cards; a ring of 0%', async () => {
       const context = await phoneContext(browser, platform, 'no-preference');
       const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_empty' });
@@ -477,6 +610,57 @@ for (const platform of PLATFORMS) {
       assert.equal(await card(page, 0).count(), 0);
       await context.close();
     });
+  });
+}
+
+/**
+ * The share walk on the production page under its content policy: the picture is drawn and
+ * written, and the policy refuses nothing on the way (no violation event, no "Refused to" line).
+ */
+for (const platform of PLATFORMS) {
+  test(`the share walk on the production page under its content policy (${platform})`, async () => {
+    const context = await phoneContext(browser, platform);
+    await context.addInitScript(() => {
+      const w = window as unknown as { refusals: string[] };
+      w.refusals = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.refusals.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+    const refusedLines: string[] = [];
+    context.on('console', (m) => {
+      if (/Refused to|Content Security Policy/.test(m.text())) refusedLines.push(m.text());
+    });
+    await scriptHost(context, `host.profile.userId = 'u1';`);
+    const page = await openProduction(context, { route: ROUTE, platform });
+    assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 1);
+    await loaded(page);
+    await page.getByRole('button', { name: '一键分享' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.locator('[data-share-card]').getByRole('textbox', { name: '分享备注' }).fill('本周重点：铺货');
+    await page.getByRole('button', { name: '确定分享' }).click();
+    const writes = await waitForCall(page, 'writeTempFile');
+    await waitForCall(page, 'sharePage');
+
+    const base64 = (writes[0].args as { base64: string }).base64;
+    const size = pngSize(Buffer.from(base64, 'base64'));
+    const area = await page.locator('[data-report-area]').evaluate((e) => ({
+      width: e.getBoundingClientRect().width,
+      height: e.getBoundingClientRect().height,
+    }));
+    assert.deepEqual(size, { width: Math.floor(area.width * 2), height: Math.floor(area.height * 2) });
+    const pixels = await pixelsOf(page, base64);
+    assert.ok(pixels.blue > 300 * 148 * 2, `blue pixels ${pixels.blue}`);
+    assert.ok(pixels.white > pixels.total * 0.3, `white pixels ${pixels.white}`);
+    assert.ok(pixels.dark > 2000, `dark pixels ${pixels.dark}`);
+    assert.deepEqual(
+      [
+        ...(await page.evaluate(() => (window as unknown as { refusals: string[] }).refusals)),
+        ...refusedLines,
+      ],
+      [],
+    );
+    await context.close();
   });
 }
 

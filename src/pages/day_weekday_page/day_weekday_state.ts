@@ -404,9 +404,14 @@ export class _DayWeekdayPageState extends PageState {
     methodChannel.invokeMethod('sharePage', path).catch(() => {});
   }
 
-  /** The title bar's back arrow: preview → choose → view → leave. */
+  /**
+   * The title bar's back arrow: preview → choose → view → leave. A page that shows no report
+   * (none yet, or the last load failed) has no stage to go back to: it is left at once.
+   */
   _onBackTap(): void {
-    if (this.shareStage === STAGE_CHOOSE) {
+    if (!this.isLoaded) {
+      NavigatorUtil.pop(this.context);
+    } else if (this.shareStage === STAGE_CHOOSE) {
       this.setState(() => {
         this.editMode = false;
         this.shareStage = STAGE_VIEW;
