@@ -266,6 +266,26 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('a wheel turned to a row’s offset rests on that row', async () => {
+      const { page, context } = await openGallery(platform, 'picker', { noScrollEnd });
+      await page.getByRole('button', { name: '选择产品' }).click();
+      const wheel = page.locator('[data-wheel]').first();
+      await wheel.waitFor();
+      await settled(page);
+      const names = await wheel.locator('[data-row]').allTextContents();
+      for (const row of [1, 2, 3]) {
+        await wheel.evaluate((el, top) => (el.scrollTop = top), row * 28);
+        await page.waitForFunction(
+          (name) => document.querySelector('[data-wheel] [aria-selected="true"]')?.textContent === name,
+          names[row],
+        );
+        await page.waitForTimeout(300);
+        assert.equal(Math.round(await wheel.evaluate((el) => el.scrollTop)), row * 28);
+        assert.equal(await wheel.locator('[aria-selected="true"]').textContent(), names[row]);
+      }
+      await context.close();
+    });
+
     test('links two wheels and corrects the right one', async () => {
       const { page, context } = await openGallery(platform, 'picker', { noScrollEnd });
       await page.getByRole('button', { name: '选择省市' }).click();

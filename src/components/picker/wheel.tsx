@@ -99,8 +99,11 @@ export function Wheel({
       const cos = Math.cos(angle);
       const scale = (Math.abs(off) < extent / 2 ? magnification : 1) * cos;
       row.style.visibility = 'visible';
-      row.style.transform = `translateY(${radius * Math.sin(angle) - off}px) scaleY(${scale})`;
-      row.style.opacity = String(0.3 + 0.7 * cos);
+      // The cylinder look moves the row's face only: the row's own box stays where it
+      // lies, so scroll snapping keeps snapping to whole rows.
+      const face = (row.firstElementChild as HTMLElement | null) ?? row;
+      face.style.transform = `translateY(${radius * Math.sin(angle) - off}px) scaleY(${scale})`;
+      face.style.opacity = String(0.3 + 0.7 * cos);
     }
     window_.current = [lo, hi];
   };
@@ -258,7 +261,7 @@ export function Wheel({
             class={styles.wheelRow}
             style={{ height: `${itemExtent}px` }}
           >
-            {buildItem(r)}
+            <div class={styles.wheelFace}>{buildItem(r)}</div>
           </div>
         ))}
         <div style={{ height: `${spacer}px` }} />
