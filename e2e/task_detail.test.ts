@@ -299,6 +299,72 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('at 320 wide, long texts wrap or cut where they may, and never lose what a row says', async () => {
+      const title = '华东大区核心门店金樽窖藏系列三月陈列与动销专项任务';
+      const answer = taskAnswer(
+        '"taskStatus":3,"taskType":1,"calculateType":1,"statisticalType":1,"reply":"","period":1,' +
+          '"beginTime":"2024-03-01 00:00:00","endTime":"2024-03-31 23:59:59","assessmentRating":100.0,' +
+          '"assessmentScore":20.0,"deliveryBrandInfo":{"statisticalType":1,"completePercent":"60.0",' +
+          '"brands":[{"brandName":"金樽窖藏五百毫升礼盒装特别纪念版","num":12.0,"planNum":20}]}',
+      )
+        .replace('"测试任务"', JSON.stringify(title))
+        .replace('"Ivy"', '"欧阳建国欧阳建国"')
+        .replace('"Boss"', '"诸葛经理诸葛经理"')
+        .replace('"Pat"', '"司马晓燕司马晓燕"');
+      const context = await phoneContext(browser, platform);
+      await scriptTask(context, answer);
+      await user(context, 'u1');
+      const page = await open(context);
+      await page.setViewportSize({ width: 320, height: 640 });
+      await loaded(page);
+      // text, whether it must stay on one line; none may be cut off by the box holding it
+      const checks: [string, boolean][] = [
+        [title, false],
+        ['(发起)', true],
+        ['(审核)', true],
+        ['(执行)', true],
+        ['23:59:59', true],
+        ['20件', true],
+        ['20.0分', true],
+      ];
+      for (const [text, oneLine] of checks) {
+        const got = await page.evaluate((t) => {
+          const walker = document.createTreeWalker(
+            document.querySelector('[data-task-list]')!,
+            NodeFilter.SHOW_TEXT,
+          );
+          for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+            const at = n.data.indexOf(t);
+            if (at < 0) continue;
+            n.parentElement!.scrollIntoView({ block: 'center' });
+            const range = document.createRange();
+            range.setStart(n, at);
+            range.setEnd(n, at + t.length);
+            const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+            let clip: Element | null = n.parentElement;
+            while (
+              clip &&
+              !clip.hasAttribute('data-task-list') &&
+              getComputedStyle(clip).overflowX === 'visible'
+            )
+              clip = clip.parentElement;
+            const box = clip!.getBoundingClientRect();
+            return {
+              lines: new Set(rects.map((r) => Math.round(r.top))).size,
+              shown: rects.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5),
+            };
+          }
+          return null;
+        }, text);
+        assert.ok(got, `${text} is on the page`);
+        assert.ok(got.shown, `${text} is not cut off`);
+        if (oneLine) assert.equal(got.lines, 1, `${text} stays on one line`);
+      }
+      await page.locator('[data-task-list]').evaluate((el) => (el.scrollTop = 0));
+      await shot(page, `task_detail-narrow-${platform}`);
+      await context.close();
+    });
+
     test('the production start draws the title bar before any module runs', async () => {
       const context = await phoneContext(browser, platform);
       await context.route('**/assets/*.js', (r) => r.abort());
