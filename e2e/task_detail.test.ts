@@ -263,6 +263,24 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('the performer of a refused task raises it again on the host’s page; the page stays', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptTask(context, taskAnswer('"taskStatus":-2,"taskType":1,"calculateType":0'));
+      await user(context, 'p1');
+      const page = await open(context);
+      await loaded(page);
+      assert.deepEqual(await barTexts(page), ['废弃并删除', '重新发起']);
+      await page.getByRole('button', { name: '重新发起' }).click();
+      assert.deepEqual(
+        (await waitForCall(page, 'resetTaskPage')).map((c) => c.argsJson),
+        ['{"id":123}'],
+      );
+      await pause(page);
+      assert.equal((await hostCalls(page, 'nativePop')).length, 0);
+      assert.equal((await gatewayRequests(page)).filter((r) => r.path !== INFO).length, 0);
+      await context.close();
+    });
+
     test('host message 9 loads the task again; a message whose id is no integer is ignored', async () => {
       const context = await phoneContext(browser, platform);
       await scriptGateway(
