@@ -263,6 +263,24 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('the performer of a refused task raises it again on the host’s page; the page stays', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptTask(context, taskAnswer('"taskStatus":-2,"taskType":1,"calculateType":0'));
+      await user(context, 'p1');
+      const page = await open(context);
+      await loaded(page);
+      assert.deepEqual(await barTexts(page), ['废弃并删除', '重新发起']);
+      await page.getByRole('button', { name: '重新发起' }).click();
+      assert.deepEqual(
+        (await waitForCall(page, 'resetTaskPage')).map((c) => c.argsJson),
+        ['{"id":123}'],
+      );
+      await pause(page);
+      assert.equal((await hostCalls(page, 'nativePop')).length, 0);
+      assert.equal((await gatewayRequests(page)).filter((r) => r.path !== INFO).length, 0);
+      await context.close();
+    });
+
     test('host message 9 loads the task again; a message whose id is no integer is ignored', async () => {
       const context = await phoneContext(browser, platform);
       await scriptGateway(
@@ -296,6 +314,72 @@ for (const platform of PLATFORMS) {
       await shot(page, `task_detail-load-failed-${platform}`);
       await retry.click();
       await loaded(page);
+      await context.close();
+    });
+
+    test('at 320 wide, long texts wrap or cut where they may, and never lose what a row says', async () => {
+      const title = '华东大区核心门店金樽窖藏系列三月陈列与动销专项任务';
+      const answer = taskAnswer(
+        '"taskStatus":3,"taskType":1,"calculateType":1,"statisticalType":1,"reply":"","period":1,' +
+          '"beginTime":"2024-03-01 00:00:00","endTime":"2024-03-31 23:59:59","assessmentRating":100.0,' +
+          '"assessmentScore":20.0,"deliveryBrandInfo":{"statisticalType":1,"completePercent":"60.0",' +
+          '"brands":[{"brandName":"金樽窖藏五百毫升礼盒装特别纪念版","num":12.0,"planNum":20}]}',
+      )
+        .replace('"测试任务"', JSON.stringify(title))
+        .replace('"Ivy"', '"欧阳建国欧阳建国"')
+        .replace('"Boss"', '"诸葛经理诸葛经理"')
+        .replace('"Pat"', '"司马晓燕司马晓燕"');
+      const context = await phoneContext(browser, platform);
+      await scriptTask(context, answer);
+      await user(context, 'u1');
+      const page = await open(context);
+      await page.setViewportSize({ width: 320, height: 640 });
+      await loaded(page);
+      // text, whether it must stay on one line; none may be cut off by the box holding it
+      const checks: [string, boolean][] = [
+        [title, false],
+        ['(发起)', true],
+        ['(审核)', true],
+        ['(执行)', true],
+        ['23:59:59', true],
+        ['20件', true],
+        ['20.0分', true],
+      ];
+      for (const [text, oneLine] of checks) {
+        const got = await page.evaluate((t) => {
+          const walker = document.createTreeWalker(
+            document.querySelector('[data-task-list]')!,
+            NodeFilter.SHOW_TEXT,
+          );
+          for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+            const at = n.data.indexOf(t);
+            if (at < 0) continue;
+            n.parentElement!.scrollIntoView({ block: 'center' });
+            const range = document.createRange();
+            range.setStart(n, at);
+            range.setEnd(n, at + t.length);
+            const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+            let clip: Element | null = n.parentElement;
+            while (
+              clip &&
+              !clip.hasAttribute('data-task-list') &&
+              getComputedStyle(clip).overflowX === 'visible'
+            )
+              clip = clip.parentElement;
+            const box = clip!.getBoundingClientRect();
+            return {
+              lines: new Set(rects.map((r) => Math.round(r.top))).size,
+              shown: rects.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5),
+            };
+          }
+          return null;
+        }, text);
+        assert.ok(got, `${text} is on the page`);
+        assert.ok(got.shown, `${text} is not cut off`);
+        if (oneLine) assert.equal(got.lines, 1, `${text} stays on one line`);
+      }
+      await page.locator('[data-task-list]').evaluate((el) => (el.scrollTop = 0));
+      await shot(page, `task_detail-narrow-${platform}`);
       await context.close();
     });
 

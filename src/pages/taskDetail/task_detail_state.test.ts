@@ -93,6 +93,22 @@ describe('task detail state', () => {
     expect(gateway.requestsTo(GET_TASK_INFO).map((r) => r.search)).toEqual(['taskId=42', 'taskId=42']);
   });
 
+  test('an answer that comes after a newer one is dropped', async () => {
+    let n = 0;
+    gateway.set(GET_TASK_INFO, async () => {
+      const mine = ++n;
+      // The first load answers last.
+      if (mine === 1) await new Promise((r) => setTimeout(r, 60));
+      return parseJson(answer(`任务${mine}`));
+    });
+    const state = open();
+    await until(() => gateway.requestsTo(GET_TASK_INFO).length === 1, 'the first request');
+    state._onMessage('{"id":9}');
+    await until(() => state.taskBean?.title === '任务2', 'the reload');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(state.taskBean?.title).toBe('任务2');
+  });
+
   test('a photo batch that would pass three is refused whole with a toast', async () => {
     gateway.set(GET_TASK_INFO, parseJson(answer('t')));
     const state = open();

@@ -17,7 +17,7 @@ function _taskItemUI(label: string, value: ComponentChildren, centred: boolean, 
   return (
     <div class={`${styles.row} ${centred ? styles.centred : styles.top}`} data-label={label}>
       <span class={styles.label}>{label}</span>
-      <div class={note ? styles.plain : styles.value}>{value}</div>
+      <div class={note ? `${styles.plain} ${styles.score}` : styles.value}>{value}</div>
       {note ? <span class={styles.note}>{note}</span> : null}
     </div>
   );

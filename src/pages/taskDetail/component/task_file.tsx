@@ -21,7 +21,7 @@ function getSelfCommentFileItemContainer(entry: JsonObject, key: number) {
 export function TaskFile({ task }: { task: TaskInfoBean }) {
   return (
     <div class={styles.block} data-view="task-file">
-      <span class={styles.label}>文 件</span>
+      <span class={styles.label}>{'文     件'}</span>
       <div class={styles.files}>{fileEntriesOf(task).map(getSelfCommentFileItemContainer)}</div>
     </div>
   );

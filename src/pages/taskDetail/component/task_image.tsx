@@ -27,7 +27,7 @@ function getSelfCommentPicItemContainer(path: string, key: number) {
 export function TaskImage({ task }: { task: TaskInfoBean }) {
   return (
     <div class={styles.block} data-view="task-image">
-      <span class={styles.label}>图 片</span>
+      <span class={styles.label}>{'图     片'}</span>
       <div class={styles.grid}>{photoPathsOf(task).map(getSelfCommentPicItemContainer)}</div>
     </div>
   );

@@ -52,7 +52,7 @@ function _brandListItem1(task: TaskInfoBean, word: string) {
     <div class={styles.boxRow} key={i} data-brand={i}>
       <span class={styles.label}>{`${word}${i + 1}:`}</span>
       <span class={styles.ellipsis}>{b.brandName ?? ''}</span>
-      <span class={styles.dark}>{`${intOr(b.planNum)}件`}</span>
+      <span class={`${styles.joined} ${styles.dark}`}>{`${intOr(b.planNum)}件`}</span>
     </div>
   ));
 }

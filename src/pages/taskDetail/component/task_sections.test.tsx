@@ -182,6 +182,14 @@ describe('self-assessment record and results', () => {
     expect(rowTexts(container)).toEqual(rows);
   });
 
+  test('its photos and files carry the labels "图     片" and "文     件"', () => {
+    const { container } = render(
+      <SelfAssessmentRecord task={task('{"imgUrl":["a.png"],"file":[{"name":"a.pdf","url":"u/a.pdf"}]}')} />,
+    );
+    const label = (view: string) => container.querySelector(`[data-view="${view}"] > span`)?.textContent;
+    expect([label('task-image'), label('task-file')]).toEqual(['图     片', '文     件']);
+  });
+
   test('a reason of 20 characters folds to one line', () => {
     const { container } = render(
       <SelfAssessmentRecord task={task('{"reply":"一二三四五六七八九十一二三四五六七八九十"}')} />,
