@@ -20,7 +20,7 @@ import { listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
-import { TabController } from '../salesPromotion/component/tab_controller';
+import { TabController } from '../../components/tabs/tab_controller';
 import { listLength } from './salary_values';
 
 export const SALARY_MONTH = 'gateway/account/salary/get';

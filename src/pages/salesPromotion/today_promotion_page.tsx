@@ -20,7 +20,7 @@ import { _photoUI } from './component/promotion_photo_row';
 import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './component/workday_list_tabs';
 import { WorkdayLists } from './component/workday_lists';
 import { _steps } from './component/steps';
-import { TabViews } from './component/tab_views';
+import { TabViews } from '../../components/tabs/tab_views';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
 import avatarPlaceholder from './imgs/ic_client_default_avatar.png';
 import styles from './today_promotion_page.module.css';

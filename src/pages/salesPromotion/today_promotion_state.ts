@@ -29,7 +29,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { showSalesPop, type SalesPopHandle } from './component/salesPop';
-import { TabController } from './component/tab_controller';
+import { TabController } from '../../components/tabs/tab_controller';
 import { entryPages as defaultEntryPages, type EntryPages } from './entry_pages';
 import {
   deletePhoto,

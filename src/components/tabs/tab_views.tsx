@@ -4,7 +4,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
-import { reducedMotion } from '../../../navigation/navigator_view';
+import { reducedMotion } from '../../navigation/navigator_view';
 import type { TabController } from './tab_controller';
 import styles from './tab_views.module.css';
 
