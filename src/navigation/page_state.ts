@@ -9,6 +9,7 @@ import { NavigatorUtil, unfocus } from '../utils/navigator_util';
 export abstract class PageState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly owned: { cancel(): void }[] = [];
   protected disposed = false;
 
   constructor(
@@ -40,6 +41,14 @@ export abstract class PageState {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    for (const s of this.owned.splice(0)) s.cancel();
+  }
+
+  /** Keeps a subscription (event channel, event bus) for the page's life: `dispose` cancels it. */
+  protected own<S extends { cancel(): void }>(subscription: S): S {
+    if (this.disposed) subscription.cancel();
+    else this.owned.push(subscription);
+    return subscription;
   }
 
   /** True while the page's route is on its navigator. */

@@ -5,7 +5,7 @@
  * "保存" and on the way back. Without route parameters the page only shows the list.
  */
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
-import { messageChannel, methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { messageChannel, methodChannel } from '../../bridge/channels';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { jsonObject, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
@@ -68,8 +68,6 @@ export class _ImgTextDetailPageState extends PageState {
   entries: ImgTextDetailBean[] = [];
   isEditable: boolean;
 
-  private eventSubscription: StreamSubscription | null = null;
-  private busSubscription: StreamSubscription | null = null;
   /** The native app's list has arrived. */
   private startDataArrived = false;
   /** The user has added, described or deleted an entry. */
@@ -96,50 +94,46 @@ export class _ImgTextDetailPageState extends PageState {
     this._registerEventBus();
   }
 
-  override dispose(): void {
-    this.eventSubscription?.cancel();
-    this.eventSubscription = null;
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    super.dispose();
-  }
-
   /** The native app's list: its "data" replaces the entries. */
   _registerEventChannel(): void {
-    this.eventSubscription = listenStartData((event) => {
-      if (this.disposed) return;
-      const start = eventObjectOf(event);
-      if (!start || start.size === 0) return;
-      const data = start.get('data');
-      if (!Array.isArray(data)) {
-        console.log('图文详情：原生事件的 data 不是列表，忽略');
-        return;
-      }
-      const entries = data
-        .filter(isJsonObject)
-        .map((item) => new ImgTextDetailBean(textOrNull(item.get('image')), textOrNull(item.get('text'))));
-      this.startDataArrived = true;
-      this.setState(() => (this.entries = entries));
-    });
+    this.own(
+      listenStartData((event) => {
+        if (this.disposed) return;
+        const start = eventObjectOf(event);
+        if (!start || start.size === 0) return;
+        const data = start.get('data');
+        if (!Array.isArray(data)) {
+          console.log('图文详情：原生事件的 data 不是列表，忽略');
+          return;
+        }
+        const entries = data
+          .filter(isJsonObject)
+          .map((item) => new ImgTextDetailBean(textOrNull(item.get('image')), textOrNull(item.get('text'))));
+        this.startDataArrived = true;
+        this.setState(() => (this.entries = entries));
+      }),
+    );
   }
 
   /** Pictures from the gallery or the camera go on top, the last of a message first. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => {
-      if (this.disposed) return;
-      const paths = (ossPathOf(text, PHOTO_MESSAGE_ID) ?? []).filter(
-        (p): p is string => typeof p === 'string',
-      );
-      if (paths.length === 0) return;
-      this.changed = true;
-      this.setState(
-        () =>
-          (this.entries = insertEachAtFront(
-            this.entries,
-            paths.map((p) => new ImgTextDetailBean(p, '')),
-          )),
-      );
-    });
+    this.own(
+      RovantUtil.eventBus.onText((text) => {
+        if (this.disposed) return;
+        const paths = (ossPathOf(text, PHOTO_MESSAGE_ID) ?? []).filter(
+          (p): p is string => typeof p === 'string',
+        );
+        if (paths.length === 0) return;
+        this.changed = true;
+        this.setState(
+          () =>
+            (this.entries = insertEachAtFront(
+              this.entries,
+              paths.map((p) => new ImgTextDetailBean(p, '')),
+            )),
+        );
+      }),
+    );
   }
 
   /** "添加": "相册" / "拍照" / "取消". */

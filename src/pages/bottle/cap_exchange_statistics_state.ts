@@ -9,7 +9,7 @@
  */
 import { format } from 'date-fns';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -61,7 +61,6 @@ export class _CapExchangeStatisticsState extends PageState {
   productStatistics: InspectorTypeBean[] = [];
   userStatistics: InspectorTypeBean[] = [];
 
-  private busSubscription: StreamSubscription | null = null;
   /** Number of the last load started; only its answer fills the tables. */
   private lastLoad = 0;
 
@@ -80,14 +79,8 @@ export class _CapExchangeStatisticsState extends PageState {
     void this._requestCapStatistics();
   }
 
-  override dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    super.dispose();
-  }
-
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** A day from the native day picker sets the date being edited and reloads. */

@@ -9,7 +9,7 @@
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { SuperiorManagerBean } from '../../beans/superior_manager_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -87,8 +87,6 @@ export class _ExceptionBottleReportState extends PageState {
   /** The chosen products: records of `productRows`, in its order. */
   chosenProducts: InspectorTypeBean[] = [];
 
-  private eventSubscription: StreamSubscription | null = null;
-  private busSubscription: StreamSubscription | null = null;
   /** The count fields' texts as typed, by product. */
   private readonly countTexts = new WeakMap<InspectorTypeBean, string>();
   /** The type row and "选择产品": one load of their list at a time, so a double tap opens one sheet. */
@@ -106,24 +104,18 @@ export class _ExceptionBottleReportState extends PageState {
     this._registerEventBus();
   }
 
-  override dispose(): void {
-    this.eventSubscription?.cancel();
-    this.eventSubscription = null;
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    super.dispose();
-  }
-
   _registerEventChannel(): void {
-    this.eventSubscription = listenStartData((event) => {
-      if (this.disposed) return;
-      const terminal = eventObjectOf(event);
-      if (terminal && terminal.size > 0) this.setState(() => (this.terminal = terminal));
-    });
+    this.own(
+      listenStartData((event) => {
+        if (this.disposed) return;
+        const terminal = eventObjectOf(event);
+        if (terminal && terminal.size > 0) this.setState(() => (this.terminal = terminal));
+      }),
+    );
   }
 
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** Photos from the gallery or the camera; a batch that would pass three is refused whole. */

@@ -4,7 +4,7 @@
  * agrees to or refuses the ticked tasks. Start data come on the event channel; each
  * non-empty event loads again.
  */
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { methodChannel } from '../../bridge/channels';
 import { TaskPlanBean } from '../../beans/task_plan_bean';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -64,27 +64,22 @@ export class _PlanTaskPageState extends PageState {
   allSelected = false;
   selectedCount = 0;
   planTasks: TaskPlanBean[] = [];
-  private subscription: StreamSubscription | null = null;
   private readonly sending = new InFlight();
 
   initState(): void {
     this._registerEventChannel();
   }
 
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
-  }
-
   /** A non-empty object on the event channel is new start data; an empty one starts nothing. */
   _registerEventChannel(): void {
-    this.subscription = listenStartData((event) => {
-      const data = eventObjectOf(event);
-      if (!data || data.size === 0) return;
-      this.setState(() => (this.startData = data));
-      void this._requestPlanTask(data);
-    });
+    this.own(
+      listenStartData((event) => {
+        const data = eventObjectOf(event);
+        if (!data || data.size === 0) return;
+        this.setState(() => (this.startData = data));
+        void this._requestPlanTask(data);
+      }),
+    );
   }
 
   /**

@@ -3,7 +3,7 @@
  * loaded once from the route's parameters, or on every event of the event channel when
  * the page was opened without parameters. A tap on a task opens the native task detail.
  */
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -23,7 +23,6 @@ export class _TaskCheckOnePageState extends PageState {
   taskRows: JsonObject[] = [];
   scoreData: JsonObject = new Map();
   startData: JsonObject = new Map();
-  private subscription: StreamSubscription | null = null;
 
   constructor(
     context: BuildContext,
@@ -42,19 +41,15 @@ export class _TaskCheckOnePageState extends PageState {
     void this._requestDetailData(params);
   }
 
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
-  }
-
   _registerEventBus(): void {
-    this.subscription = listenStartData((event) => {
-      const data = eventObjectOf(event);
-      if (!data) return;
-      this.setState(() => (this.startData = data));
-      void this._requestDetailData(data);
-    });
+    this.own(
+      listenStartData((event) => {
+        const data = eventObjectOf(event);
+        if (!data) return;
+        this.setState(() => (this.startData = data));
+        void this._requestDetailData(data);
+      }),
+    );
   }
 
   /** Page 1 of 100 of the person's tasks; the page number and size join the map itself. */

@@ -3,7 +3,6 @@
  * event channel (each event replaces it and loads again), and one row per person with
  * the task weight used and available. A tap on a person opens that person's tasks.
  */
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -35,7 +34,6 @@ export function personParams(startData: JsonObject, row: JsonObject): JsonObject
 export class _TaskCheckPageState extends PageState {
   startData: JsonObject = new Map();
   userRows: JsonObject[] = [];
-  private subscription: StreamSubscription | null = null;
   private readonly opening = new InFlight();
 
   constructor(
@@ -49,20 +47,16 @@ export class _TaskCheckPageState extends PageState {
     this._registerEventBus();
   }
 
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
-  }
-
   /** Every event on the event channel is new start data: shown at once, then loaded. */
   _registerEventBus(): void {
-    this.subscription = listenStartData((event) => {
-      const data = eventObjectOf(event);
-      if (!data) return;
-      this.setState(() => (this.startData = data));
-      void this._requestDetailData(data);
-    });
+    this.own(
+      listenStartData((event) => {
+        const data = eventObjectOf(event);
+        if (!data) return;
+        this.setState(() => (this.startData = data));
+        void this._requestDetailData(data);
+      }),
+    );
   }
 
   /** The persons of the start data; an empty answer keeps the rows shown. */
