@@ -82,6 +82,12 @@ function CallLine({ call }: { call: HostCall }) {
   );
 }
 
+/** Whether the module last asked for landscape orientations: the phone frame then lies on its side. */
+function landscape(host: SimulatedHost | undefined): boolean {
+  const asked = host?.calls.filter((c) => c.method === 'setPreferredOrientations').at(-1)?.args;
+  return Array.isArray(asked) && asked.length > 0 && asked.every((o) => String(o).startsWith('landscape'));
+}
+
 function Harness() {
   const q = new URLSearchParams(location.search);
   const initial = q.get('route') ?? 'plussub_score';
@@ -179,7 +185,7 @@ function Harness() {
         {host?.closed ? <p class="closed">The module asked to close its screen.</p> : null}
       </section>
       <section class="phone">
-        <iframe ref={frame} src={src} title="module" />
+        <iframe ref={frame} src={src} title="module" class={landscape(host) ? 'landscape' : undefined} />
       </section>
       <section class="log">
         <LogPart

@@ -1,3 +1,5 @@
+import { SUPERVISE_EVENTS } from './gateway/supervise';
+
 /**
  * Sample start data of the pages that the native app opens with an event on the event
  * channel, by page name. The harness fills its event field with the route's sample and,
@@ -10,4 +12,8 @@ export const sampleStartEvents: Record<string, string> = {
   exception_bottle_report: '{"customerId":"C20931","customerName":"泉城路金樽专卖店"}',
   img_text_detail:
     '{"data":[{"image":"flutterIcon/ad_door_front.png","text":"门头正面，灯箱已装"},{"image":"flutterIcon/ad_shelf.png","text":"货架陈列"}]}',
+  inspector_detail: SUPERVISE_EVENTS.newWriteOff,
+  // The payslip takes any event as the sign to load; the label page a merchant number as plain text.
+  person_salary: '{}',
+  core_store_label_page: '00123',
 };
