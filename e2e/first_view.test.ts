@@ -6,32 +6,20 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { routeModules } from '../build/route_preload';
+import { APP_DOM_JS } from '../scripts/app_dom';
 import { browser, launchForFile, openProduction, phoneContext, PLATFORMS, shot } from './lib';
 
 launchForFile();
 
 const ROUTES = [...routeModules('src/routes.tsx').keys()].filter(Boolean);
 
-/**
- * Notes what index.html put into the app's element and the app's element in the frame
- * after the module's first render, each as a canonical text: attributes sorted, styles as
- * the browser reads them, a field's value, texts as shown (adjacent ones together, empty
- * ones not at all); the view's marks of not being live yet are left out.
- */
-const WATCH = `(function(){var w=window;w.__drawn=null;w.__live=null;
-function canon(n,top){if(n.nodeType!==1)return '';var a=[],i,x;for(i=0;i<n.attributes.length;i++){x=n.attributes[i].name;
-if(x==='style'||(x==='value'&&'value' in n)||(top&&(x==='data-shell'||x==='aria-hidden'||x==='inert')))continue;
-a.push(x+'='+JSON.stringify(n.attributes[i].value));}a.sort();
-if(n.getAttribute('style')!==null)a.push('style='+JSON.stringify(n.style.cssText));
-if(n.localName==='input'||n.localName==='textarea')a.push('.value='+JSON.stringify(n.value));
-var k='',t='';for(i=0;i<n.childNodes.length;i++){x=n.childNodes[i];if(x.nodeType===3){t+=x.data;continue;}
-if(t)k+=JSON.stringify(t);t='';k+=canon(x,false);}if(t)k+=JSON.stringify(t);
-return '<'+n.localName+' '+a.join(' ')+'>'+k+'</'+n.localName+'>';}
-function app(){var r=document.getElementById('app'),k='';for(var i=0;i<r.childNodes.length;i++)k+=canon(r.childNodes[i],true);return k;}
-new MutationObserver(function(ms,o){if(document.querySelector('#app > [data-shell="view"]')){w.__drawn=app();o.disconnect();}})
+/** Notes what index.html put into the app's element and the app's element in the frame after the module's first render. */
+const WATCH = `${APP_DOM_JS}
+(function(){var w=window;w.__drawn=null;w.__live=null;
+new MutationObserver(function(ms,o){if(document.querySelector('#app > [data-shell="view"]')){w.__drawn=w.__appDom();o.disconnect();}})
 .observe(document,{childList:true,subtree:true});
 var mark=performance.mark.bind(performance);performance.mark=function(name){var m=mark.apply(null,arguments);
-if(name==='pelmora:rendered'&&w.__live===null)requestAnimationFrame(function(){w.__live=app();});return m;};})();`;
+if(name==='pelmora:rendered'&&w.__live===null)requestAnimationFrame(function(){w.__live=w.__appDom();});return m;};})();`;
 
 type Watched = { __drawn: string | null; __live: string | null };
 

@@ -22,6 +22,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { buildInjectScript } from '../../scripts/inject_script';
 import { iconSvg, ICON_PATH } from '../../dev/icons';
 import { routeModules } from '../../build/route_preload';
+import { APP_DOM_JS } from '../../scripts/app_dom';
 // @ts-expect-error plain JavaScript module
 import { ensureChromium } from '../../scripts/chromium.mjs';
 import { median, type BenchRow } from '../lib';
@@ -75,27 +76,17 @@ function serve(pages: Map<string, string>): Promise<{ server: Server; base: stri
  * title with no drawn bar, the module's first render and the frame after it, and (when
  * asked) what index.html drew and the DOM of the module's first frame.
  */
-const OBSERVE = `(function(){var w=window;w.__titlePaint=null;w.__rendered=null;w.__liveFrame=null;
+const OBSERVE = `${APP_DOM_JS}
+(function(){var w=window;w.__titlePaint=null;w.__rendered=null;w.__liveFrame=null;
 w.__drawn=null;w.__live=null;w.__savedDom=null;var save=/[?&]saveDom=1/.test(location.search);
 function dom(){var c=document.documentElement.cloneNode(true);
 c.querySelectorAll('script,link[rel=modulepreload],link[rel=preload]').forEach(function(e){e.remove()});
 return '<!doctype html>'+c.outerHTML;}
-function canon(n,top){if(n.nodeType!==1)return '';
-var a=[],i,x;for(i=0;i<n.attributes.length;i++){x=n.attributes[i].name;
-if(x==='style'||(x==='value'&&'value' in n)||(top&&(x==='data-shell'||x==='aria-hidden'||x==='inert')))continue;
-a.push(x+'='+JSON.stringify(n.attributes[i].value));}
-a.sort();if(n.getAttribute('style')!==null)a.push('style='+JSON.stringify(n.style.cssText));
-if('value' in n&&(n.localName==='input'||n.localName==='textarea'))a.push('.value='+JSON.stringify(n.value));
-var k='',t='';for(i=0;i<n.childNodes.length;i++){x=n.childNodes[i];if(x.nodeType===3){t+=x.data;continue;}
-if(t)k+=JSON.stringify(t);t='';k+=canon(x,false);}if(t)k+=JSON.stringify(t);
-return '<'+n.localName+' '+a.join(' ')+'>'+k+'</'+n.localName+'>';}
-function app(){var r=document.getElementById('app'),k='';if(!r)return '';
-for(var i=0;i<r.childNodes.length;i++)k+=canon(r.childNodes[i],true);return k;}
 if(save)new MutationObserver(function(ms,o){if(document.querySelector('#app > [data-shell="view"]')){
-w.__drawn=app();o.disconnect();}}).observe(document,{childList:true,subtree:true});
+w.__drawn=w.__appDom();o.disconnect();}}).observe(document,{childList:true,subtree:true});
 var mark=performance.mark.bind(performance);performance.mark=function(name){var m=mark.apply(null,arguments);
 if(name==='pelmora:rendered'&&w.__rendered===null){w.__rendered=performance.now();
-requestAnimationFrame(function(){if(save){w.__live=app();w.__savedDom=dom();}
+requestAnimationFrame(function(){if(save){w.__live=w.__appDom();w.__savedDom=dom();}
 setTimeout(function(){w.__liveFrame=performance.now();},0);});}return m;};
 new PerformanceObserver(function(l){l.getEntries().forEach(function(e){
 if(e.identifier!=='page-title'||w.__titlePaint!==null)return;
