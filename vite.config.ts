@@ -107,13 +107,15 @@ export default defineConfig(({ command, mode }) => {
       mode === 'harness'
         ? {
             outDir: 'dist-harness',
-            rollupOptions: { input },
+            rollupOptions: { input, checks: { pluginTimings: false } },
           }
         : {
             outDir: 'dist',
             target: 'es2020',
             manifest: true,
-            rollupOptions: { input },
+            // The first views render in a child process while the bundle is made; the
+            // time the page's hook waits for them is no plugin's own work.
+            rollupOptions: { input, checks: { pluginTimings: false } },
           },
     preview: { port: 4173, strictPort: false },
     // Every page of the harness, with what its scripts import (the stand-ins' service worker

@@ -50,8 +50,10 @@ export function main(
   performance.mark('pelmora:main');
   void startPageReady().then(() => {
     performance.mark('pelmora:page-code');
-    // index.html may have drawn the page's title bar already; the live page replaces it.
-    root.querySelector(':scope > [data-shell]')?.remove();
+    // index.html may have drawn the page's title bar, which the live page replaces, or
+    // the page's first view, whose nodes the live page takes over as they are (its marks
+    // of a view not yet live go with this render).
+    root.querySelector(':scope > [data-shell]:not([data-shell="view"])')?.remove();
     render(_platform(home), root);
     performance.mark('pelmora:rendered');
     _registerMessageChannel();

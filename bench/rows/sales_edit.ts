@@ -45,10 +45,20 @@ async function openWithLines(browser: Browser, base: string, lines: number): Pro
       );
     }
   }, lines);
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('input[inputmode="decimal"]').length >= n,
-    lines,
-  );
+  // The page may keep only the lines near the view in the document: the last line is
+  // there once the list, scrolled to its end, shows it; then back to the first line.
+  await page.waitForFunction((n) => {
+    const first = document.querySelector('[data-line]');
+    const list = first?.parentElement?.parentElement;
+    if (!list) return false;
+    list.scrollTop = list.scrollHeight;
+    return document.querySelector(`[data-line="${n - 1}"]`) !== null;
+  }, lines);
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-line]')?.parentElement?.parentElement;
+    if (list) list.scrollTop = 0;
+    return document.querySelector('[data-line="0"]') !== null;
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
@@ -63,7 +73,7 @@ async function openWithLines(browser: Browser, base: string, lines: number): Pro
       true,
     );
   });
-  await page.locator('input[inputmode="decimal"]').first().focus();
+  await page.locator('[data-line="0"] input[inputmode="decimal"]').focus();
   return page;
 }
 

@@ -13,7 +13,8 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { unfocus } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _NewSalesOrderPageState, bottlesOf, type OpenChooser } from './new_sales_order_state';
-import { keyOf, usePageState } from '../../navigation/page_state';
+import { usePageState } from '../../navigation/page_state';
+import { LineWindow } from './component/line_window';
 import { pushPromotersChooseProductsPage } from './promoters_choose_products_page';
 import styles from './new_sales_order_page.module.css';
 
@@ -88,14 +89,14 @@ function PageBody({ state }: { state: _NewSalesOrderPageState }) {
         onMoreTap={() => void state._addGoodEvent()}
       />
       <div class={styles.heading}>已选商品明细</div>
-      <div class={styles.lines}>
-        {state.productList.map((line, i) => (
-          <div key={keyOf(line)}>
+      <LineWindow class={styles.lines} items={state.productList}>
+        {(line, i) => (
+          <>
             <ItemMore state={state} line={line} index={i} />
             <DividerLine height={1} />
-          </div>
-        ))}
-      </div>
+          </>
+        )}
+      </LineWindow>
       <div class={styles.scanBox}>
         <button type="button" class={styles.scan} aria-label="扫码" onClick={() => state._scanContain()}>
           <img src={RovantUtil.iconUrl('ic_sales_scan')} alt="" draggable={false} />

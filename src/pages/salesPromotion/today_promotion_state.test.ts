@@ -584,9 +584,11 @@ describe('photos on the workday page', () => {
   test('the kind of the last add-tile tap decides the upload; only the first path is sent', async () => {
     await signInOnGateway();
     const state = await started();
+    // The sheet's code loads on the first tap: a second tap meanwhile opens no second sheet.
     state._onAddPhotoTap(5);
-    expect(st.above()).toEqual(['popup-sheet']);
+    state._onAddPhotoTap(5);
     await until(() => document.querySelector('[data-route="popup-sheet"] button') != null, 'the sheet');
+    expect(st.above()).toEqual(['popup-sheet']);
     act(() => st.modal().querySelector<HTMLButtonElement>('button')!.click());
     await until(() => calls('cameraPage').length === 1);
     expect(calls('cameraPage')).toEqual([`{"type":5,"address":"${ADDRESS}"}`]);

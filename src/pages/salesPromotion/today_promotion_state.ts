@@ -7,7 +7,6 @@
  * The day's state (`punchStatus`) is set only by the server: the page sees a change
  * when the next punch record arrives.
  */
-import { format } from 'date-fns';
 import { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
 import type { PromotionSalesBean } from '../../beans/promotion_sales_bean';
 import type { PromotionUserBean } from '../../beans/promotion_user_bean';
@@ -22,12 +21,14 @@ import { jsonTextForm } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
-import { showPopupDialog } from '../../popup/popup_dialog';
 import { handableAddress } from '../../utils/host_address';
 import { imageSource } from '../../utils/image_source';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
+import { dayText } from '../../utils/day_text';
+import { InFlight } from '../../utils/in_flight';
+import { openLazyPage } from '../../navigation/lazy_page';
 import { showSalesPop, type SalesPopHandle } from './component/salesPop';
 import { TabController } from '../../components/tabs/tab_controller';
 import { entryPages as defaultEntryPages, type EntryPages } from './entry_pages';
@@ -53,7 +54,21 @@ import {
   type BusTaker,
   type ScanType,
 } from './scan_code_hand_off';
-import { pushTodayPromotionPhoto } from './today_promotion_img';
+
+/** The photos page of a kind (its own chunk, loaded on first use); settles when it closes. */
+async function openPhotosPage(
+  context: BuildContext,
+  kind: PhotoKind,
+  day: string,
+  address: string | null,
+): Promise<unknown> {
+  const shown = await openLazyPage(context, () =>
+    import('./today_promotion_img').then(
+      (m) => (ctx: BuildContext) => m.pushTodayPromotionPhoto(ctx, kind, day, address),
+    ),
+  );
+  return shown?.closed;
+}
 
 export const ADD_PUNCH = 'gateway/popularize/punch/addPunch';
 export const GET_QC_CODE = 'gateway/popularize/user/getQcCode';
@@ -160,6 +175,7 @@ export class _TodayPromotionState implements BusTaker {
   private readonly entryPages: EntryPages;
   private readonly options: TodayPromotionOptions;
   private readonly punchLoader = new PunchRecordLoader();
+  private readonly sheetLoad = new InFlight();
   private summarySheet: SalesPopHandle | null = null;
   private disposed = false;
   private version = 0;
@@ -173,7 +189,7 @@ export class _TodayPromotionState implements BusTaker {
   ) {
     this.options = options;
     this.entryPages = options.entryPages ?? defaultEntryPages;
-    this.openingDay = widget.day || format((options.now ?? (() => new Date()))(), 'yyyy-MM-dd');
+    this.openingDay = widget.day || dayText((options.now ?? (() => new Date()))());
     this.day = this.openingDay;
     this.tabController = new TabController(this.tabTitles.length);
   }
@@ -467,7 +483,12 @@ export class _TodayPromotionState implements BusTaker {
       return;
     }
     this.photoKind = kind;
-    showPopupDialog(this.context, (index: number) => this._onPopupPhotoTap(index), { type: 5 });
+    // The sheet's code loads on the first tap; a second tap meanwhile opens no second sheet.
+    void this.sheetLoad.run(() =>
+      import('../../popup/popup_dialog').then((m) =>
+        m.showPopupDialog(this.context, (index: number) => this._onPopupPhotoTap(index), { type: 5 }),
+      ),
+    );
   }
 
   /** The photo source sheet: "拍照" opens the camera for the kind of the last add-tile tap. */
@@ -490,7 +511,7 @@ export class _TodayPromotionState implements BusTaker {
    * more when an upload or deletion still under way then has answered.
    */
   async _photoMore(kind: PhotoKind): Promise<void> {
-    const open = this.options.openPhotos ?? pushTodayPromotionPhoto;
+    const open = this.options.openPhotos ?? openPhotosPage;
     await open(this.context, kind, this.day, this.address);
     if (this.disposed) return;
     void this._getPunchData();
