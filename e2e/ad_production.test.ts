@@ -171,6 +171,15 @@ for (const platform of PLATFORMS) {
       );
       assert.equal(Math.round(a.width), Math.round(a.height));
       assert.equal(Math.round(b.left - a.right), 10);
+      // Beside the label (80) and within the sides (15), three cells and two gaps fill the row.
+      assert.equal(Math.round(a.width), Math.round((375 - 130) / 3));
+      await page.setViewportSize({ width: 412, height: 812 });
+      const [wide] = await grid(page).evaluateAll((els) =>
+        els.slice(0, 1).map((e) => e.getBoundingClientRect()),
+      );
+      assert.equal(Math.round(wide.width), Math.round((412 - 130) / 3));
+      assert.equal(Math.round(wide.height), Math.round(wide.width));
+      await page.setViewportSize({ width: 375, height: 812 });
       await shot(page, `example_advertising_production-seven-${platform}`);
 
       await choose(page, '堆头陈列', 3);

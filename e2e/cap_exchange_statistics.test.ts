@@ -144,6 +144,30 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('the columns follow the screen width, also when it changes', async () => {
+      const context = await phoneContext(browser, platform);
+      await scriptHost(context, 'host.profile.permissionList = [563];');
+      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      await personTable(page).locator('tbody tr').first().waitFor();
+      const columns = (table: string) =>
+        page
+          .locator(`[data-table="${table}"] thead th`)
+          .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+      // Within a pixel: the cells' borders come out of the last column.
+      const near = (actual: number[], expected: number[]) =>
+        assert.ok(
+          actual.length === expected.length && actual.every((a, i) => Math.abs(a - expected[i]) <= 1),
+          `${actual} is not ${expected.map(Math.round)}`,
+        );
+      for (const w of [375, 412]) {
+        await page.setViewportSize({ width: w, height: 812 });
+        // The table is 15 in from both sides: the products' halves of W − 15 give 7.5 each.
+        near(await columns('products'), [(w - 15) / 2 + 7.5, (w - 15) / 2 - 22.5]);
+        near(await columns('persons'), [(w - 15) / 3 + 15, (w - 15) / 3 - 15, (w - 15) / 3 - 15]);
+      }
+      await context.close();
+    });
+
     test('dates from the native day picker, an end before the start sent as it is', async () => {
       const context = await phoneContext(browser, platform);
       // The picker's days come from the test.

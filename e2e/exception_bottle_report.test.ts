@@ -250,6 +250,39 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('the columns of the table and the photo tiles follow the screen width, also when it changes', async () => {
+      const { context, page } = await open(platform, { event: TERMINAL });
+      await sendMessage(page, JSON.stringify({ id: 1, ossPath: ['flutterIcon/cap_photo_a.png'] }));
+      await page.locator('[data-photo]').first().waitFor();
+      const widths = (selector: string) =>
+        page.locator(selector).evaluateAll((els) =>
+          els.map((e) => {
+            const box = e.getBoundingClientRect();
+            return [box.width, box.height];
+          }),
+        );
+      for (const w of [375, 320]) {
+        await page.setViewportSize({ width: w, height: 812 });
+        const third = (w - 26) / 3;
+        const columns = (await widths('thead th')).map(([width]) => width);
+        // Within a pixel: the cells' borders come out of the middle column.
+        const expected = [third + 18, third, third - 18];
+        assert.ok(
+          columns.every((c, i) => Math.abs(c - expected[i]) <= 1),
+          `${columns} is not ${expected.map(Math.round)}`,
+        );
+        const side = Math.round((w - 52) / 3);
+        const tiles = (await widths('[data-photo] > [role="button"], [aria-label="添加照片"]')).map((box) =>
+          box.map(Math.round),
+        );
+        assert.deepEqual(tiles, [
+          [side, side],
+          [side, side],
+        ]);
+      }
+      await context.close();
+    });
+
     test('option lists load once; an empty list says so and opens no sheet; a removed product loses its count', async () => {
       const gateway = `
         gateway.set(${JSON.stringify(TYPES)}, ${JSON.stringify(envelope([]))});

@@ -32,7 +32,7 @@ export function Button({
   return (
     <button
       type="button"
-      class={`${styles.button} ${ios ? styles.ios : styles.material}`}
+      class={ios ? styles.button : `${styles.button} ${styles.material}`}
       style={{
         width: width == null || !Number.isFinite(width) ? '100%' : `${width}px`,
         height: `${height}px`,

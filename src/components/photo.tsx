@@ -16,9 +16,13 @@ export const LONG_PRESS_MS = 500;
 /** A press that moves further than this is neither a tap nor a long press. */
 const MOVE_SLOP = 10;
 
+/** A size in pixels, or any CSS length (a page whose tiles follow the screen width sizes them in its style sheet). */
+export type PhotoLength = number | string;
+const cssLength = (v: PhotoLength) => (typeof v === 'number' ? `${v}px` : v);
+
 export interface PhotoProps {
-  width: number;
-  height: number;
+  width: PhotoLength;
+  height: PhotoLength;
   /** Address of the picture shown while the photo loads (and when it cannot be loaded). */
   placeholder: string;
   /** A stored picture path or a full address. */
@@ -32,8 +36,8 @@ export interface PhotoProps {
 export interface TakePhotoProps {
   url?: string | null;
   onImgTap?: () => void;
-  width?: number;
-  height?: number;
+  width?: PhotoLength;
+  height?: PhotoLength;
   onLongTap?: () => void;
   imgSculpt?: ImgSculpt;
   placeholder?: string;
@@ -131,8 +135,8 @@ export function Photo({
     <div
       class={styles.photo}
       style={{
-        width: `${width}px`,
-        height: `${height}px`,
+        width: cssLength(width),
+        height: cssLength(height),
         borderRadius: imgSculpt === ImgSculpt.FILLET ? `${radius}px` : undefined,
       }}
       role={onImgTap ? 'button' : undefined}

@@ -8,15 +8,12 @@ import { Photo } from '../../components/photo';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { useScreenSize } from '../../popup/screen_hooks';
 import { _ExampleAdvertProductPageState } from './example_advert_product_page_state';
 import styles from './example_advert_product_page.module.css';
 
 const TITLE = '广告制作示例';
-/** The page's side margins, the labels' column and the gaps of the grid. */
-const SIDE = 15;
-const LABEL_WIDTH = 80;
-const GAP = 10;
+/** The grid's square cells: three in a row beside the labels' column, sized in the style sheet. */
+const CELL = 'var(--demo-cell)';
 
 function _text({ text }: { text: string }) {
   return <span class={styles.label}>{text}</span>;
@@ -26,18 +23,16 @@ function _photoWidget({
   state,
   image,
   index,
-  size,
 }: {
   state: _ExampleAdvertProductPageState;
   image: JsonValue;
   index: number;
-  size: number;
 }) {
   return (
     <Photo.takePhoto
       url={typeof image === 'string' ? image : null}
-      width={size}
-      height={size}
+      width={CELL}
+      height={CELL}
       onImgTap={() => state._onPhotoTap(index)}
     />
   );
@@ -46,10 +41,8 @@ function _photoWidget({
 function Content({ params }: { params: JsonObject }) {
   const context = useBuildContext();
   const state = usePageState(() => new _ExampleAdvertProductPageState(context, params));
-  const { width } = useScreenSize();
   const Text = _text;
   const PhotoWidget = _photoWidget;
-  const size = Math.max(0, Math.floor((width - 2 * SIDE - LABEL_WIDTH - 2 * GAP) / 3));
   const name = state.productNames[state.productIndex] ?? '';
   return (
     <div class={styles.page}>
@@ -63,13 +56,9 @@ function Content({ params }: { params: JsonObject }) {
         </div>
         <div class={styles.demoRow}>
           <Text text="示例图" />
-          <div
-            class={styles.grid}
-            style={{ gridTemplateColumns: `repeat(3, ${size}px)`, gap: `${GAP}px` }}
-            data-demo-grid=""
-          >
+          <div class={styles.grid} data-demo-grid="">
             {state.demoImages.map((image, i) => (
-              <PhotoWidget key={`${i}:${String(image)}`} state={state} image={image} index={i} size={size} />
+              <PhotoWidget key={`${i}:${String(image)}`} state={state} image={image} index={i} />
             ))}
           </div>
         </div>

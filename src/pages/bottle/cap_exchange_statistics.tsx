@@ -8,7 +8,6 @@ import { PageTitle } from '../../components/page_title/page_title';
 import { jsonTextForm } from '../../json/json';
 import { usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { useScreenSize } from '../../popup/screen_hooks';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _CapExchangeStatisticsState } from './cap_exchange_statistics_state';
 import styles from './cap_exchange_statistics.module.css';
@@ -21,14 +20,14 @@ const PRODUCTS = 1;
 const PERSONS = 2;
 
 /**
- * Column widths in percent of the table: (W − 15) / 2 ± 15 for products, (W − 15) / 3 + 15
- * and twice (W − 15) / 3 − 15 for persons, W being the screen width.
+ * Column widths, with W the screen width: (W − 15) / 2 + 15 and (W − 15) / 2 − 15 for products,
+ * (W − 15) / 3 + 15 and twice (W − 15) / 3 − 15 for persons (in the style sheet; the last
+ * column takes what the others leave).
  */
-function columnsOf(type: number, screenWidth: number): string[] {
-  const w = Math.max(screenWidth - 15, 90);
-  const widths = type === PRODUCTS ? [w / 2 + 15, w / 2 - 15] : [w / 3 + 15, w / 3 - 15, w / 3 - 15];
-  return widths.map((c) => `${((c / w) * 100).toFixed(3)}%`);
-}
+const COLUMNS = {
+  [PRODUCTS]: [styles.productName, undefined],
+  [PERSONS]: [styles.personName, styles.personCount, undefined],
+};
 
 const countText = (row: InspectorTypeBean) => `${jsonTextForm(row.productCount)}瓶`;
 
@@ -36,12 +35,10 @@ function _setupTable({
   state,
   list,
   type,
-  width,
 }: {
   state: _CapExchangeStatisticsState;
   list: readonly InspectorTypeBean[];
-  type: number;
-  width: number;
+  type: typeof PRODUCTS | typeof PERSONS;
 }) {
   const persons = type === PERSONS;
   const heads = persons ? ['网点归属人', '兑换数量', '详情'] : ['产品简称', '兑换数量'];
@@ -60,8 +57,8 @@ function _setupTable({
       <div class={styles.tableBox}>
         <table class={styles.table}>
           <colgroup>
-            {columnsOf(type, width).map((w, i) => (
-              <col key={i} style={{ width: w }} />
+            {COLUMNS[type].map((c, i) => (
+              <col key={i} class={c} />
             ))}
           </colgroup>
           <thead>
@@ -127,7 +124,6 @@ function _inputChannelItem({ state }: { state: _CapExchangeStatisticsState }) {
 export function CapExchangeStatistics() {
   const context = useBuildContext();
   const state = usePageState(() => new _CapExchangeStatisticsState(context));
-  const { width } = useScreenSize();
   const SetupTable = _setupTable;
   const InputChannelItem = _inputChannelItem;
   return (
@@ -159,9 +155,9 @@ export function CapExchangeStatistics() {
           <div class={styles.thinLine} />
           <InputChannelItem state={state} />
           <div class={styles.thinLine} />
-          <SetupTable state={state} list={state.productStatistics} type={PRODUCTS} width={width} />
+          <SetupTable state={state} list={state.productStatistics} type={PRODUCTS} />
           {state.showPersonTable ? (
-            <SetupTable state={state} list={state.userStatistics} type={PERSONS} width={width} />
+            <SetupTable state={state} list={state.userStatistics} type={PERSONS} />
           ) : null}
         </div>
       </div>

@@ -10,7 +10,6 @@ import { Photo } from '../../components/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { useScreenSize } from '../../popup/screen_hooks';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _ExceptionBottleReportState, TYPE_PLACEHOLDER } from './exception_bottle_report_state';
 import styles from './exception_bottle_report.module.css';
@@ -67,9 +66,10 @@ function ProductRow({ state, product }: { state: _ExceptionBottleReportState; pr
   );
 }
 
-function Products({ state, width }: { state: _ExceptionBottleReportState; width: number }) {
-  const w = Math.max(width - 26, 90);
-  const columns = [w / 3 + 18, w / 3, w / 3 - 18].map((c) => `${((c / w) * 100).toFixed(3)}%`);
+/** The table's columns: (W − 26) / 3 + 18, (W − 26) / 3 and (W − 26) / 3 − 18 wide, W the screen width. */
+const COLUMNS = [styles.productColumn, undefined, styles.actionColumn];
+
+function Products({ state }: { state: _ExceptionBottleReportState }) {
   return (
     <div class={styles.section}>
       <SectionTitle title={state.sectionTitles[2]}>
@@ -84,8 +84,8 @@ function Products({ state, width }: { state: _ExceptionBottleReportState; width:
       </SectionTitle>
       <table class={styles.table}>
         <colgroup>
-          {columns.map((c, i) => (
-            <col key={i} style={{ width: c }} />
+          {COLUMNS.map((c, i) => (
+            <col key={i} class={c} />
           ))}
         </colgroup>
         <thead>
@@ -105,8 +105,10 @@ function Products({ state, width }: { state: _ExceptionBottleReportState; width:
   );
 }
 
-function Photos({ state, width }: { state: _ExceptionBottleReportState; width: number }) {
-  const side = Math.max((width - 52) / 3, 40);
+/** The thumbnails' side: (W − 52) / 3, W the screen width. */
+const SIDE = 'var(--photo-side)';
+
+function Photos({ state }: { state: _ExceptionBottleReportState }) {
   return (
     <div class={styles.section}>
       <SectionTitle title={state.sectionTitles[3]}>
@@ -115,7 +117,7 @@ function Photos({ state, width }: { state: _ExceptionBottleReportState; width: n
       <div class={styles.photos}>
         {state.photoPaths.map((path, i) => (
           <div class={styles.photo} key={`${i}:${path}`} data-photo={path}>
-            <Photo.takePhoto url={path} width={side} height={side} onImgTap={() => state._onPhotoTap(path)} />
+            <Photo.takePhoto url={path} width={SIDE} height={SIDE} onImgTap={() => state._onPhotoTap(path)} />
             <button
               type="button"
               class={styles.deletePhoto}
@@ -130,7 +132,6 @@ function Photos({ state, width }: { state: _ExceptionBottleReportState; width: n
           <button
             type="button"
             class={styles.addPhoto}
-            style={{ width: `${side}px`, height: `${side}px` }}
             aria-label="添加照片"
             onClick={() => state._onAddPhotoTap()}
           >
@@ -143,7 +144,6 @@ function Photos({ state, width }: { state: _ExceptionBottleReportState; width: n
 }
 
 function PageBody({ state }: { state: _ExceptionBottleReportState }) {
-  const { width } = useScreenSize();
   const [terminalTitle, typeTitle, , , descriptionTitle] = state.sectionTitles;
   const typeChosen = state.chosenTypeText !== TYPE_PLACEHOLDER;
   return (
@@ -168,9 +168,9 @@ function PageBody({ state }: { state: _ExceptionBottleReportState }) {
           </button>
         </div>
         <div class={styles.gap} />
-        <Products state={state} width={width} />
+        <Products state={state} />
         <div class={styles.gap} />
-        <Photos state={state} width={width} />
+        <Photos state={state} />
         <div class={styles.gap} />
         <div class={styles.section}>
           <SectionTitle title={descriptionTitle} />
