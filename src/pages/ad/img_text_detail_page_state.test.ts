@@ -5,7 +5,7 @@ import { stage } from '../../dialog/dialog_test_stage';
 import { stringifyJson } from '../../json/json';
 import { JsonReal, type JsonValue } from '../../json/json_value';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
-import { settle } from '../salesPromotion/entry_test_kit';
+import { settle } from '../../test/entry_kit';
 import { _ImgTextDetailPageState, cutToLimit, imgTextMessage } from './img_text_detail_page_state';
 
 let host: FakeHost;

@@ -3,7 +3,7 @@ import '../../../dev/gateway/cap_redeem';
 import { stage } from '../../dialog/dialog_test_stage';
 import type { JsonValue } from '../../json/json_value';
 import { JsonReal } from '../../json/json_value';
-import { installKit, settle } from '../salesPromotion/entry_test_kit';
+import { installKit, settle } from '../../test/entry_kit';
 import {
   _CapExchangeStatisticsState,
   CAP_STATISTICS,

@@ -4,7 +4,7 @@ import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { stage } from '../../dialog/dialog_test_stage';
 import { stringifyJson } from '../../json/json';
 import type { JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../salesPromotion/entry_test_kit';
+import { calls, installKit, settle } from '../../test/entry_kit';
 import {
   _ExceptionBottleReportState,
   EXCEPTION_REPORT,

@@ -3,7 +3,7 @@ import '../../../dev/gateway/supervise';
 import { stage } from '../../dialog/dialog_test_stage';
 import { jsonObject, parseJson, stringifyJson } from '../../json/json';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../salesPromotion/entry_test_kit';
+import { calls, installKit, settle } from '../../test/entry_kit';
 import {
   _InspectorDetailPageState,
   headerMapOf,

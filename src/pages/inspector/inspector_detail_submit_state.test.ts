@@ -5,7 +5,7 @@ import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { stage } from '../../dialog/dialog_test_stage';
 import { parseJson, stringifyJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
-import { calls, hostMessage, installKit, settle } from '../salesPromotion/entry_test_kit';
+import { calls, hostMessage, installKit, settle } from '../../test/entry_kit';
 import {
   _InspectorDetailSubmitPageState,
   NO_TYPES_YET,

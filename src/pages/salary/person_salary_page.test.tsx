@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { expect, test } from 'vitest';
 import { stage } from '../../dialog/dialog_test_stage';
 import { PersonSalaryPage } from './person_salary_page';
-import { installSalaryKit, settle } from './salary_test_kit';
+import { installSalaryKit, settle } from '../../test/salary_kit';
 
 const kit = installSalaryKit();
 

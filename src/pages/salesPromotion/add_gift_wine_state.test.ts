@@ -13,7 +13,7 @@ import {
   NO_GOODS,
   type ShowCode,
 } from './add_gift_wine_state';
-import { calls, hostMessage, productMap, settle, installKit } from './entry_test_kit';
+import { calls, hostMessage, productMap, settle, installKit } from '../../test/entry_kit';
 import type { OpenChooser } from './new_sales_order_state';
 import { chooserResultText } from './promoters_choose_products_state';
 import type { SignForOptions, SignForShowing } from './sign_for_code';

@@ -6,7 +6,7 @@ import { stringifyJson } from '../../json/json';
 import type { JsonValue } from '../../json/json_value';
 import { Route, type BuildContext } from '../../navigation/navigator';
 import { Platform } from '../../utils/platform';
-import { calls, hostMessage, productMap, settle, installKit } from './entry_test_kit';
+import { calls, hostMessage, productMap, settle, installKit } from '../../test/entry_kit';
 import {
   _NewSalesOrderPageState,
   ADD_SALE,

@@ -5,7 +5,7 @@ import { stage } from '../../dialog/dialog_test_stage';
 import { parseJson } from '../../json/json';
 import { JsonReal, type JsonValue } from '../../json/json_value';
 import { Route } from '../../navigation/navigator';
-import { calls, productMap, settle, installKit } from './entry_test_kit';
+import { calls, productMap, settle, installKit } from '../../test/entry_kit';
 import {
   _PromotersChooseProductsPageState,
   CHOOSE_HINT,

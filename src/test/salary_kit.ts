@@ -4,13 +4,13 @@
  */
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DemoGateway, gatewayPath } from '../../../dev/gateway/demo_gateway';
-import '../../../dev/gateway/salary';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
-import { installFakeHost, type FakeHost } from '../../test/fake_host';
-import { Platform } from '../../utils/platform';
-import { resetEventBusForTests } from '../../utils/rovant_util';
+import { DemoGateway, gatewayPath } from '../../dev/gateway/demo_gateway';
+import '../../dev/gateway/salary';
+import { setHostBridgeForTests } from '../bridge/host_bridge';
+import { URLConst } from '../constant/url_const';
+import { installFakeHost, type FakeHost } from './fake_host';
+import { Platform } from '../utils/platform';
+import { resetEventBusForTests } from '../utils/rovant_util';
 
 export interface SalaryKit {
   gateway: DemoGateway;

@@ -4,15 +4,15 @@
  */
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DemoGateway, gatewayPath } from '../../../dev/gateway/demo_gateway';
-import '../../../dev/gateway/sale';
-import '../../../dev/gateway/goods';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
-import { stringifyJson } from '../../json/json';
-import type { JsonObject, JsonValue } from '../../json/json_value';
-import { resetEventBusForTests, RovantUtil } from '../../utils/rovant_util';
-import { installFakeHost, type FakeHost } from '../../test/fake_host';
+import { DemoGateway, gatewayPath } from '../../dev/gateway/demo_gateway';
+import '../../dev/gateway/sale';
+import '../../dev/gateway/goods';
+import { setHostBridgeForTests } from '../bridge/host_bridge';
+import { URLConst } from '../constant/url_const';
+import { stringifyJson } from '../json/json';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { resetEventBusForTests, RovantUtil } from '../utils/rovant_util';
+import { installFakeHost, type FakeHost } from './fake_host';
 
 export interface Kit {
   gateway: DemoGateway;
