@@ -1,6 +1,7 @@
 /**
- * What the tests of the entry pages and the goods chooser share: the demo gateway behind
- * `fetch`, a fake native side, product maps, and letting pending work run.
+ * What the tests of pages that talk to the demo gateway share (first the entry pages and
+ * the goods chooser): the gateway behind `fetch`, a fake native side, product maps, and
+ * letting pending work run.
  */
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -11,6 +12,7 @@ import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { URLConst } from '../constant/url_const';
 import { stringifyJson } from '../json/json';
 import type { JsonObject, JsonValue } from '../json/json_value';
+import { Platform } from '../utils/platform';
 import { resetEventBusForTests, RovantUtil } from '../utils/rovant_util';
 import { installFakeHost, type FakeHost } from './fake_host';
 
@@ -37,6 +39,7 @@ export function installKit(): Kit {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     setHostBridgeForTests(null);
+    Platform.set(null);
   });
   return kit;
 }
