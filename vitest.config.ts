@@ -11,7 +11,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'build/**/*.test.ts',
     ],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, expect, test, vi } from 'vitest';
 import { _platform } from './app';
 import { setHostBridgeForTests } from './bridge/host_bridge';
-import { installFakeHost } from './test/fake_host';
+import { installFakeHost } from '../test/fake_host';
 import { Platform } from './utils/platform';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from './bridge/host_bridge';
 import { Navigator } from './navigation/navigator_view';
 import { routeTable, rowFor, defaultRoute, _widgetRoute, startPageReady } from './routes';
-import { installFakeHost } from './test/fake_host';
+import { installFakeHost } from '../test/fake_host';
 import shells from './route_shells.json';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { JsonReal } from '../json/json_value';
-import { installFakeHost } from '../test/fake_host';
+import { installFakeHost } from '../../test/fake_host';
 import { eventChannel, messageChannel, methodChannel, platformChannel } from './channels';
 import { HostBridge, PlatformException, setHostBridgeForTests } from './host_bridge';
 

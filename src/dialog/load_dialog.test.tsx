@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Route } from '../navigation/navigator';
 import { Platform } from '../utils/platform';
-import { stage } from './dialog_test_stage';
+import { stage } from '../../test/dialog_stage';
 import { showHintDialog } from './hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from './load_dialog';
 

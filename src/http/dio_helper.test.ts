@@ -7,7 +7,7 @@ import { ErrorBean } from '../beans/error_bean';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { URLConst } from '../constant/url_const';
 import { JsonReal, type JsonValue } from '../json/json_value';
-import { installFakeHost, type FakeHost } from '../test/fake_host';
+import { installFakeHost, type FakeHost } from '../../test/fake_host';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
 import { DioHelper, NETWORK_ERROR_TEXT } from './dio_helper';
 import { HttpError } from './http_error';

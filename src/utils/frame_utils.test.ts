@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
-import { installFakeHost } from '../test/fake_host';
+import { installFakeHost } from '../../test/fake_host';
 import { resetEventBusForTests, RovantUtil } from './rovant_util';
 import { LogUtil } from './log_util';
 import { UserInfoUtil } from './user_info_util';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
-import { installFakeHost, type FakeHost } from '../test/fake_host';
+import { installFakeHost, type FakeHost } from '../../test/fake_host';
 import {
   _onPopupFileTap,
   _onPopupPhotoTap,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { NavigatorState } from '../../navigation/navigator';
 import { Navigator, useBuildContext } from '../../navigation/navigator_view';
-import { installFakeHost } from '../../test/fake_host';
+import { installFakeHost } from '../../../test/fake_host';
 import { Platform } from '../../utils/platform';
 import { PageTitle, type PageTitleProps } from './page_title';
 

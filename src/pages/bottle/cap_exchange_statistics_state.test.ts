@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
-import { stage } from '../../dialog/dialog_test_stage';
+import { stage } from '../../../test/dialog_stage';
 import type { JsonValue } from '../../json/json_value';
 import { JsonReal } from '../../json/json_value';
-import { installKit, settle } from '../../test/entry_kit';
+import { installKit, settle } from '../../../test/entry_kit';
 import {
   _CapExchangeStatisticsState,
   CAP_STATISTICS,

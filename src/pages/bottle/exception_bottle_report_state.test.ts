@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { stage } from '../../dialog/dialog_test_stage';
+import { stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json';
 import type { JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../../test/entry_kit';
+import { calls, installKit, settle } from '../../../test/entry_kit';
 import {
   _ExceptionBottleReportState,
   EXCEPTION_REPORT,

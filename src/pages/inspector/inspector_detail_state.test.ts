@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/supervise';
-import { stage } from '../../dialog/dialog_test_stage';
+import { stage } from '../../../test/dialog_stage';
 import { jsonObject, parseJson, stringifyJson } from '../../json/json';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../../test/entry_kit';
+import { calls, installKit, settle } from '../../../test/entry_kit';
 import {
   _InspectorDetailPageState,
   headerMapOf,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/supervise';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { stage } from '../../dialog/dialog_test_stage';
+import { stage } from '../../../test/dialog_stage';
 import { parseJson, stringifyJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
-import { calls, hostMessage, installKit, settle } from '../../test/entry_kit';
+import { calls, hostMessage, installKit, settle } from '../../../test/entry_kit';
 import {
   _InspectorDetailSubmitPageState,
   NO_TYPES_YET,

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/integral';
 import type { GatewayContext } from '../../../dev/gateway/demo_gateway';
-import { gate, settle, until, gatewayStage } from '../../test/gateway_stage';
+import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
 import { _IntegralDetailPageState, GET_DETAILS } from './integral_detail_state';
 
 const s = gatewayStage();

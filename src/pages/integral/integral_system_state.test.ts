@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/integral';
 import { IntegralTaskBean } from '../../beans/integral_task_bean';
 import { IntegralTotalBean } from '../../beans/integral_total_bean';
-import { gate, settle, until, gatewayStage } from '../../test/gateway_stage';
+import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
 import {
   _IntegralSystemState,
   CONTINUE_SECTION,

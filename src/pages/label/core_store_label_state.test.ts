@@ -3,7 +3,7 @@ import '../../../dev/gateway/label';
 import type { GatewayContext } from '../../../dev/gateway/demo_gateway';
 import { parseJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
-import { gate, settle, until, gatewayStage } from '../../test/gateway_stage';
+import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
 import {
   _CoreStoreLabelPageState,
   badgeColours,

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { stage, type Stage } from '../../dialog/dialog_test_stage';
+import { stage, type Stage } from '../../../test/dialog_stage';
 import { jsonTextForm, stringifyJson } from '../../json/json';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _PersonSalaryPageState, SALARY_DAY, SALARY_MONTH, TAB_EVENT } from './person_salary_state';
-import { installSalaryKit, settle } from '../../test/salary_kit';
+import { installSalaryKit, settle } from '../../../test/salary_kit';
 
 const kit = installSalaryKit();
 let st: Stage;

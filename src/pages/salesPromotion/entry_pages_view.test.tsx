@@ -4,7 +4,7 @@ import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { NavigatorState } from '../../navigation/navigator';
 import { Navigator } from '../../navigation/navigator_view';
 import { pushAddGiftWinePage } from './add_gift_wine_page';
-import { installKit, productMap, settle } from '../../test/entry_kit';
+import { installKit, productMap, settle } from '../../../test/entry_kit';
 import { pushNewSalesOrderPage } from './new_sales_order_page';
 
 installKit();

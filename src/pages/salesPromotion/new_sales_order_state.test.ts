@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { fail } from '../../../dev/gateway/demo_gateway';
-import { stage } from '../../dialog/dialog_test_stage';
+import { stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json';
 import type { JsonValue } from '../../json/json_value';
 import { Route, type BuildContext } from '../../navigation/navigator';
 import { Platform } from '../../utils/platform';
-import { calls, hostMessage, productMap, settle, installKit } from '../../test/entry_kit';
+import { calls, hostMessage, productMap, settle, installKit } from '../../../test/entry_kit';
 import {
   _NewSalesOrderPageState,
   ADD_SALE,

@@ -3,7 +3,7 @@ import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { parseJson, stringifyJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
-import { installFakeHost } from '../../test/fake_host';
+import { installFakeHost } from '../../../test/fake_host';
 import {
   decodeHostMessage,
   firstKnownKey,

@@ -5,7 +5,7 @@ import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { URLConst } from '../../constant/url_const';
 import { parseJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
-import { installFakeHost } from '../../test/fake_host';
+import { installFakeHost } from '../../../test/fake_host';
 import {
   _SweepCodePromotionPageState,
   figureText,

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../../../bridge/host_bridge';
-import { stage, type Stage } from '../../../dialog/dialog_test_stage';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
+import { stage, type Stage } from '../../../../test/dialog_stage';
+import { installFakeHost, type FakeHost } from '../../../../test/fake_host';
 import { Platform } from '../../../utils/platform';
 import { showSalesPop, type SalesPopHandle } from './salesPop';
 

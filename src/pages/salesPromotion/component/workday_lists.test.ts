@@ -7,9 +7,9 @@ import { PromotionWineRow, PromotionWineRowsGiveDetailedList } from '../../../be
 import { setHostBridgeForTests } from '../../../bridge/host_bridge';
 import { RefreshController } from '../../../components/refresh/refresh_list';
 import { URLConst } from '../../../constant/url_const';
-import { stage } from '../../../dialog/dialog_test_stage';
+import { stage } from '../../../../test/dialog_stage';
 import type { BuildContext } from '../../../navigation/navigator';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
+import { installFakeHost, type FakeHost } from '../../../../test/fake_host';
 import {
   DELETE_GIVE,
   GIVE_COUNT,

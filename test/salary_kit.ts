@@ -3,7 +3,7 @@
  * endpoints, and a longer wait for pending work (two loads and their dialogs at once).
  */
 import { act } from '@testing-library/preact';
-import '../../dev/gateway/salary';
+import '../dev/gateway/salary';
 import { installKit, type Kit } from './entry_kit';
 
 export type SalaryKit = Kit;

@@ -6,12 +6,12 @@
 import { act } from '@testing-library/preact';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { DemoGateway } from '../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../dev/gateway/msw_handlers';
-import { setHostBridgeForTests } from '../bridge/host_bridge';
-import { URLConst } from '../constant/url_const';
-import { stage, type Stage } from '../dialog/dialog_test_stage';
-import { Platform } from '../utils/platform';
+import { DemoGateway } from '../dev/gateway/demo_gateway';
+import { gatewayHandlers } from '../dev/gateway/msw_handlers';
+import { setHostBridgeForTests } from '../src/bridge/host_bridge';
+import { URLConst } from '../src/constant/url_const';
+import { stage, type Stage } from './dialog_stage';
+import { Platform } from '../src/utils/platform';
 import { installFakeHost, type FakeAnswer, type FakeHost } from './fake_host';
 
 export interface GatewayStage {

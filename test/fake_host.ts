@@ -1,7 +1,7 @@
 /** A native side for unit tests: answers calls from a table and records every text the module sends. */
-import { HostBridge, setHostBridgeForTests } from '../bridge/host_bridge';
-import { parseJson, stringifyJson } from '../json/json';
-import { isJsonObject, type JsonValue } from '../json/json_value';
+import { HostBridge, setHostBridgeForTests } from '../src/bridge/host_bridge';
+import { parseJson, stringifyJson } from '../src/json/json';
+import { isJsonObject, type JsonValue } from '../src/json/json_value';
 
 export type FakeAnswer =
   JsonValue | ((args: JsonValue) => JsonValue) | { error: { code: string; message: string } };

@@ -5,15 +5,15 @@
  */
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DemoGateway, gatewayPath } from '../../dev/gateway/demo_gateway';
-import '../../dev/gateway/sale';
-import '../../dev/gateway/goods';
-import { setHostBridgeForTests } from '../bridge/host_bridge';
-import { URLConst } from '../constant/url_const';
-import { stringifyJson } from '../json/json';
-import type { JsonObject, JsonValue } from '../json/json_value';
-import { Platform } from '../utils/platform';
-import { resetEventBusForTests, RovantUtil } from '../utils/rovant_util';
+import { DemoGateway, gatewayPath } from '../dev/gateway/demo_gateway';
+import '../dev/gateway/sale';
+import '../dev/gateway/goods';
+import { setHostBridgeForTests } from '../src/bridge/host_bridge';
+import { URLConst } from '../src/constant/url_const';
+import { stringifyJson } from '../src/json/json';
+import type { JsonObject, JsonValue } from '../src/json/json_value';
+import { Platform } from '../src/utils/platform';
+import { resetEventBusForTests, RovantUtil } from '../src/utils/rovant_util';
 import { installFakeHost, type FakeHost } from './fake_host';
 
 export interface Kit {

@@ -4,9 +4,9 @@
  */
 import { act, render } from '@testing-library/preact';
 import { vi } from 'vitest';
-import { NavigatorState, Route, type BuildContext } from '../navigation/navigator';
-import { Navigator } from '../navigation/navigator_view';
-import { Platform, type PlatformName } from '../utils/platform';
+import { NavigatorState, Route, type BuildContext } from '../src/navigation/navigator';
+import { Navigator } from '../src/navigation/navigator_view';
+import { Platform, type PlatformName } from '../src/utils/platform';
 
 export interface Stage {
   nav: NavigatorState;
