@@ -23,6 +23,7 @@ import { RovantUtil } from '../utils/rovant_util';
 import { CheckButton, DARK_TEXT } from './check_button';
 import { useKeyboardHeight, useScreenSize } from './screen_hooks';
 import styles from './popup_dialog.module.css';
+import { blurOnDoneKey } from '../utils/done_key';
 
 /** What a sheet hands to its `onItemTap`: an index, a typed text (or none), or the option list. */
 export type PopupAnswer = number | string | null | InspectorTypeBean[];
@@ -144,13 +145,7 @@ function BottomTextFieldDialogPage({ onItemTap }: ReasonSheetProps) {
         onInput={(e) => {
           typed.current = e.currentTarget.value;
         }}
-        onKeyDown={(e) => {
-          // The keyboard's done action ends the input instead of starting a line.
-          if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229) {
-            e.preventDefault();
-            e.currentTarget.blur();
-          }
-        }}
+        onKeyDown={blurOnDoneKey}
       />
       <div class={styles.filler} />
       <BigButton text={CONFIRM} onTap={() => onItemTap(typed.current)} flush />

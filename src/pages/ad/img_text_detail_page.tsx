@@ -17,6 +17,7 @@ import { unfocus } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _ImgTextDetailPageState, cutToLimit, DESCRIBE_LIMIT } from './img_text_detail_page_state';
 import styles from './img_text_detail_page.module.css';
+import { blurOnDoneKey } from '../../utils/done_key';
 
 const TITLE = '图文详情';
 const PICTURE = 75;
@@ -69,12 +70,7 @@ function _textField({ state, entry }: { state: _ImgTextDetailPageState; entry: I
         // While a word is being composed the text is not final; its end takes it.
         if (!(e as unknown as InputEvent).isComposing) take(e.currentTarget);
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229) {
-          e.preventDefault();
-          e.currentTarget.blur();
-        }
-      }}
+      onKeyDown={blurOnDoneKey}
     />
   );
 }

@@ -13,17 +13,10 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _ExceptionBottleReportState, TYPE_PLACEHOLDER } from './exception_bottle_report_state';
 import styles from './exception_bottle_report.module.css';
+import { blurOnDoneKey } from '../../utils/done_key';
 
 const TITLE = '异常瓶盖上报';
 const NOTE = '提交后发起审核流程至营销经理,审核通过会自动录入兑换数据';
-
-/** The keyboard's done key ends the input. */
-function blurOnEnter(e: KeyboardEvent): void {
-  if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229) {
-    e.preventDefault();
-    (e.currentTarget as HTMLElement).blur();
-  }
-}
 
 function SectionTitle({ title, children }: { title: string; children?: ComponentChildren }) {
   return (
@@ -52,7 +45,7 @@ function ProductRow({ state, product }: { state: _ExceptionBottleReportState; pr
             enterkeyhint="done"
             value={state.countTextOf(product)}
             onInput={(e) => state._onCountChange(product, e.currentTarget.value)}
-            onKeyDown={blurOnEnter}
+            onKeyDown={blurOnDoneKey}
           />
           <span>瓶</span>
         </span>
@@ -181,7 +174,7 @@ function PageBody({ state }: { state: _ExceptionBottleReportState }) {
             rows={60}
             enterkeyhint="done"
             onInput={(e) => state._onDescriptionChange(e.currentTarget.value)}
-            onKeyDown={blurOnEnter}
+            onKeyDown={blurOnDoneKey}
           />
         </div>
         <div class={styles.submit}>

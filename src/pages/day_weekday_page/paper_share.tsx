@@ -5,6 +5,7 @@
 import { RovantUtil } from '../../utils/rovant_util';
 import { MODE_TODAY, STAGE_CHOOSE, STAGE_PREVIEW, type _DayWeekdayPageState } from './day_weekday_state';
 import styles from './paper_share.module.css';
+import { blurOnDoneKey } from '../../utils/done_key';
 
 type State = _DayWeekdayPageState;
 
@@ -44,13 +45,7 @@ function _shareHeadTextView() {
       aria-label="分享备注"
       enterkeyhint="done"
       onInput={(e) => fitHeight(e.currentTarget)}
-      onKeyDown={(e) => {
-        // The keyboard's done key ends the input instead of starting a line.
-        if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229) {
-          e.preventDefault();
-          e.currentTarget.blur();
-        }
-      }}
+      onKeyDown={blurOnDoneKey}
     />
   );
 }

@@ -18,7 +18,7 @@ import {
   type HeaderRow,
   type OpenSubmitPage,
 } from './inspector_detail_state';
-import { onDoneKey } from './done_key';
+import { onDoneKey } from '../../utils/done_key';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { openAttachment, previewPicture } from './inspector_files';
 import styles from './inspector_detail_page.module.css';

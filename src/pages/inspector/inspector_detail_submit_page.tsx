@@ -9,7 +9,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { unfocus } from '../../utils/navigator_util';
-import { onDoneKey } from './done_key';
+import { onDoneKey } from '../../utils/done_key';
 import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { openAttachment, previewPicture } from './inspector_files';

@@ -19,6 +19,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { appraisalBound, clampScore, modifyScoreProblem, sheetWeightedScore } from '../task_scores';
 import { ScoreField, TextController } from './score_field';
 import styles from './appraisal_result_popup.module.css';
+import { isDoneKey } from '../../../utils/done_key';
 
 export const MODIFY_SCORE_SHEET = 2;
 export const REJECT_SHEET = 3;
@@ -61,7 +62,7 @@ function ReasonField({
       onInput={(e) => onChanged(e.currentTarget.value)}
       onKeyDown={(e) => {
         // The done key ends the input, which closes the keyboard.
-        if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229) {
+        if (isDoneKey(e, true)) {
           e.preventDefault();
           onChanged(e.currentTarget.value);
           unfocus();

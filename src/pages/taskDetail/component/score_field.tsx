@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { JSX } from 'preact';
 import { unfocus } from '../../../utils/navigator_util';
 import { digitsOnly } from '../task_scores';
+import { isDoneKey } from '../../../utils/done_key';
 
 /** The text of one field, which the field shows whenever it is set. */
 export class TextController {
@@ -63,7 +64,7 @@ export function ScoreField({ controller, onChanged, onSubmitted, ...rest }: Scor
       }}
       onCompositionEnd={(e) => take(e.currentTarget)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && !e.isComposing && e.keyCode !== 229) {
+        if (isDoneKey(e)) {
           e.preventDefault();
           unfocus();
           take(e.currentTarget);
@@ -91,7 +92,7 @@ export function LineField({
       autoComplete="off"
       onInput={(e) => onChanged(e.currentTarget.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && !e.isComposing && e.keyCode !== 229) {
+        if (isDoneKey(e)) {
           e.preventDefault();
           onChanged(e.currentTarget.value);
           unfocus();
