@@ -5,7 +5,7 @@
  */
 import { methodChannel } from '../bridge/channels';
 import { jsonObject, parseJson } from '../json/json';
-import { isJsonObject, type JsonValue } from '../json/json_value';
+import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 import type { BuildContext } from '../navigation/navigator';
 import { showPopupDialog } from '../popup/popup_dialog';
 import { ToastUtil } from './toast_util';
@@ -42,11 +42,8 @@ export function showFileSheet(context: BuildContext): void {
   showPopupDialog(context, _onPopupFileTap, { type: 2 });
 }
 
-/**
- * The "ossPath" list of a native message text whose "id" is `id`; null for a message
- * with another id or that is no JSON object. A missing or non-list "ossPath" gives [].
- */
-export function ossPathOf(text: string, id: number): JsonValue[] | null {
+/** The JSON object a native message text holds and its integer "id"; null for anything else. */
+export function hostMessageOf(text: string): { id: number; message: JsonObject } | null {
   let message: JsonValue;
   try {
     message = parseJson(text);
@@ -54,8 +51,19 @@ export function ossPathOf(text: string, id: number): JsonValue[] | null {
     return null;
   }
   if (!isJsonObject(message)) return null;
-  const got = message.get('id');
-  if (!(typeof got === 'number' || typeof got === 'bigint') || Number(got) !== id) return null;
+  const id = message.get('id');
+  return isJsonInteger(id) ? { id: Number(id), message } : null;
+}
+
+/** The "ossPath" list of a native message whose "id" is `id`; null for any other message. A missing or non-list "ossPath" gives []. */
+export function ossPathOf(text: string, id: number): JsonValue[] | null {
+  const decoded = hostMessageOf(text);
+  if (decoded?.id !== id) return null;
+  return ossPathList(decoded.message);
+}
+
+/** The "ossPath" list of a native message; [] when it has none. */
+export function ossPathList(message: JsonObject): JsonValue[] {
   const list = message.get('ossPath');
   return Array.isArray(list) ? list : [];
 }

@@ -10,7 +10,8 @@ import { parseJson } from '../../json/json';
 import { installFakeHost, type FakeHost } from '../../../test/fake_host';
 import { Platform } from '../../utils/platform';
 import { resetEventBusForTests } from '../../utils/rovant_util';
-import { _TaskDetailState, decodeTaskMessage, GET_TASK_INFO, userIdText } from './task_detail_state';
+import { hostMessageOf } from '../../utils/photo_road';
+import { _TaskDetailState, GET_TASK_INFO, userIdText } from './task_detail_state';
 
 const gateway = new DemoGateway();
 const server = setupServer(...gatewayHandlers(gateway));
@@ -74,7 +75,7 @@ describe('task detail state', () => {
     ['[9]', null],
     ['not json', null],
   ])('message %s has id %j', (text, id) => {
-    expect(decodeTaskMessage(text)?.id ?? null).toBe(id);
+    expect(hostMessageOf(text)?.id ?? null).toBe(id);
   });
 
   test('a reload message loads the task again and keeps what was typed, photos and files', async () => {

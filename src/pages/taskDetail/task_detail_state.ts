@@ -10,21 +10,17 @@ import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm, parseJson } from '../../json/json';
-import {
-  isJsonInteger,
-  isJsonObject,
-  JsonReal,
-  type JsonObject,
-  type JsonValue,
-} from '../../json/json_value';
+import { jsonObject, jsonTextForm } from '../../json/json';
+import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
 import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
 import {
   FILE_MESSAGE_ID,
+  hostMessageOf,
   insertEachAtFront,
+  ossPathList,
   PHOTO_MESSAGE_ID,
   photoBatchFits,
   showFileSheet,
@@ -66,20 +62,6 @@ export function userIdText(answer: JsonValue | undefined): string | null {
   if (answer == null) return null;
   const text = typeof answer === 'string' ? answer : jsonTextForm(answer);
   return text.length > 0 ? text : null;
-}
-
-/** The JSON object a host message holds and its integer "id"; null for anything else. */
-export function decodeTaskMessage(text: string): { id: number; message: JsonObject } | null {
-  let value: JsonValue;
-  try {
-    value = parseJson(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(value)) return null;
-  const id = value.get('id');
-  if (!isJsonInteger(id)) return null;
-  return { id: Number(id), message: value };
 }
 
 /** What the page is given by its route: the parameter map, of which it reads "id". */
@@ -186,10 +168,9 @@ export class _TaskDetailState extends PageState {
   /** Host messages: photos (1), attachments (3), reload (9); anything else is ignored. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    const decoded = decodeTaskMessage(text);
+    const decoded = hostMessageOf(text);
     if (!decoded) return;
-    const list = decoded.message.get('ossPath');
-    const items = Array.isArray(list) ? list : [];
+    const items = ossPathList(decoded.message);
     switch (decoded.id) {
       case PHOTO_MESSAGE_ID: {
         const paths = items.filter((p): p is string => typeof p === 'string');
