@@ -64,6 +64,11 @@ describe('which routes get a first view', () => {
     ],
     ['a view of the route parameters', (j) => page(j.route.includes('?') ? '编辑' : '查看'), 'bare'],
     ['a route that did not render', (j) => (j.platform === 'ios' ? null : page('x')), 'not rendered'],
+    [
+      'a view whose iOS form shows another text where the Android form shows the day',
+      (j) => page(j.platform === 'ios' ? '今天' : j.clock === CLOCKS[1] ? '2032-02-05' : '2031-11-23'),
+      'shows a text of the clock other than the day',
+    ],
   ])('%s', (_, html, expected) => {
     const { views, skipped } = firstViews(rendered('r', html));
     if (expected === 'view') expect(views.r).toBeDefined();
