@@ -1,11 +1,22 @@
 /**
- * What a benchmark row is, and the measuring helper the rows share.
+ * What a benchmark row is, and the helpers the rows share (the production build, the measuring).
  *
  * A row module lives in bench/rows/ and default-exports a function that
  * returns its rows (a promise of them, since some rows drive a browser).
  * The runner imports every such module, runs them one after the other and
  * prints all rows in one table.
  */
+import { spawnSync } from 'node:child_process';
+
+let productionBuilt = false;
+
+/** Builds the production module into dist/, once for all the rows of a run. */
+export function buildProduction(): void {
+  if (productionBuilt) return;
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the production build failed');
+  productionBuilt = true;
+}
 
 export interface BenchRow {
   /** What is measured, for instance "parseJson, 0.5 MB answer". */

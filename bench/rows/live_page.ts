@@ -14,7 +14,6 @@
  * (checked in the saving start); otherwise the frame after the module's first render
  * counts. The note gives, for both, when the module itself was live.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -25,7 +24,7 @@ import { routeModules } from '../../build/route_preload';
 import { APP_DOM_JS } from '../../scripts/app_dom';
 // @ts-expect-error plain JavaScript module
 import { ensureChromium } from '../../scripts/chromium.mjs';
-import { median, type BenchRow } from '../lib';
+import { buildProduction, median, type BenchRow } from '../lib';
 
 const SAMPLES = Number(process.env.BENCH_LIVE_SAMPLES ?? 9);
 const GOAL = 1.5;
@@ -186,8 +185,7 @@ const DRAWN = {
 };
 
 export default async function livePageRows(): Promise<BenchRow[]> {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the production build failed');
+  buildProduction();
   const routes = [...routeModules('src/routes.tsx').keys()].filter((r) => r && (!ONLY || ONLY.includes(r)));
   const inject = await buildInjectScript();
   const pages = new Map<string, string>();

@@ -8,11 +8,10 @@
  * HTML; the title-bar rows that stood here compared the drawn bar with a page of the
  * same size, and the bar is now drawn only where a route has no first view.)
  */
-import { spawnSync } from 'node:child_process';
 import { routeModules } from '../../build/route_preload';
 // @ts-expect-error plain JavaScript module
 import { startBytes } from '../../scripts/start_bytes.mjs';
-import type { BenchRow } from '../lib';
+import { buildProduction, type BenchRow } from '../lib';
 
 const BYTES_LIMIT_KB = 60;
 
@@ -25,8 +24,7 @@ interface StartBytes {
 }
 
 export default function startupRows(): BenchRow[] {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the production build failed');
+  buildProduction();
   const bytes = startBytes('dist') as StartBytes[];
   const routes = [...routeModules('src/routes.tsx').keys()].filter(Boolean);
   return routes.map((route): BenchRow => {
