@@ -3,6 +3,7 @@
  * module's script runs; anything it leaves out comes from the build's environment
  * (VITE_IMAGE_HOST, VITE_SIGN_FOR_HOST, VITE_FALLBACK_TOKEN, VITE_DEBUG_LOG).
  */
+import { isAbsoluteHttpAddress } from './utils/host_address';
 export interface Settings {
   /** Base address of the object-storage image host, ending with "/". */
   imageHost: string;
@@ -41,8 +42,6 @@ export function settings(): Settings {
   };
 }
 
-const ABSOLUTE_HTTP = /^https?:\/\/[^/?#\s]+/i;
-
 /** The settings' problems that stop a feature: a sign-for host or image host that is missing or not absolute. */
 export interface SettingsProblem {
   setting: 'imageHost' | 'signForHost';
@@ -60,7 +59,7 @@ const NEEDED_FOR = {
 } as const;
 
 function problemOf(setting: SettingsProblem['setting'], value: string): SettingsProblem | null {
-  if (ABSOLUTE_HTTP.test(value)) return null;
+  if (isAbsoluteHttpAddress(value)) return null;
   const [variable, effect] = NEEDED_FOR[setting];
   const what = value === '' ? 'is not set' : `is not an absolute http(s) address: ${JSON.stringify(value)}`;
   return {

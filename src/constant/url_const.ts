@@ -1,8 +1,8 @@
 import { methodChannel } from '../bridge/channels';
 import type { JsonValue } from '../json/json_value';
+import { isAbsoluteHttpAddress } from '../utils/host_address';
 
 /** A base address the module sends requests to: absolute, http or https, with a host. */
-const ABSOLUTE_HTTP = /^https?:\/\/[^/?#\s]+/i;
 
 export class URLConst {
   private constructor() {}
@@ -22,7 +22,7 @@ export class URLConst {
       if (answer != null && typeof answer !== 'string') {
         throw new TypeError('rovantAppServerHost: the answer is not a text');
       }
-      if (answer == null || !ABSOLUTE_HTTP.test(answer)) {
+      if (answer == null || !isAbsoluteHttpAddress(answer)) {
         URLConst.rovantAppHost = answer == null ? null : '';
         const error = new TypeError(
           `rovantAppServerHost: no absolute http(s) server address: ${JSON.stringify(answer)}`,

@@ -9,6 +9,11 @@
  * results) go back to it unchanged and need no check.
  */
 
+/** True for an absolute http(s) address with a host (a base address the module may send to). */
+export function isAbsoluteHttpAddress(value: string): boolean {
+  return /^https?:\/\/[^/?#\s]+/i.test(value);
+}
+
 /** The URL scheme of `value` as a browser would read it, lower-cased; null for none. */
 export function schemeOf(value: string): string | null {
   // URL parsers drop leading C0 controls and spaces, and tabs and line breaks anywhere.

@@ -6,21 +6,14 @@
  * is not shown.
  */
 import { settings } from '../settings';
-import { schemeOf } from './host_address';
-
-/** True for an address with the http or https scheme. */
-export function isHttpAddress(value: string): boolean {
-  const scheme = schemeOf(value);
-  return scheme === 'http' || scheme === 'https';
-}
+import { isHandableAddress, schemeOf } from './host_address';
 
 /** The `src` for a server-given picture address; null for none or for a refused one. */
 export function imageSource(value: string | null | undefined): string | null {
   if (value == null || value.length === 0) return null;
-  if (isHttpAddress(value)) return value;
-  if (schemeOf(value) !== null) {
+  if (!isHandableAddress(value)) {
     console.log(`图片地址的协议 ${String(schemeOf(value))} 不是 http(s)，不显示`);
     return null;
   }
-  return settings().imageHost + value;
+  return schemeOf(value) === null ? settings().imageHost + value : value;
 }

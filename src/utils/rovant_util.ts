@@ -2,7 +2,7 @@ import { jsonTextForm, parseJson } from '../json/json';
 import { isJsonObject, type JsonObject } from '../json/json_value';
 import { settings } from '../settings';
 import { EventBus } from './event_bus';
-import { schemeOf } from './host_address';
+import { isHandableAddress } from './host_address';
 
 /** The resize query of a stored picture: the image service fills 120 by 120 pixels. */
 export const PICTURE_RESIZE_QUERY = '?x-oss-process=image/resize,m_fill,w_120,h_120';
@@ -47,8 +47,7 @@ export class RovantUtil {
     const host = settings().imageHost;
     const defaultIcon = `${host}flutterIcon/ic_default_icon.png`;
     if (path == null || path.length === 0) return defaultIcon;
-    const scheme = schemeOf(path);
-    if (scheme !== null && scheme !== 'http' && scheme !== 'https') return defaultIcon;
+    if (!isHandableAddress(path)) return defaultIcon;
     if (path.startsWith('http')) return path;
     return `${host}${path}${PICTURE_RESIZE_QUERY}`;
   }
