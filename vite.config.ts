@@ -59,7 +59,7 @@ function harness(): Plugin {
 }
 
 /** The dependencies the development server pre-bundles before the first page asks for them. */
-export const PREBUNDLED = [
+const PREBUNDLED = [
   'preact',
   'preact/compat',
   'preact/hooks',

@@ -45,13 +45,13 @@ let depth = 0;
  * The deepest nesting of lists and objects that the reader and the writer take, far
  * beyond any real answer: deeper text would exhaust the call stack.
  */
-export const MAX_JSON_DEPTH = 1000;
+const MAX_JSON_DEPTH = 1000;
 
 /**
  * The most digits of an integer literal: reading a longer one as a `bigint` costs time
  * that grows with the square of its length (other runtimes cap it the same way).
  */
-export const MAX_INTEGER_DIGITS = 4300;
+const MAX_INTEGER_DIGITS = 4300;
 
 /** Exact powers of ten: a double holds every one of them up to 1e22. */
 const POW10 = [

@@ -26,11 +26,6 @@ export type PushPage<T> = (context: BuildContext) => Promise<T | undefined>;
 
 const opening = new WeakSet<NavigatorState>();
 
-/** True while a page is being opened on the navigator of `context`. */
-export function isOpeningPage(context: BuildContext): boolean {
-  return opening.has(context.navigator);
-}
-
 /**
  * Loads a page's code with `load`, then pushes the page with the function it gives.
  * Resolves once the page is on the navigator, or with null when another opening was
