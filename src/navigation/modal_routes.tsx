@@ -4,7 +4,7 @@
  * the navigator of the given context and complete with the value they are popped with.
  */
 import type { ComponentChildren } from 'preact';
-import type { BuildContext } from './navigator';
+import type { BuildContext, Route } from './navigator';
 import { argb } from '../components/colors';
 import styles from './modal_routes.module.css';
 
@@ -18,6 +18,29 @@ export interface ModalOptions {
   /** false: no barrier at all, and the page below stays usable (bottom sheets only). */
   barrier?: boolean;
   name?: string;
+}
+
+/** A modal that was shown: closes it wherever it stands, and tells whether it still is up. */
+export interface ModalHandle {
+  /** Closes it; false when it had closed already (barrier, back action, an earlier close). */
+  close(): boolean;
+  readonly isOpen: boolean;
+}
+
+/**
+ * The handle of the modal route that was just shown on the navigator of `context`: showing
+ * is synchronous, so it is the navigator's top route.
+ */
+export function shownRouteHandle(context: BuildContext): ModalHandle & { readonly route: Route } {
+  const navigator = context.navigator;
+  const route = navigator.top!;
+  return {
+    route,
+    close: () => navigator.removeRoute(route),
+    get isOpen() {
+      return route.isActive;
+    },
+  };
 }
 
 /** Pushes a centred modal (dialogs and pop-ups); `build` gets the route's own context. */

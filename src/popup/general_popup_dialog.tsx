@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { BigButton } from '../components/button';
 import { DividerLine } from '../components/divider_line';
 import type { BuildContext } from '../navigation/navigator';
-import { showCenteredRoute } from '../navigation/modal_routes';
+import { showCenteredRoute, shownRouteHandle, type ModalHandle } from '../navigation/modal_routes';
 import { RovantUtil } from '../utils/rovant_util';
 import { useScreenSize } from './screen_hooks';
 import type { QrPath } from './qr_path';
@@ -18,12 +18,7 @@ import styles from './general_popup_dialog.module.css';
 /** Black at 30 %. */
 const POPUP_BARRIER = 0x4d000000;
 
-export interface GeneralPopupHandle {
-  /** Closes this pop-up; false when it had already closed (barrier, back action, an earlier close). */
-  close(): boolean;
-  /** Whether this pop-up is still shown. */
-  readonly isOpen: boolean;
-}
+export type GeneralPopupHandle = ModalHandle;
 
 /** Kind 1: the QR picture at `url` over "ic_sales_qr". No tap target. */
 export function QrPicturePopup({ url }: { url: string }) {
@@ -153,15 +148,7 @@ export function showPopup(
     { barrierDismissible, barrierColor: POPUP_BARRIER, dismissibleByBack: true, name: 'general-popup' },
     'popup',
   );
-  // The push is synchronous: the pop-up's route is now on top.
-  const route = context.navigator.top!;
-  const navigator = context.navigator;
-  return {
-    close: () => navigator.removeRoute(route),
-    get isOpen() {
-      return route.isActive;
-    },
-  };
+  return shownRouteHandle(context);
 }
 
 /**

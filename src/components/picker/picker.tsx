@@ -6,7 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext, Route } from '../../navigation/navigator';
-import { closeOwnRoute, showBottomRoute } from '../../navigation/modal_routes';
+import { closeOwnRoute, showBottomRoute, shownRouteHandle } from '../../navigation/modal_routes';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { cssOf, PickerDataAdapter, type PickerAdapter } from './picker_data_adapter';
 import { PickerLocalizations } from './picker_localizations';
@@ -134,17 +134,15 @@ export class Picker<T = unknown> {
   show(state: BuildContext): Promise<void> {
     if (this.showing?.route.isActive) return this.showing.closed;
     if (shownSheet?.route.isActive) shownSheet.close();
-    const navigator = state.navigator;
     const pushed = showBottomRoute<void>(state, () => this.makePicker(), {
       barrier: false,
       dismissibleByBack: true,
       name: 'picker',
     });
-    // The push is synchronous: the sheet's route is now on top.
-    const route = navigator.top!;
+    const { route, close } = shownRouteHandle(state);
     const sheet: ShownSheet = {
       route,
-      close: () => navigator.removeRoute(route),
+      close,
       closed: pushed.then(() => {
         this.widget = null;
         if (this.showing === sheet) this.showing = null;

@@ -16,6 +16,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../settings';
 import { ToastUtil } from '../../utils/toast_util';
+import type { ModalHandle } from '../../navigation/modal_routes';
 
 /** Path of the sign-for page under the sign-for host. */
 export const SIGN_FOR_PATH = '/scan-claim/index.html';
@@ -72,10 +73,7 @@ export async function checkGiveSign(giveId: JsonInt): Promise<boolean> {
 }
 
 /** What a showing needs of its pop-up. */
-export interface PopupHandle {
-  close(): boolean;
-  readonly isOpen: boolean;
-}
+export type PopupHandle = ModalHandle;
 
 export interface SignForOptions {
   giveId: JsonInt;

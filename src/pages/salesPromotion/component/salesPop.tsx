@@ -6,7 +6,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { TwoButton } from '../../../components/button';
 import type { BuildContext } from '../../../navigation/navigator';
-import { closeOwnRoute, showBottomRoute } from '../../../navigation/modal_routes';
+import {
+  closeOwnRoute,
+  showBottomRoute,
+  shownRouteHandle,
+  type ModalHandle,
+} from '../../../navigation/modal_routes';
 import { useBuildContext } from '../../../navigation/navigator_view';
 import { useKeyboardHeight } from '../../../popup/screen_hooks';
 import { Platform } from '../../../utils/platform';
@@ -95,11 +100,7 @@ export function BottomSalesPopupWidget({ onSubmit, initialText }: BottomSalesPop
   );
 }
 
-export interface SalesPopHandle {
-  /** Closes the sheet; false when it had closed already. */
-  close(): boolean;
-  readonly isOpen: boolean;
-}
+export type SalesPopHandle = ModalHandle;
 
 /**
  * Shows the summary sheet over the page of `context` and returns at once: on iOS as a
@@ -121,13 +122,5 @@ export function showSalesPop(
       name: 'sales-summary',
     },
   );
-  // The push is synchronous: the sheet's route is now on top.
-  const route = context.navigator.top!;
-  const navigator = context.navigator;
-  return {
-    close: () => navigator.removeRoute(route),
-    get isOpen() {
-      return route.isActive;
-    },
-  };
+  return shownRouteHandle(context);
 }

@@ -9,7 +9,12 @@ import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { TwoButton } from '../../../components/button';
 import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../../../dialog/dialog_route';
 import type { BuildContext } from '../../../navigation/navigator';
-import { closeOwnRoute, showBottomRoute } from '../../../navigation/modal_routes';
+import {
+  closeOwnRoute,
+  showBottomRoute,
+  shownRouteHandle,
+  type ModalHandle,
+} from '../../../navigation/modal_routes';
 import { useBuildContext } from '../../../navigation/navigator_view';
 import { useKeyboardHeight, useScreenSize } from '../../../popup/screen_hooks';
 import { unfocus } from '../../../utils/navigator_util';
@@ -195,12 +200,7 @@ export function BottomReasonPopupWidget({ sheetContext, onTap }: BottomReasonPop
   );
 }
 
-/** An open sheet. */
-export interface AppraisalSheet {
-  /** Closes the sheet; false when it had closed already. */
-  close(): boolean;
-  readonly isOpen: boolean;
-}
+export type AppraisalSheet = ModalHandle;
 
 /** Type 2: "修改得分", whose checked score and reason go to `onTap`. */
 export function showAppraisalResultPopupDialog(
@@ -241,13 +241,5 @@ export function showAppraisalResultPopupDialog(
       name: type === MODIFY_SCORE_SHEET ? 'modify-score' : 'reject-reason',
     },
   );
-  // The push is synchronous: the sheet's route is now on top.
-  const route = context.navigator.top!;
-  const navigator = context.navigator;
-  return {
-    close: () => navigator.removeRoute(route),
-    get isOpen() {
-      return route.isActive;
-    },
-  };
+  return shownRouteHandle(context);
 }
