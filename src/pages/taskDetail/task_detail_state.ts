@@ -10,7 +10,7 @@ import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm } from '../../json/json';
+import { jsonObject } from '../../json/json';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
@@ -31,7 +31,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { showAppraisalResultPopupDialog, type AppraisalSheet } from './component/appraisal_result_popup';
 import { TextController } from './component/score_field';
-import { TaskPeriod, TaskSource, TaskStatus, TaskType } from './component/task_general';
+import { idText, TaskPeriod, TaskSource, TaskStatus, TaskType } from './component/task_general';
 import { appraisalBound, appraisalProblem, clampScore, selfScoreBound } from './task_scores';
 
 export const GET_TASK_INFO = 'gateway/channelTask/performance/getTaskInfo';
@@ -58,11 +58,7 @@ export const AGREE = 1;
 export const DISAGREE = 2;
 
 /** The user id the host answered, as text; null for none (a missing id holds no role). */
-export function userIdText(answer: JsonValue | undefined): string | null {
-  if (answer == null) return null;
-  const text = typeof answer === 'string' ? answer : jsonTextForm(answer);
-  return text.length > 0 ? text : null;
-}
+export const userIdText: (answer: JsonValue | undefined) => string | null = idText;
 
 /** What the page is given by its route: the parameter map, of which it reads "id". */
 export interface TaskDetailWidget {
@@ -211,13 +207,7 @@ export class _TaskDetailState extends PageState {
    * One request inside the loading dialog "请求中"; true on success. A failure has been
    * told by the access layer; the dialog closes either way and the page keeps its input.
    */
-  private async requesting(request: () => Promise<unknown>, before?: () => Promise<void>): Promise<boolean> {
-    try {
-      await before?.();
-    } catch (e) {
-      console.log(e);
-      return false;
-    }
+  private async requesting(request: () => Promise<unknown>): Promise<boolean> {
     showLoadDialog(this.context, REQUESTING);
     try {
       await request();
@@ -301,16 +291,19 @@ export class _TaskDetailState extends PageState {
    * POSTs a body in the login user's name: the host is asked for the user name first,
    * then the loading dialog covers the request. True on success.
    */
-  private postInUserName(
+  private async postInUserName(
     path: string,
     body: (userName: JsonValue) => Map<string, JsonValue>,
   ): Promise<boolean> {
-    let userName: JsonValue = null;
-    return this.requesting(
-      async () => DioHelper.getInstance().post(await URLConst.appUrl(path), body(userName)),
-      async () => {
-        userName = await UserInfoUtil.getUserName();
-      },
+    let userName: JsonValue;
+    try {
+      userName = await UserInfoUtil.getUserName();
+    } catch (e) {
+      console.log(e);
+      return false;
+    }
+    return this.requesting(async () =>
+      DioHelper.getInstance().post(await URLConst.appUrl(path), body(userName)),
     );
   }
 

@@ -9,11 +9,9 @@ import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { DividerLine } from '../../../components/divider_line';
 import { jsonTextForm } from '../../../json/json';
 import { RovantUtil } from '../../../utils/rovant_util';
-import { CalculateType, codeOf, StatisticalType, TaskGeneral } from './task_general';
+import { CalculateType, codeOf, StatisticalType, TaskGeneral, MISSING } from './task_general';
 import { _generalTitle, realOr } from './task_rows';
 import styles from './task_sections.module.css';
-
-const MISSING = '-';
 
 /** How the per-brand list writes a brand's figures. */
 type ListMode = 'full' | 'soldOnly';

@@ -231,14 +231,14 @@ export const TaskRoles = {
 } as const satisfies Record<string, TaskRole>;
 
 /** An id as the text it is compared by; null for a missing one (absent or empty). */
-function idText(v: unknown): string | null {
+export function idText(v: unknown): string | null {
   if (v === null || v === undefined) return null;
   const text = typeof v === 'string' ? v : jsonTextForm(v);
   return text.length === 0 ? null : text;
 }
 
 /** Shown for a figure the task lacks, inside a composed text. */
-const MISSING = '-';
+export const MISSING = '-';
 /** Integers in plain decimal. */
 const intText = (v: number | bigint | null | undefined): string => (v == null ? MISSING : String(v));
 /** Reals in their shortest form with ".0" for whole values (85 is "85.0"). */

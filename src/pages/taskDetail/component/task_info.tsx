@@ -6,13 +6,12 @@
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { DividerLine } from '../../../components/divider_line';
 import { jsonTextForm } from '../../../json/json';
-import { CalculateType, codeOf, StatisticalType, TaskStatus, TaskType } from './task_general';
+import { CalculateType, codeOf, StatisticalType, TaskStatus, TaskType, MISSING } from './task_general';
 import { TaskFile, fileEntriesOf } from './task_file';
 import { TaskImage, photoPathsOf } from './task_image';
 import { _generalTitle, _taskItemUI, foldingValue, NO_VALUE, realOr, textOr } from './task_rows';
 import styles from './task_sections.module.css';
 
-const MISSING = '-';
 const intOr = (v: number | bigint | null | undefined, missing = MISSING): string =>
   v == null ? missing : jsonTextForm(v);
 
