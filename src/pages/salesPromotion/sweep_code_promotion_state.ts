@@ -84,7 +84,6 @@ export class _SweepCodePromotionPageState {
   private snap: OverviewSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly requests = new PagedRequests();
-  private historyShown = false;
   private disposed = false;
 
   constructor(
@@ -164,7 +163,7 @@ export class _SweepCodePromotionPageState {
   _retryFirstLoad(): void {
     this.setState(() => (this.firstLoadFailed = false));
     void this._getToday();
-    if (!this.historyShown) void this._getHistory();
+    if (!this.requests.hasShown) void this._getHistory();
   }
 
   private async fetchHistory(pageNo: number): Promise<JsonObject | null> {
@@ -210,7 +209,6 @@ export class _SweepCodePromotionPageState {
     }
     if (!this.requests.reloadAnswered(tag)) return false;
     const d = data;
-    this.historyShown = true;
     this.setState(() => {
       this.total = _SweepCodePromotionPageState.totalOf(d, this.total);
       this.historyRows = _SweepCodePromotionPageState.rowsOf(d);

@@ -23,6 +23,11 @@ export class PagedRequests {
   /** The page number of the last page among the rows shown. */
   private shownPage = 1;
 
+  /** Whether a reload's rows have been shown. */
+  get hasShown(): boolean {
+    return this.shown !== 0;
+  }
+
   /** A reload starts; gives its tag. */
   beginReload(): number {
     const tag = this.nextTag++;
