@@ -100,7 +100,6 @@ export class _DayWeekdayPageState extends PageState {
   visitController: VisitAnimationController | null = null;
   visitTween: VisitTween | null = null;
   shareStage = STAGE_VIEW;
-  editMode = false;
   /** The report area that a share draws: the share card and the module cards. */
   readonly captureKey: { current: HTMLElement | null } = { current: null };
   orderExpanded = false;
@@ -127,6 +126,11 @@ export class _DayWeekdayPageState extends PageState {
   ) {
     super(context);
     this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** True while modules are chosen: the cards have their border and check icon. */
+  get editMode(): boolean {
+    return this.shareStage === STAGE_CHOOSE;
   }
 
   initState(): void {
@@ -358,10 +362,7 @@ export class _DayWeekdayPageState extends PageState {
   /** "一键分享" and "确定": the next stage. */
   _onOneShare(): void {
     if (this.shareStage >= STAGE_PREVIEW) return;
-    this.setState(() => {
-      this.shareStage += 1;
-      this.editMode = !this.editMode;
-    });
+    this.setState(() => (this.shareStage += 1));
   }
 
   /** The bottom button of the stage shown. */
@@ -412,15 +413,9 @@ export class _DayWeekdayPageState extends PageState {
     if (!this.isLoaded) {
       NavigatorUtil.pop(this.context);
     } else if (this.shareStage === STAGE_CHOOSE) {
-      this.setState(() => {
-        this.editMode = false;
-        this.shareStage = STAGE_VIEW;
-      });
+      this.setState(() => (this.shareStage = STAGE_VIEW));
     } else if (this.shareStage === STAGE_PREVIEW) {
-      this.setState(() => {
-        this.editMode = true;
-        this.shareStage = STAGE_CHOOSE;
-      });
+      this.setState(() => (this.shareStage = STAGE_CHOOSE));
     } else {
       NavigatorUtil.pop(this.context);
     }

@@ -13,7 +13,7 @@ import type {
   PaperReportOrderGoodsItem,
 } from '../../beans/paper_bean';
 import { RovantUtil } from '../../utils/rovant_util';
-import { STAGE_CHOOSE, MODE_TODAY, type _DayWeekdayPageState } from './day_weekday_state';
+import { MODE_TODAY, type _DayWeekdayPageState } from './day_weekday_state';
 import {
   cardHeight,
   countFigure,
@@ -83,9 +83,9 @@ function ModuleCard({
       class={`${styles.card} ${choosing ? styles.cardEditing : ''}`}
       style={{ height: `${height}px` }}
       data-module={index}
-      role={state.shareStage === STAGE_CHOOSE ? 'checkbox' : undefined}
-      aria-checked={state.shareStage === STAGE_CHOOSE ? checked : undefined}
-      aria-label={state.shareStage === STAGE_CHOOSE ? (module?.title ?? '') : undefined}
+      role={choosing ? 'checkbox' : undefined}
+      aria-checked={choosing ? checked : undefined}
+      aria-label={choosing ? (module?.title ?? '') : undefined}
       onClick={() => state._onEditItem(index)}
     >
       {children}
