@@ -37,7 +37,7 @@ import {
   todayText,
   visitRateOf,
 } from './paper_numbers';
-import { VisitAnimationController, VisitTween } from './visit_animation';
+import { VisitAnimationController } from './visit_animation';
 
 export const SUMMARY_REPORT = 'gateway/user/summaryReport/getSummaryReportMonth';
 export const ALL_DELIVERY_TYPES = '全部';
@@ -98,7 +98,6 @@ export class _DayWeekdayPageState extends PageState {
   readonly shopLabels: readonly string[] = ['录入用户', '覆盖终端', '用户登录'];
   visitRate = 0.0;
   visitController: VisitAnimationController | null = null;
-  visitTween: VisitTween | null = null;
   shareStage = STAGE_VIEW;
   /** The report area that a share draws: the share card and the module cards. */
   readonly captureKey: { current: HTMLElement | null } = { current: null };
@@ -311,8 +310,7 @@ export class _DayWeekdayPageState extends PageState {
   /** A new ring animation from 0 to the current rate, started at once. */
   _visitAnimation(): void {
     this.visitController?.dispose();
-    this.visitTween = new VisitTween(0.0, this.visitRate);
-    this.visitController = new VisitAnimationController(this.visitTween);
+    this.visitController = new VisitAnimationController(this.visitRate);
     this.visitController.forward();
   }
 
