@@ -8,7 +8,7 @@
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -109,7 +109,6 @@ export class _DayWeekdayPageState extends PageState {
   /** The parameters the native app pushed last; dropped once the user picks a tab or a range. */
   pushedParams: JsonObject = new Map();
   canSeeIncome = false;
-  eventSubscription: StreamSubscription | null = null;
 
   /** One picture at a time: a second "确定分享" while one is made does nothing. */
   private readonly sharing = new InFlight();
@@ -143,15 +142,13 @@ export class _DayWeekdayPageState extends PageState {
   override dispose(): void {
     this.visitController?.dispose();
     this.visitController = null;
-    this.eventSubscription?.cancel();
-    this.eventSubscription = null;
     super.dispose();
   }
 
   // --- start data ------------------------------------------------------------------------------------
 
   _registerEventChannel(): void {
-    this.eventSubscription = listenStartData((event) => this._onStartData(event));
+    this.own(listenStartData((event) => this._onStartData(event)));
   }
 
   /** Parameters pushed by the native app: a non-empty object loads the report with them. */
