@@ -225,8 +225,7 @@ export class _DayWeekdayPageState extends PageState {
     const type = this.deliveryTypes[index];
     if (type === undefined) return;
     this.deliveryType = type;
-    const params = Util.isMapEmpty(this.pushedParams) ? new Map() : this.pushedParams;
-    void this._requestPlanTask(params, this.deliveryType);
+    void this._requestPlanTask(this.pushedParams, this.deliveryType);
   }
 
   _onDeliveryTypeTap(): void {
