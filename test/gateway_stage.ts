@@ -11,7 +11,8 @@ import { gatewayHandlers } from '../dev/gateway/msw_handlers';
 import { setHostBridgeForTests } from '../src/bridge/host_bridge';
 import { URLConst } from '../src/constant/url_const';
 import { stage, type Stage } from './dialog_stage';
-import { Platform } from '../src/utils/platform';
+import { Platform, type PlatformName } from '../src/utils/platform';
+import { resetEventBusForTests } from '../src/utils/rovant_util';
 import { installFakeHost, type FakeAnswer, type FakeHost } from './fake_host';
 
 export interface GatewayStage {
@@ -34,7 +35,14 @@ export const IDENTITY: Record<string, FakeAnswer> = {
   userAvatar: 'avatar/1365.png',
 };
 
-export function gatewayStage(): GatewayStage {
+export interface GatewayStageOptions {
+  /** The platform the stage's navigator runs as. */
+  platform?: PlatformName;
+  /** Answers of the fake native side, over (or beside) those of IDENTITY. */
+  identity?: Record<string, FakeAnswer>;
+}
+
+export function gatewayStage({ platform = 'ios', identity = {} }: GatewayStageOptions = {}): GatewayStage {
   const gateway = new DemoGateway();
   const server = setupServer(...gatewayHandlers(gateway));
   const s = {
@@ -48,9 +56,10 @@ export function gatewayStage(): GatewayStage {
   afterAll(() => server.close());
   beforeEach(() => {
     gateway.reset();
+    resetEventBusForTests();
     URLConst.rovantAppHost = '';
-    s.host = installFakeHost({ ...IDENTITY });
-    s.st = stage('ios');
+    s.host = installFakeHost({ ...IDENTITY, ...identity });
+    s.st = stage(platform);
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -71,9 +80,9 @@ export async function until(done: () => boolean, what = 'condition'): Promise<vo
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Lets pending work run for a while. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
+/** Lets pending work run for a while (`rounds` short timer turns). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
 }
 
 /** A gate for a scripted answer: the answer waits until `open` is called. */

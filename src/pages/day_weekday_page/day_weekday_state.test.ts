@@ -1,62 +1,20 @@
 import { act } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway } from '../../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
+import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/summary_report';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
-import { stage, type Stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json';
 import type { JsonValue } from '../../json/json_value';
-import { installFakeHost, type FakeHost, type FakeAnswer } from '../../../test/fake_host';
-import { resetEventBusForTests } from '../../utils/rovant_util';
+import type { FakeAnswer } from '../../../test/fake_host';
+import { gatewayStage, settle as settleRounds, until } from '../../../test/gateway_stage';
 import { SUMMARY_REPORT, _DayWeekdayPageState, type DayWeekdayDeps } from './day_weekday_state';
 import { MODULE_DELIVERY, MODULE_ORDER } from './paper_numbers';
 
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
-let st: Stage;
+const s = gatewayStage({ platform: 'android', identity: { userId: 'u1', permissionList: [550, 551] } });
+const settle = () => settleRounds(25);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  gateway.reset();
-  resetEventBusForTests();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({
-    userToken: 'Bearer t',
-    rovantAppServerHost: 'http://gw.test/api/',
-    userId: 'u1',
-    userName: '王晓燕',
-    permissionList: [550, 551],
-  });
-  st = stage('android');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
-
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (done()) return;
-    await act(() => new Promise((r) => setTimeout(r, 2)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-const settle = async () => {
-  for (let i = 0; i < 25; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
-};
-
-const calls = (method: string) => host.calls.filter(([m]) => m === method).map(([, a]) => a);
-const bodies = () => gateway.requestsTo(SUMMARY_REPORT).map((r) => r.body);
-const dialogs = () => st.above().filter((n) => n === 'load-dialog').length;
+const bodies = () => s.gateway.requestsTo(SUMMARY_REPORT).map((r) => r.body);
+const dialogs = () => s.st.above().filter((n) => n === 'load-dialog').length;
 const sendEvent = (data: JsonValue) =>
-  host.bridge.receive(
+  s.host.bridge.receive(
     stringifyJson(
       new Map<string, JsonValue>([
         ['kind', 'event'],
@@ -68,7 +26,7 @@ const sendEvent = (data: JsonValue) =>
 
 function make(params: Record<string, JsonValue> = { type: '1' }, deps: Partial<DayWeekdayDeps> = {}) {
   const state = new _DayWeekdayPageState(
-    st.context,
+    s.st.context,
     { params: new Map(Object.entries(params)) },
     { openPayslip: () => Promise.resolve(), ...deps },
   );
@@ -92,7 +50,7 @@ describe('the load', () => {
     [['551', '550'], false],
     [null, false],
   ])('rights %j: may see the income %s', async (rights, income) => {
-    host.answers.set('permissionList', rights);
+    s.host.answers.set('permissionList', rights);
     const state = make();
     await loadedOnce(state);
     expect(state.canSeeIncome).toBe(income);
@@ -101,7 +59,7 @@ describe('the load', () => {
 
   test('overlapping loads each close their own dialog; the answer that comes last is shown', async () => {
     let first = true;
-    gateway.set(SUMMARY_REPORT, async () => {
+    s.gateway.set(SUMMARY_REPORT, async () => {
       const slow = first;
       first = false;
       await new Promise((r) => setTimeout(r, slow ? 60 : 0));
@@ -113,7 +71,7 @@ describe('the load', () => {
     await until(() => dialogs() === 0 && state.paperBean?.startDay === '2024-05-01', 'both answers');
     await settle();
     expect(state.paperBean?.startDay).toBe('2024-05-01');
-    expect(st.above()).toEqual([]);
+    expect(s.st.above()).toEqual([]);
     expect(bodies()).toEqual(['{"userId":"u1"}', '{"userId":"u1","a":1}']);
   });
 
@@ -123,19 +81,19 @@ describe('the load', () => {
     ['no report at all', '{"code":"200","data":null}', []],
     ['a record of the wrong kind', '{"code":"200","data":{"reportChannel":"x"}}', []],
   ])('%s: nothing shown, no dialog left, no toast of the page', async (_, answer, toasts) => {
-    gateway.set(SUMMARY_REPORT, answer);
+    s.gateway.set(SUMMARY_REPORT, answer);
     const state = make();
     await until(() => bodies().length === 1, 'the request');
     await settle();
     expect(state.isLoaded).toBe(false);
-    expect(st.above()).toEqual([]);
-    expect(calls('showToast')).toEqual(toasts);
+    expect(s.st.above()).toEqual([]);
+    expect(s.calls('showToast')).toEqual(toasts);
   });
 
   test('a failure after a report hides it; the mode stays', async () => {
     const state = make();
     await loadedOnce(state);
-    gateway.set(SUMMARY_REPORT, '{"code":"500","msg":"x","data":null}');
+    s.gateway.set(SUMMARY_REPORT, '{"code":"500","msg":"x","data":null}');
     act(() => state._onMonthTap());
     await until(() => bodies().length === 2, 'the second request');
     await settle();
@@ -144,13 +102,13 @@ describe('the load', () => {
   });
 
   test('until the identity has answered there is no dialog and no request', async () => {
-    const receive = host.bridge.receive.bind(host.bridge);
+    const receive = s.host.bridge.receive.bind(s.host.bridge);
     const nameCall = () =>
-      host.texts
+      s.host.texts
         .map((t) => JSON.parse(t) as { id: number; method?: string })
         .find((m) => m.method === 'userName');
     const held: string[] = [];
-    vi.spyOn(host.bridge, 'receive').mockImplementation((text: string) => {
+    vi.spyOn(s.host.bridge, 'receive').mockImplementation((text: string) => {
       const m = JSON.parse(text) as { kind: string; id: number };
       if (m.kind === 'reply' && m.id === nameCall()?.id) held.push(text);
       else receive(text);
@@ -158,8 +116,8 @@ describe('the load', () => {
     const state = make();
     await settle();
     expect(held).toHaveLength(1);
-    expect(calls('userId')).toEqual([]);
-    expect(st.above()).toEqual([]);
+    expect(s.calls('userId')).toEqual([]);
+    expect(s.st.above()).toEqual([]);
     expect(bodies()).toEqual([]);
     act(() => receive(held[0]));
     await loadedOnce(state);
@@ -167,11 +125,11 @@ describe('the load', () => {
   });
 
   test('a failed identity call shows no dialog and sends nothing', async () => {
-    host.answers.set('userId', { error: { code: 'E', message: 'no user' } });
+    s.host.answers.set('userId', { error: { code: 'E', message: 'no user' } });
     const state = make();
     await settle();
     expect(bodies()).toEqual([]);
-    expect(st.above()).toEqual([]);
+    expect(s.st.above()).toEqual([]);
     expect(state.isLoaded).toBe(false);
   });
 });
@@ -200,7 +158,7 @@ describe('start data', () => {
       '{"userId":"u1","startTime":"2024-05-03 00:00:00","endTime":"2024-05-20 23:59:59"}',
       '{"userId":"u1","startTime":"2024-05-03 00:00:00","endTime":"2024-05-20 23:59:59","deliverTypes":["仓库自提"]}',
     ]);
-    expect(calls('zhuGe')).toEqual(['"app-自定义入口点击"']);
+    expect(s.calls('zhuGe')).toEqual(['"app-自定义入口点击"']);
   });
 
   test('after the page is gone, an event reaches nothing', async () => {
@@ -251,7 +209,7 @@ describe('cards and stages', () => {
   });
 
   test('the footer of three lines or fewer does nothing', async () => {
-    gateway.set(
+    s.gateway.set(
       SUMMARY_REPORT,
       report('2024-05-02', ',"reportOrder":{"goodsItems":[{"title":"a"},{"title":"b"},{"title":"c"}]}'),
     );
@@ -300,8 +258,8 @@ describe('sharing', () => {
     await settle();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(writeFile.mock.calls).toEqual([['paper.png', 'iVBORw0KGgo=']]);
-    expect(calls('sharePage')).toEqual(['"/cache/paper.png"']);
-    expect(calls('zhuGe')).toEqual(['"app-日报分享点击"', '"app-日报分享页点击"']);
+    expect(s.calls('sharePage')).toEqual(['"/cache/paper.png"']);
+    expect(s.calls('zhuGe')).toEqual(['"app-日报分享点击"', '"app-日报分享页点击"']);
     expect(state.shareStage).toBe(3);
 
     // A later share writes the same file again.
@@ -311,7 +269,7 @@ describe('sharing', () => {
       return again;
     });
     expect(writeFile.mock.calls.map((c) => c[0])).toEqual(['paper.png', 'paper.png']);
-    expect(calls('sharePage')).toHaveLength(2);
+    expect(s.calls('sharePage')).toHaveLength(2);
   });
 
   const failing: [string, Partial<DayWeekdayDeps>][] = [
@@ -322,11 +280,11 @@ describe('sharing', () => {
     const state = await preview(deps);
     await act(() => state._onShare());
     await settle();
-    expect(calls('sharePage')).toEqual([]);
-    expect(calls('zhuGe')).toEqual(['"app-日报分享点击"']);
+    expect(s.calls('sharePage')).toEqual([]);
+    expect(s.calls('zhuGe')).toEqual(['"app-日报分享点击"']);
     expect(state.shareStage).toBe(3);
     // The guard is free again after a failure.
     await act(() => state._onShare());
-    expect(calls('zhuGe')).toEqual(['"app-日报分享点击"', '"app-日报分享点击"']);
+    expect(s.calls('zhuGe')).toEqual(['"app-日报分享点击"', '"app-日报分享点击"']);
   });
 });

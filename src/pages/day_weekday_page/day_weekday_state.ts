@@ -8,7 +8,7 @@
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -37,7 +37,7 @@ import {
   todayText,
   visitRateOf,
 } from './paper_numbers';
-import { VisitAnimationController, VisitTween } from './visit_animation';
+import { VisitAnimationController } from './visit_animation';
 
 export const SUMMARY_REPORT = 'gateway/user/summaryReport/getSummaryReportMonth';
 export const ALL_DELIVERY_TYPES = '全部';
@@ -98,9 +98,7 @@ export class _DayWeekdayPageState extends PageState {
   readonly shopLabels: readonly string[] = ['录入用户', '覆盖终端', '用户登录'];
   visitRate = 0.0;
   visitController: VisitAnimationController | null = null;
-  visitTween: VisitTween | null = null;
   shareStage = STAGE_VIEW;
-  editMode = false;
   /** The report area that a share draws: the share card and the module cards. */
   readonly captureKey: { current: HTMLElement | null } = { current: null };
   orderExpanded = false;
@@ -111,7 +109,6 @@ export class _DayWeekdayPageState extends PageState {
   /** The parameters the native app pushed last; dropped once the user picks a tab or a range. */
   pushedParams: JsonObject = new Map();
   canSeeIncome = false;
-  eventSubscription: StreamSubscription | null = null;
 
   /** One picture at a time: a second "确定分享" while one is made does nothing. */
   private readonly sharing = new InFlight();
@@ -129,6 +126,11 @@ export class _DayWeekdayPageState extends PageState {
     this.deps = { ...defaultDeps, ...deps };
   }
 
+  /** True while modules are chosen: the cards have their border and check icon. */
+  get editMode(): boolean {
+    return this.shareStage === STAGE_CHOOSE;
+  }
+
   initState(): void {
     this.moduleList = buildModuleList();
     console.log('=====页面init=====');
@@ -140,15 +142,13 @@ export class _DayWeekdayPageState extends PageState {
   override dispose(): void {
     this.visitController?.dispose();
     this.visitController = null;
-    this.eventSubscription?.cancel();
-    this.eventSubscription = null;
     super.dispose();
   }
 
   // --- start data ------------------------------------------------------------------------------------
 
   _registerEventChannel(): void {
-    this.eventSubscription = listenStartData((event) => this._onStartData(event));
+    this.own(listenStartData((event) => this._onStartData(event)));
   }
 
   /** Parameters pushed by the native app: a non-empty object loads the report with them. */
@@ -225,8 +225,7 @@ export class _DayWeekdayPageState extends PageState {
     const type = this.deliveryTypes[index];
     if (type === undefined) return;
     this.deliveryType = type;
-    const params = Util.isMapEmpty(this.pushedParams) ? new Map() : this.pushedParams;
-    void this._requestPlanTask(params, this.deliveryType);
+    void this._requestPlanTask(this.pushedParams, this.deliveryType);
   }
 
   _onDeliveryTypeTap(): void {
@@ -307,8 +306,7 @@ export class _DayWeekdayPageState extends PageState {
   /** A new ring animation from 0 to the current rate, started at once. */
   _visitAnimation(): void {
     this.visitController?.dispose();
-    this.visitTween = new VisitTween(0.0, this.visitRate);
-    this.visitController = new VisitAnimationController(this.visitTween);
+    this.visitController = new VisitAnimationController(this.visitRate);
     this.visitController.forward();
   }
 
@@ -358,10 +356,7 @@ export class _DayWeekdayPageState extends PageState {
   /** "一键分享" and "确定": the next stage. */
   _onOneShare(): void {
     if (this.shareStage >= STAGE_PREVIEW) return;
-    this.setState(() => {
-      this.shareStage += 1;
-      this.editMode = !this.editMode;
-    });
+    this.setState(() => (this.shareStage += 1));
   }
 
   /** The bottom button of the stage shown. */
@@ -412,15 +407,9 @@ export class _DayWeekdayPageState extends PageState {
     if (!this.isLoaded) {
       NavigatorUtil.pop(this.context);
     } else if (this.shareStage === STAGE_CHOOSE) {
-      this.setState(() => {
-        this.editMode = false;
-        this.shareStage = STAGE_VIEW;
-      });
+      this.setState(() => (this.shareStage = STAGE_VIEW));
     } else if (this.shareStage === STAGE_PREVIEW) {
-      this.setState(() => {
-        this.editMode = true;
-        this.shareStage = STAGE_CHOOSE;
-      });
+      this.setState(() => (this.shareStage = STAGE_CHOOSE));
     } else {
       NavigatorUtil.pop(this.context);
     }

@@ -13,7 +13,7 @@ import type {
   PaperReportOrderGoodsItem,
 } from '../../beans/paper_bean';
 import { RovantUtil } from '../../utils/rovant_util';
-import { STAGE_CHOOSE, MODE_TODAY, type _DayWeekdayPageState } from './day_weekday_state';
+import { MODE_TODAY, type _DayWeekdayPageState } from './day_weekday_state';
 import {
   cardHeight,
   countFigure,
@@ -64,15 +64,18 @@ function Icon({ name, size, class: cls }: { name: string; size: number; class?: 
 
 // --- the card frame ------------------------------------------------------------------------------------
 
+/** A card of module `index`; a list card gives its number of lines and whether they are all shown. */
 function ModuleCard({
   state,
   index,
-  height,
+  lines = 0,
+  expanded = false,
   children,
 }: {
   state: State;
   index: number;
-  height: number;
+  lines?: number;
+  expanded?: boolean;
   children?: ComponentChildren;
 }) {
   const module = state.moduleList[index];
@@ -81,11 +84,11 @@ function ModuleCard({
   return (
     <div
       class={`${styles.card} ${choosing ? styles.cardEditing : ''}`}
-      style={{ height: `${height}px` }}
+      style={{ height: `${cardHeight(index, lines, expanded, choosing)}px` }}
       data-module={index}
-      role={state.shareStage === STAGE_CHOOSE ? 'checkbox' : undefined}
-      aria-checked={state.shareStage === STAGE_CHOOSE ? checked : undefined}
-      aria-label={state.shareStage === STAGE_CHOOSE ? (module?.title ?? '') : undefined}
+      role={choosing ? 'checkbox' : undefined}
+      aria-checked={choosing ? checked : undefined}
+      aria-label={choosing ? (module?.title ?? '') : undefined}
       onClick={() => state._onEditItem(index)}
     >
       {children}
@@ -189,11 +192,7 @@ function IncomeCard({ state, paper }: { state: State; paper: PaperBean }) {
   const w = paper.reportWages;
   const text = (v: string | null | undefined) => v ?? '-';
   return (
-    <ModuleCard
-      state={state}
-      index={MODULE_INCOME}
-      height={cardHeight(MODULE_INCOME, 0, false, state.editMode)}
-    >
+    <ModuleCard state={state} index={MODULE_INCOME}>
       <ModuleHeader state={state} paper={paper} index={MODULE_INCOME} />
       <div class={styles.incomeRow}>
         <IncomePart value={text(w?.basicSum)} label="基本薪资" iconName="ic_paper_salary" />
@@ -273,11 +272,7 @@ function VisitTile({ label, value, tone }: { label: string; value: string; tone:
 function VisitCard({ state, paper }: { state: State; paper: PaperBean }) {
   const c = paper.reportChannel;
   return (
-    <ModuleCard
-      state={state}
-      index={MODULE_VISIT}
-      height={cardHeight(MODULE_VISIT, 0, false, state.editMode)}
-    >
+    <ModuleCard state={state} index={MODULE_VISIT}>
       <div class={styles.visitTop}>
         <div class={styles.visitColumn} style={{ flex: '4 1 0' }}>
           <ModuleHeader state={state} paper={paper} index={MODULE_VISIT} />
@@ -382,7 +377,7 @@ function ListCard({ state, paper, index }: { state: State; paper: PaperBean; ind
   const expanded = isOrder ? state.orderExpanded : state.deliveryExpanded;
   const total = isOrder ? paper.reportOrder?.caseNums : paper.reportDelivery?.total;
   return (
-    <ModuleCard state={state} index={index} height={cardHeight(index, all.length, expanded, state.editMode)}>
+    <ModuleCard state={state} index={index} lines={all.length} expanded={expanded}>
       <ModuleHeader state={state} paper={paper} index={index} />
       <ProductLines lines={all.slice(0, shownLines(all.length, expanded))} />
       <ListFooter
@@ -399,11 +394,7 @@ function ListCard({ state, paper, index }: { state: State; paper: PaperBean; ind
 function AccountCard({ state, paper }: { state: State; paper: PaperBean }) {
   const a = paper.reportAccount;
   return (
-    <ModuleCard
-      state={state}
-      index={MODULE_ACCOUNT}
-      height={cardHeight(MODULE_ACCOUNT, 0, false, state.editMode)}
-    >
+    <ModuleCard state={state} index={MODULE_ACCOUNT}>
       <ModuleHeader state={state} paper={paper} index={MODULE_ACCOUNT} />
       <div class={styles.accountRow}>
         <div class={styles.accountPart}>
@@ -433,11 +424,7 @@ function ActivityCard({ state, paper }: { state: State; paper: PaperBean }) {
   const all = paper.reportActivity ?? [];
   const expanded = state.activityExpanded;
   return (
-    <ModuleCard
-      state={state}
-      index={MODULE_ACTIVITY}
-      height={cardHeight(MODULE_ACTIVITY, all.length, expanded, state.editMode)}
-    >
+    <ModuleCard state={state} index={MODULE_ACTIVITY} lines={all.length} expanded={expanded}>
       <ModuleHeader state={state} paper={paper} index={MODULE_ACTIVITY} />
       <div class={styles.activityTitles}>
         <span>活动名称</span>
@@ -458,11 +445,7 @@ function ActivityCard({ state, paper }: { state: State; paper: PaperBean }) {
 function CustomerCard({ state, paper }: { state: State; paper: PaperBean }) {
   const m = paper.reportChannel?.merchantChangeCount;
   return (
-    <ModuleCard
-      state={state}
-      index={MODULE_CUSTOMER}
-      height={cardHeight(MODULE_CUSTOMER, 0, false, state.editMode)}
-    >
+    <ModuleCard state={state} index={MODULE_CUSTOMER}>
       <ModuleHeader state={state} paper={paper} index={MODULE_CUSTOMER} />
       <div class={styles.customerTitles}>
         <span>新开网点</span>
@@ -485,7 +468,7 @@ const SHOP_BARS = [styles.barBlue, styles.barGreen, styles.barOrange];
 function ShopCard({ state, paper }: { state: State; paper: PaperBean }) {
   const shop = paper.reportShopDiscount;
   return (
-    <ModuleCard state={state} index={MODULE_SHOP} height={cardHeight(MODULE_SHOP, 0, false, state.editMode)}>
+    <ModuleCard state={state} index={MODULE_SHOP}>
       <ModuleHeader state={state} paper={paper} index={MODULE_SHOP} />
       {state.shopLabels.map((label, i) => (
         <div class={styles.shopRow} key={label} data-shop-row={i}>
@@ -518,11 +501,7 @@ function _orderModule({ state, paper, index }: { state: State; paper: PaperBean;
       return <ShopCard state={state} paper={paper} />;
     default:
       return (
-        <ModuleCard
-          state={state}
-          index={MODULE_TASK}
-          height={cardHeight(MODULE_TASK, 0, false, state.editMode)}
-        >
+        <ModuleCard state={state} index={MODULE_TASK}>
           <ModuleHeader state={state} paper={paper} index={MODULE_TASK} />
         </ModuleCard>
       );

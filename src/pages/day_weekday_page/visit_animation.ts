@@ -1,7 +1,7 @@
 /**
- * The visit ring's animation: a value that runs linearly from `begin` to `end` over a
- * duration, one step per display frame, telling its listeners at every step. A user who
- * asked for reduced motion sees the end value at once.
+ * The visit ring's animation: a value that runs linearly from 0 to `end` over
+ * `VISIT_ANIMATION_MS`, one step per display frame, telling its listeners at every
+ * step. A user who asked for reduced motion sees the end value at once.
  */
 import { reducedMotion } from '../../navigation/navigator_view';
 
@@ -26,39 +26,21 @@ const browserClock = (): FrameClock =>
         cancel: (h) => clearTimeout(h),
       };
 
-/** The range of the ring's value. */
-export class VisitTween {
-  constructor(
-    readonly begin: number,
-    readonly end: number,
-  ) {}
-
-  /** The value at `t` (0 to 1) of the way. */
-  transform(t: number): number {
-    return this.begin + (this.end - this.begin) * t;
-  }
-}
-
 export class VisitAnimationController {
   private startedAt = 0;
   private handle: number | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly clock = browserClock();
   /** How far the animation has run, 0 to 1. */
   progress = 0;
 
   constructor(
-    readonly tween: VisitTween,
-    readonly duration = VISIT_ANIMATION_MS,
-    private readonly clock: FrameClock = browserClock(),
-    private readonly skip: () => boolean = reducedMotion,
+    /** The value at the end; the animation starts at 0. */
+    readonly end: number,
   ) {}
 
   get value(): number {
-    return this.tween.transform(this.progress);
-  }
-
-  get isAnimating(): boolean {
-    return this.handle !== null;
+    return this.end * this.progress;
   }
 
   addListener(listener: () => void): () => void {
@@ -66,10 +48,10 @@ export class VisitAnimationController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Runs from the start of the range to its end. */
+  /** Runs from 0 to the end value. */
   forward(): void {
     this.stop();
-    if (this.skip() || this.duration <= 0) {
+    if (reducedMotion()) {
       this.progress = 1;
       this.notify();
       return;
@@ -81,7 +63,7 @@ export class VisitAnimationController {
 
   private step = (): void => {
     this.handle = null;
-    this.progress = Math.min(1, (this.clock.now() - this.startedAt) / this.duration);
+    this.progress = Math.min(1, (this.clock.now() - this.startedAt) / VISIT_ANIMATION_MS);
     if (this.progress < 1) this.handle = this.clock.request(this.step);
     this.notify();
   };

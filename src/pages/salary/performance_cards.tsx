@@ -7,11 +7,14 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { CalculateType } from '../taskDetail/component/task_general';
 import { _itemRow, progressBar } from './day_rows';
 import {
+  GROUP_ROW_HEIGHT,
+  GROUP_TITLE_HEIGHT,
   goodsBodyOf,
   numberOf,
   objectAt,
   objectsAt,
   percentFill,
+  PER_BRAND_CARD_HEIGHT,
   targetDoneLabel,
   todayText,
   valueText,
@@ -57,7 +60,7 @@ function taskRows(entry: JsonObject, incentive: boolean) {
 }
 
 /** The target card of store coverage ("家", from "merchantLabelInfo") or of people, bottles or times. */
-export function _itemPerformanceBGood(brandText: string, entry: JsonObject, unit: string, doneLabel: string) {
+function _itemPerformanceBGood(entry: JsonObject, unit: string, doneLabel: string) {
   const stores = unit === STORES_UNIT;
   const info = objectAt(entry, stores ? 'merchantLabelInfo' : 'incenticesTodayInfo');
   const done = stores
@@ -65,7 +68,6 @@ export function _itemPerformanceBGood(brandText: string, entry: JsonObject, unit
     : pair(doneLabel, valueText(info.get('total')) + unit, 150);
   return (
     <div class={`${styles.card} ${styles.target}`} data-card="target">
-      {brandText ? <div class={styles.brand}>{brandText}</div> : null}
       {completion(entry.get('completePercent'))}
       <div class={styles.line}>
         {pair('今日情况  ', todayText(info.get('todayNum'), info.get('todayCompletePercent'), unit), 150)}
@@ -80,11 +82,10 @@ export function _itemPerformanceBGood(brandText: string, entry: JsonObject, unit
 }
 
 /**
- * The shipment card: whole (brand text "", `object` the entry, with the figures of its
- * "deliveryBrandInfo") or per brand (brand text "title", `object` one brand).
+ * The shipment card: whole (`object` the entry, with the figures of its
+ * "deliveryBrandInfo") or per brand (`object` one brand, whose name heads the card).
  */
-export function _itemPerformanceGood(brandText: string, object: JsonObject) {
-  const perBrand = brandText.length > 0;
+function _itemPerformanceGood(perBrand: boolean, object: JsonObject) {
   const figures = perBrand ? object : objectAt(object, 'deliveryBrandInfo');
   const today = perBrand
     ? todayText(object.get('todayNum'), object.get('todayCompletePercent'), '')
@@ -111,7 +112,7 @@ export function _itemPerformanceGood(brandText: string, object: JsonObject) {
 }
 
 /** One row of the shipment list: the brand's name and its pieces. */
-export function _itemGroupRow(brandName: string, pieces: string) {
+function _itemGroupRow(brandName: string, pieces: string) {
   return (
     <div class={styles.groupRow}>
       <span class={styles.groupName}>{brandName}</span>
@@ -120,13 +121,13 @@ export function _itemGroupRow(brandName: string, pieces: string) {
   );
 }
 
-/** The shipment list card "出货明细": 41 for its title and 27 a brand. */
-export function _itemPerformanceGroup(brands: readonly JsonObject[]) {
+/** The shipment list card "出货明细": its title block and one row a brand. */
+function _itemPerformanceGroup(brands: readonly JsonObject[]) {
   return (
     <div
       class={`${styles.card} ${styles.group}`}
       data-card="group"
-      style={{ height: `${27 * brands.length + 41}px` }}
+      style={{ height: `${GROUP_ROW_HEIGHT * brands.length + GROUP_TITLE_HEIGHT}px` }}
     >
       <div class={styles.groupTitle}>出货明细</div>
       {brands.map((b, i) => (
@@ -145,7 +146,7 @@ export function _itemPerformanceType(entry: JsonObject) {
     return (
       <>
         {taskRows(entry, CalculateType.isPromoterMeasure(calculateType))}
-        {_itemPerformanceBGood('', entry, unit, doneLabel)}
+        {_itemPerformanceBGood(entry, unit, doneLabel)}
       </>
     );
   }
@@ -155,7 +156,7 @@ export function _itemPerformanceType(entry: JsonObject) {
       return (
         <>
           {taskRows(entry, false)}
-          {_itemPerformanceGood('', entry)}
+          {_itemPerformanceGood(false, entry)}
           {brands.length > 0 ? _itemPerformanceGroup(brands) : null}
         </>
       );
@@ -163,9 +164,9 @@ export function _itemPerformanceType(entry: JsonObject) {
       return (
         <>
           {taskRows(entry, false)}
-          <div class={styles.brandList} style={{ height: `${150 * brands.length}px` }}>
+          <div class={styles.brandList} style={{ height: `${PER_BRAND_CARD_HEIGHT * brands.length}px` }}>
             {brands.map((b, i) => (
-              <div key={i}>{_itemPerformanceGood('title', b)}</div>
+              <div key={i}>{_itemPerformanceGood(true, b)}</div>
             ))}
           </div>
         </>

@@ -35,9 +35,6 @@ export interface PersonDaySalaryPageProps {
 }
 
 class _PersonDaySalaryPageState {
-  /** The performance list's height, worked out anew on every build. */
-  performanceListHeight = 0;
-
   constructor(private readonly rebuild: () => void) {}
 
   /** The date tag: report the filter, then open the host's day picker (its choice reaches the payslip). */
@@ -177,8 +174,7 @@ function _PerformanceWageSubtotal(entry: JsonObject, expanded: boolean, onTap: (
 function _PerformanceTotalWidge(d: JsonObject, flags: boolean[], state: _PersonDaySalaryPageState) {
   if (!isOn(d.get('hasPerformance'))) return null;
   const entries = objectsAt(d, 'performanceDetail');
-  state.performanceListHeight = performanceHeightSum(entries, flags);
-  const height = performanceListHeightOf(state.performanceListHeight, entries.length);
+  const height = performanceListHeightOf(performanceHeightSum(entries, flags), entries.length);
   return (
     <div class={`${styles.section} ${styles.card}`} data-section="performance">
       {_itemTitle('绩效工资小计', valueText(d.get('performanceIncome')), 24)}

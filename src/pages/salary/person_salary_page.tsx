@@ -10,17 +10,15 @@ import { usePageState } from '../../navigation/page_state';
 import type { TabController } from '../../components/tabs/tab_controller';
 import { TabViews } from '../../components/tabs/tab_views';
 import { PersonDaySalaryPage } from './person_day_salary_page';
-import { _PersonSalaryPageState, TAB_TITLES } from './person_salary_state';
+import { _PersonSalaryPageState, TAB_TITLES, type PersonSalaryWidget } from './person_salary_state';
 import { PersonnelSalaryPage } from './personnel_salary_page';
 import styles from './person_salary_page.module.css';
 
 export const PERSON_SALARY_ROUTE = 'person_salary';
 const TITLE = '我的工资单';
 
-export interface PersonSalaryPageProps {
-  /** "day" when the work report opens the page: it loads at once. Absent from the route table. */
-  entryMode?: string | null;
-}
+/** The page takes what its state is given ("entryMode" "day": opened by the work report). */
+export type PersonSalaryPageProps = PersonSalaryWidget;
 
 function TabBar({ controller }: { controller: TabController }) {
   return (

@@ -7,7 +7,6 @@
  * two loads side by side leave none behind. Answers are applied as they arrive: of two
  * loads of one kind, the answer that arrives last is the one shown.
  */
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -54,9 +53,6 @@ export class _PersonSalaryPageState extends PageState {
   /** The month last chosen in the host's month picker, as the host sent it. */
   chosenMonth = '';
 
-  private busSubscription: StreamSubscription | null = null;
-  private channelSubscription: StreamSubscription | null = null;
-
   constructor(
     context: BuildContext,
     readonly widget: PersonSalaryWidget,
@@ -78,10 +74,6 @@ export class _PersonSalaryPageState extends PageState {
   }
 
   override dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    this.channelSubscription?.cancel();
-    this.channelSubscription = null;
     this.tabController.dispose();
     super.dispose();
   }
@@ -148,16 +140,18 @@ export class _PersonSalaryPageState extends PageState {
 
   /** Any event of the host reloads the month and the day, each with the server's default. */
   _registerEventChannel(): void {
-    this.channelSubscription = listenStartData(() => {
-      if (this.disposed) return;
-      void this._requestDetailData('');
-      void this._requestDayDetail('');
-    });
+    this.own(
+      listenStartData(() => {
+        if (this.disposed) return;
+        void this._requestDetailData('');
+        void this._requestDayDetail('');
+      }),
+    );
   }
 
   /** The host's date choice {"date"}: a month when shorter than 8 characters, else a day. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onHostMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onHostMessage(text)));
   }
 
   private _onHostMessage(text: string): void {
