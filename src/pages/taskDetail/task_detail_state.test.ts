@@ -1,56 +1,19 @@
 import { act } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway } from '../../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
-import { stage, type Stage } from '../../../test/dialog_stage';
+import { describe, expect, test } from 'vitest';
 import { parseJson } from '../../json/json';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
-import { Platform } from '../../utils/platform';
-import { resetEventBusForTests } from '../../utils/rovant_util';
 import { hostMessageOf } from '../../utils/photo_road';
+import { gatewayStage, settle, until } from '../../../test/gateway_stage';
 import { _TaskDetailState, GET_TASK_INFO, userIdText } from './task_detail_state';
 
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
-let st: Stage;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  gateway.reset();
-  resetEventBusForTests();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({ userToken: 'Bearer t', rovantAppServerHost: 'http://gw.test/api/', userId: 'u1' });
-  st = stage('android');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Platform.set(null);
-});
-
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (done()) return;
-    await act(() => new Promise((r) => setTimeout(r, 2)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
-};
+const s = gatewayStage({ platform: 'android', identity: { userId: 'u1' } });
 
 const answer = (title: string) =>
   `{"code":"200","data":{"title":"${title}","userId":"u1","performerId":"p1","taskStatus":1,"taskType":1}}`;
 
 function open(id = '42'): _TaskDetailState {
-  const state = new _TaskDetailState(st.context, { params: parseJson(`{"id":${id}}`) as Map<string, never> });
+  const state = new _TaskDetailState(s.st.context, {
+    params: parseJson(`{"id":${id}}`) as Map<string, never>,
+  });
   state.initState();
   return state;
 }
@@ -80,7 +43,7 @@ describe('task detail state', () => {
 
   test('a reload message loads the task again and keeps what was typed, photos and files', async () => {
     let n = 0;
-    gateway.set(GET_TASK_INFO, () => parseJson(answer(`任务${++n}`)));
+    s.gateway.set(GET_TASK_INFO, () => parseJson(answer(`任务${++n}`)));
     const state = open();
     await until(() => state.taskBean?.title === '任务1', 'the first load');
     state.selfScoreText = '85';
@@ -91,19 +54,19 @@ describe('task detail state', () => {
     await until(() => state.taskBean?.title === '任务2', 'the reload');
     expect([state.selfScoreText, state.selfReason, state.photoPaths]).toEqual(['85', '完成', ['B', 'A']]);
     expect(state.fileEntries.map((e) => e.get('accessoryName'))).toEqual(['a.pdf']);
-    expect(gateway.requestsTo(GET_TASK_INFO).map((r) => r.search)).toEqual(['taskId=42', 'taskId=42']);
+    expect(s.gateway.requestsTo(GET_TASK_INFO).map((r) => r.search)).toEqual(['taskId=42', 'taskId=42']);
   });
 
   test('an answer that comes after a newer one is dropped', async () => {
     let n = 0;
-    gateway.set(GET_TASK_INFO, async () => {
+    s.gateway.set(GET_TASK_INFO, async () => {
       const mine = ++n;
       // The first load answers last.
       if (mine === 1) await new Promise((r) => setTimeout(r, 60));
       return parseJson(answer(`任务${mine}`));
     });
     const state = open();
-    await until(() => gateway.requestsTo(GET_TASK_INFO).length === 1, 'the first request');
+    await until(() => s.gateway.requestsTo(GET_TASK_INFO).length === 1, 'the first request');
     state._onMessage('{"id":9}');
     await until(() => state.taskBean?.title === '任务2', 'the reload');
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -111,7 +74,7 @@ describe('task detail state', () => {
   });
 
   test('a photo batch that would pass three is refused whole with a toast', async () => {
-    gateway.set(GET_TASK_INFO, parseJson(answer('t')));
+    s.gateway.set(GET_TASK_INFO, parseJson(answer('t')));
     const state = open();
     state._onMessage('{"id":1,"ossPath":["A","B"]}');
     state._onMessage('{"id":1,"ossPath":["C","D"]}');
@@ -119,14 +82,14 @@ describe('task detail state', () => {
     state._onMessage('{"id":1}');
     await settle();
     expect(state.photoPaths).toEqual(['C', 'B', 'A']);
-    expect(host.calls.filter(([m]) => m === 'showToast').map(([, a]) => a)).toEqual([
+    expect(s.host.calls.filter(([m]) => m === 'showToast').map(([, a]) => a)).toEqual([
       '"最多只能选择3张照片"',
     ]);
   });
 
   test('a reload that fails keeps the task shown; a first load that fails offers a retry', async () => {
     let n = 0;
-    gateway.set(GET_TASK_INFO, () =>
+    s.gateway.set(GET_TASK_INFO, () =>
       ++n === 2 ? parseJson('{"code":"500","msg":"忙","data":null}') : parseJson(answer(`任务${n}`)),
     );
     const state = open();
@@ -134,7 +97,7 @@ describe('task detail state', () => {
     await act(() => state._getTaskInfo());
     expect([state.taskBean?.title, state.loadFailed]).toEqual(['任务1', false]);
 
-    gateway.set(GET_TASK_INFO, parseJson('{"code":"500","msg":"忙","data":null}'));
+    s.gateway.set(GET_TASK_INFO, parseJson('{"code":"500","msg":"忙","data":null}'));
     const other = open();
     await until(() => other.loadFailed, 'the failure');
     expect(other.taskBean).toBeNull();
