@@ -20,7 +20,7 @@ const PERFORMANCE = 'gateway/channelTask/performance/';
 const TASK = 'gateway/channelTask/task/';
 
 /** Id of the task whose id only survives as an exact integer. */
-export const LONG_TASK_ID = 1234567890123456789n;
+const LONG_TASK_ID = 1234567890123456789n;
 
 export const TASK_PEOPLE = {
   initiator: { id: '2001', name: '李建国' },
