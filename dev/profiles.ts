@@ -4,7 +4,13 @@
  * place of the default profile's. Pages whose view depends on who is logged in add
  * theirs here, one entry each.
  */
+import { TASK_PEOPLE } from './gateway/task';
 import type { Profile } from './simulated_host';
+
+const asProfile = ({ id, name }: { id: string; name: string }): Partial<Profile> => ({
+  userId: id,
+  userName: name,
+});
 
 export const namedProfiles: Record<string, Partial<Profile>> = {
   // A manager who approves a subordinate's plan tasks.
@@ -14,8 +20,8 @@ export const namedProfiles: Record<string, Partial<Profile>> = {
   paper_no_income: { permissionList: [551, 561] },
   // A marketing manager whose rights show the bottle-cap statistics by outlet owner.
   cap_manager: { userId: 'u1', userName: '孙经理', permissionList: [550, 562, 563] },
-  // The people of the demo plan tasks (dev/gateway/task.ts).
-  performer: { userId: '1365', userName: '王晓燕' },
-  initiator: { userId: '2001', userName: '李建国' },
-  auditor: { userId: '2002', userName: '张经理' },
+  // The people of the demo plan tasks.
+  performer: asProfile(TASK_PEOPLE.performer),
+  initiator: asProfile(TASK_PEOPLE.initiator),
+  auditor: asProfile(TASK_PEOPLE.auditor),
 };

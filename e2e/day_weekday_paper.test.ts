@@ -25,6 +25,7 @@ import {
   waitRequests,
   type PlatformName,
 } from './lib';
+import { hasLeft, leftModule } from './page_exits';
 
 launchForFile();
 
@@ -466,13 +467,9 @@ for (const platform of PLATFORMS) {
       await back.click();
       await page.getByRole('button', { name: '一键分享' }).waitFor();
       assert.equal(await page.getByRole('checkbox').count(), 0);
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       await back.click();
-      await page.waitForFunction(() => window.simulatedHost.closed);
-      assert.equal(
-        (await hostCalls(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop')).length,
-        1,
-      );
+      await leftModule(page, platform);
       await context.close();
     });
 

@@ -18,7 +18,6 @@ import {
   launchForFile,
   openModule,
   phoneContext,
-  type PlatformName,
   PLATFORMS,
   scriptGateway,
   sendMessage,
@@ -27,6 +26,7 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
+import { hasLeft, leftModule } from './page_exits';
 import { qrGridOf, qrGridOnScreen } from './qr_helpers';
 
 launchForFile();
@@ -59,13 +59,6 @@ const bottle = (code: number, name: string, inCode: string, outCode = `O${inCode
 
 const JC = '金樽窖藏 500ml';
 const XJ = '金樽小酒 125ml';
-
-/** The module has asked the host to close it: "nativePop" on iOS, the system's pop elsewhere. */
-async function leftModule(page: Page, platform: PlatformName): Promise<void> {
-  await page.waitForFunction(() => window.simulatedHost.closed);
-  const method = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
-  assert.equal((await hostCalls(page, method)).length, 1);
-}
 
 // --- the sales-order page ------------------------------------------------------------------------
 
@@ -242,7 +235,7 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await argsOf(page, 'showToast'), ['"库存不足"']);
       await page.locator('[data-route="load-dialog"]').waitFor({ state: 'detached' });
       assert.equal(await lines(page).count(), 1);
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       await context.close();
     });
   });
@@ -588,7 +581,7 @@ for (const platform of PLATFORMS) {
         assert.match((await todayCard(page).textContent())!, /^今日促销今日促销已完成~查看详情/);
         assert.match((await todayCard(page).textContent())!, /6瓶今日有效赠酒 1600\.5元今日销售/);
         await shot(page, `entry_pages-day-overview-${platform}`);
-        assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+        assert.equal(await hasLeft(page), false);
         await context.close();
       });
     },

@@ -7,7 +7,7 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   browser,
   hostCalls,
@@ -21,21 +21,18 @@ import {
   waitForCall,
 } from './lib';
 import { hasLeft, leftModule, pause, toasts } from './page_exits';
+import { closePagesAfterEach, openPage } from './route_page';
 
 launchForFile();
+closePagesAfterEach();
 
 const START = '{"data":[{"image":"p1","text":"t1"}]}';
 
-async function open(
-  platform: PlatformName,
-  o: { params?: string; event?: string } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, platform);
-  const route = o.params === undefined ? 'img_text_detail' : `img_text_detail?${o.params}`;
-  const page = await openModule(context, { route, platform, event: o.event });
-  await page.getByRole('heading', { name: '图文详情' }).waitFor();
-  return { context, page };
-}
+/** Opens the editor, with `params` after its route and `event` as the start data. */
+const open = (platform: PlatformName, o: { params?: string; event?: string } = {}): Promise<Page> =>
+  openPage(platform, o.params === undefined ? 'img_text_detail' : `img_text_detail?${o.params}`, '图文详情', {
+    event: o.event,
+  });
 
 /** The texts the page sent on the message channel. */
 const sent = (page: Page) =>
@@ -54,7 +51,7 @@ const confirm = (page: Page) =>
 for (const platform of PLATFORMS) {
   describe(`picture-and-text editor (${platform})`, () => {
     test('position 3, the start entry and pictures a, b: back sends the exact list and leaves', async () => {
-      const { context, page } = await open(platform, { params: '{"position":3}', event: START });
+      const page = await open(platform, { params: '{"position":3}', event: START });
       await page.locator('[data-entry="p1"]').waitFor();
       assert.equal(await fields(page).first().inputValue(), 't1');
       await sendMessage(page, '{"id":1,"ossPath":["a","b"]}');
@@ -71,11 +68,10 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await sent(page), [
         '{"id":2,"position":3,"data":[{"image":"b","text":""},{"image":"a","text":""},{"image":"p1","text":"t1"}]}',
       ]);
-      await context.close();
     });
 
     test('"保存" asks, then sends descriptions as typed (cut at 60, quotes kept) with the position as it came', async () => {
-      const { context, page } = await open(platform, { params: '{"position":3.0,"other":1}' });
+      const page = await open(platform, { params: '{"position":3.0,"other":1}' });
       await page.getByRole('button', { name: '添加' }).click();
       await page.locator('[data-route="popup-sheet"]').getByRole('button', { name: '拍照' }).click();
       await waitForCall(page, 'cameraPage');
@@ -106,11 +102,10 @@ for (const platform of PLATFORMS) {
         `{"id":2,"position":3.0,"data":[{"image":${JSON.stringify(path)},"text":"${'瓶'.repeat(58)}\\"好"}]}`,
       );
       assert.deepEqual(JSON.parse(message).data[0].text, '瓶'.repeat(58) + '"好');
-      await context.close();
     });
 
     test('delete asks first; "保存" without entries or with one without a picture refuses and stays', async () => {
-      const { context, page } = await open(platform, {
+      const page = await open(platform, {
         params: '{"position":"A-1"}',
         event: '{"data":[{"image":"p1","text":"t1"},{"text":"没有照片"}]}',
       });
@@ -136,11 +131,10 @@ for (const platform of PLATFORMS) {
       await back(page);
       await leftModule(page, platform);
       assert.deepEqual(await sent(page), ['{"id":2,"position":"A-1","data":[]}']);
-      await context.close();
     });
 
     test('back with an entry without a picture says so, sends nothing and leaves', async () => {
-      const { context, page } = await open(platform, {
+      const page = await open(platform, {
         params: '{"position":1}',
         event: '{"data":[{"image":"","text":"x"}]}',
       });
@@ -149,16 +143,14 @@ for (const platform of PLATFORMS) {
       await leftModule(page, platform);
       assert.deepEqual(await toasts(page), ['请完成拍照']);
       assert.deepEqual(await sent(page), []);
-      await context.close();
     });
 
     test('back before the native list arrived and with nothing changed sends nothing', async () => {
-      const { context, page } = await open(platform, { params: '{"position":1}' });
+      const page = await open(platform, { params: '{"position":1}' });
       await back(page);
       await leftModule(page, platform);
       await pause(page);
       assert.deepEqual(await sent(page), []);
-      await context.close();
     });
 
     test('descriptions of 60 characters show whole lines in both forms; a longer one from the native app scrolls', async () => {
@@ -190,16 +182,15 @@ for (const platform of PLATFORMS) {
       ]);
       await narrow.close();
 
-      const { context, page } = await open(platform, { params: '{"position":1}', event });
+      const page = await open(platform, { params: '{"position":1}', event });
       await page.locator('[data-entry="p2"]').waitFor();
       assert.deepEqual((await boxes(page, '[aria-label="照片描述"]'))[0], { whole: true, scrolls: true });
-      await context.close();
     });
 
     test('without route parameters the list is view-only; back sends it with "position" null', async () => {
       // Stored paths that the demo image host draws.
       const [a, p1, p2] = ['a', 'p1', 'p2'].map((x) => `flutterIcon/ad_${x}.png`);
-      const { context, page } = await open(platform, {
+      const page = await open(platform, {
         event: JSON.stringify({ data: [{ image: p1, text: 't1' }, { image: p2 }] }),
       });
       await page.locator(`[data-entry="${p2}"]`).waitFor();
@@ -217,7 +208,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await sent(page), [
         `{"id":2,"position":null,"data":[{"image":"${a}","text":""},{"image":"${p1}","text":"t1"},{"image":"${p2}","text":null}]}`,
       ]);
-      await context.close();
     });
   });
 }

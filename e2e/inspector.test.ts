@@ -20,11 +20,13 @@ import {
   type PlatformName,
   PLATFORMS,
   scriptGateway,
+  sendEvent,
   sendMessage,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { hasLeft } from './page_exits';
 import { SUPERVISE_EVENTS } from '../dev/gateway/supervise';
 
 launchForFile();
@@ -59,7 +61,6 @@ async function landscapeContext(platform: PlatformName): Promise<BrowserContext>
 const argsOf = async (page: Page, method: string) => (await hostCalls(page, method)).map((c) => c.argsJson);
 /** Lets the page run a while, so that a wrong call or request would have come. */
 const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
-const sendEvent = (page: Page, text: string) => page.evaluate((t) => window.simulatedHost.sendEvent(t), text);
 
 /** A workflow row of the host: every value a text. */
 const row = (fields: Record<string, string>) => ({
@@ -188,7 +189,7 @@ for (const platform of PLATFORMS) {
       // The list shows again as it was, and the module stays open.
       assert.equal(await ticked(page, 1), true);
       assert.equal(await field.inputValue(), '15');
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       await context.close();
     });
 

@@ -13,6 +13,7 @@ import {
   PLATFORMS,
   pullDown,
   pullUp,
+  searches,
   shot,
   waitForCall,
   waitRequests,
@@ -25,7 +26,6 @@ closePagesAfterEach();
 const GET_DETAILS = 'gateway/integral/user/getDetails';
 
 const rows = (page: Page) => page.locator('[data-record]');
-const queries = async (page: Page) => (await gatewayRequests(page, GET_DETAILS)).map((r) => r.search);
 const q = (day: number, pageNum: number) =>
   `userId=1365&provinceId=37&day=${day}&pageNum=${pageNum}&pageSize=20`;
 const rowCount = (page: Page, n: number) =>
@@ -52,7 +52,7 @@ for (const platform of PLATFORMS) {
       await page.getByText('没有更多数据').waitFor();
       await noLoadDialog(page);
       await shot(page, `integral_details-end-${platform}`);
-      assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 3)]);
+      assert.deepEqual(await searches(page, GET_DETAILS), [q(7, 1), q(7, 2), q(7, 3)]);
       await pullUp(page);
       await page.waitForTimeout(200);
       assert.equal((await gatewayRequests(page, GET_DETAILS)).length, 3);
@@ -61,7 +61,7 @@ for (const platform of PLATFORMS) {
       await rowCount(page, 20);
       await pullUp(page);
       await rowCount(page, 40);
-      assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 3), q(7, 1), q(7, 2)]);
+      assert.deepEqual(await searches(page, GET_DETAILS), [q(7, 1), q(7, 2), q(7, 3), q(7, 1), q(7, 2)]);
     });
 
     test('a failed page 2 is asked for again', async () => {
@@ -81,7 +81,7 @@ for (const platform of PLATFORMS) {
       });
       await pullUp(page);
       await rowCount(page, 40);
-      assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 2)]);
+      assert.deepEqual(await searches(page, GET_DETAILS), [q(7, 1), q(7, 2), q(7, 2)]);
     });
 
     test('"30天" after three pages asks for page 1 of 30 days and shows only its rows', async () => {
@@ -95,11 +95,11 @@ for (const platform of PLATFORMS) {
       await waitRequests(page, GET_DETAILS, 4);
       await rowCount(page, 20);
       await noLoadDialog(page);
-      assert.deepEqual(await queries(page), [q(7, 1), q(7, 2), q(7, 3), q(30, 1)]);
+      assert.deepEqual(await searches(page, GET_DETAILS), [q(7, 1), q(7, 2), q(7, 3), q(30, 1)]);
       // More can be loaded for the new period.
       await pullUp(page);
       await rowCount(page, 40);
-      assert.equal((await queries(page)).at(-1), q(30, 2));
+      assert.equal((await searches(page, GET_DETAILS)).at(-1), q(30, 2));
       await shot(page, `integral_details-30-${platform}`);
     });
 

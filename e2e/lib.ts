@@ -181,6 +181,14 @@ export const bodies = async (page: Page, path: string) =>
 export const sendMessage = (page: Page, text: string) =>
   page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
 
+/** Sends `text` on the host's event channel. */
+export const sendEvent = (page: Page, text: string) =>
+  page.evaluate((t) => window.simulatedHost.sendEvent(t), text);
+
+/** The query strings of the requests to `path`, in order. */
+export const searches = async (page: Page, path: string) =>
+  (await gatewayRequests(page, path)).map((r) => r.search);
+
 /** Waits until `n` requests to `path` have reached the gateway. */
 export const waitRequests = (page: Page, path: string, n: number) =>
   page.waitForFunction(

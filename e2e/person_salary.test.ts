@@ -7,23 +7,23 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  browser,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
   PLATFORMS,
-  scriptGateway,
+  searches,
   sendMessage,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { hasLeft, leftModule, toasts } from './page_exits';
+import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
+closePagesAfterEach();
 
 const MONTH = 'gateway/account/salary/get';
 const DAY = 'gateway/account/salary/getExtractToday';
@@ -50,13 +50,9 @@ async function sendEvent(page: Page, data: string): Promise<void> {
 }
 
 const dialogs = (page: Page) => page.locator('[data-route="load-dialog"]');
-const noDialog = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 0);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const dayTab = (page: Page) => page.locator('[data-tab="每日收入"]');
 const monthTab = (page: Page) => page.locator('[data-tab="每月工资"]');
-const queries = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.search);
-const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.args);
 const text = async (page: Page, selector: string) => (await page.locator(selector).textContent()) ?? '';
 
 /** The width of a bar's fill as a share of its track, from what is drawn. */
@@ -69,7 +65,7 @@ async function barShare(page: Page, bar: string): Promise<number> {
 /** Waits until `n` requests went to `path`, the dialogs are gone and the page has drawn the answer. */
 async function answered(page: Page, path: string, n: number): Promise<void> {
   await waitRequests(page, path, n);
-  await noDialog(page);
+  await noLoadDialog(page);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 }
 
@@ -88,14 +84,8 @@ function yesterdayInMonth(): string {
 
 for (const platform of PLATFORMS) {
   describe(`payslip (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string, event?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'person_salary', platform, event });
-      await page.getByRole('heading', { name: '我的工资单' }).waitFor();
-      return page;
-    };
+    const open = (script?: string, event?: string) =>
+      openPage(platform, 'person_salary', '我的工资单', { script, event });
 
     test('by its route it asks nothing until the host’s event; each event reloads both with "" and no toast', async () => {
       const page = await open(
@@ -107,8 +97,8 @@ for (const platform of PLATFORMS) {
       await sendEvent(page, '{"anything":1}');
       await answered(page, MONTH, 1);
       await answered(page, DAY, 1);
-      assert.deepEqual(await queries(page, MONTH), ['month=&userId=1365']);
-      assert.deepEqual(await queries(page, DAY), ['date=&userId=1365']);
+      assert.deepEqual(await searches(page, MONTH), ['month=&userId=1365']);
+      assert.deepEqual(await searches(page, DAY), ['date=&userId=1365']);
 
       await sendEvent(page, 'not even JSON');
       await answered(page, MONTH, 2);
@@ -130,7 +120,6 @@ for (const platform of PLATFORMS) {
       );
       await page.waitForTimeout(300);
       await shot(page, `person_salary-month-empty-${platform}`);
-      await context.close();
     });
 
     test('two loads side by side: each answer closes one loading dialog, in either order', async () => {
@@ -160,13 +149,12 @@ for (const platform of PLATFORMS) {
           () => document.querySelectorAll('[data-route="load-dialog"]').length === 1,
         );
         await release(second);
-        await noDialog(page);
+        await noLoadDialog(page);
       }
       // Nothing was popped beyond the dialogs: the payslip is still there, with both answers.
       await page.getByRole('heading', { name: '我的工资单' }).waitFor();
       assert.equal(await text(page, '[data-tab="每日收入"] button'), '12月01日');
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
-      await context.close();
+      assert.equal(await hasLeft(page), false);
     });
 
     test('a failed load closes its dialog and keeps what was shown', async () => {
@@ -185,7 +173,6 @@ for (const platform of PLATFORMS) {
         await text(page, '[data-tab="每月工资"] [data-section="总工资"]'),
         '总工资月工资小计3000.0元',
       );
-      await context.close();
     });
 
     test('month: the chip opens the host’s picker; the chosen month loads; an empty "2024-3" shows "无数据"', async () => {
@@ -216,19 +203,18 @@ for (const platform of PLATFORMS) {
       assert.equal(picker[0].argsJson, 'null');
       await answered(page, MONTH, 2);
       const asked = previousMonth();
-      assert.equal((await queries(page, MONTH))[1], `month=${asked}&userId=1365`);
+      assert.equal((await searches(page, MONTH))[1], `month=${asked}&userId=1365`);
       await monthTab(page).getByText(asked, { exact: true }).waitFor();
       assert.equal((await gatewayRequests(page, DAY)).length, 1);
 
       await sendMessage(page, '{"date":"2024-3"}');
       await answered(page, MONTH, 3);
-      assert.equal((await queries(page, MONTH))[2], 'month=2024-3&userId=1365');
+      assert.equal((await searches(page, MONTH))[2], 'month=2024-3&userId=1365');
       await waitForCall(page, 'showToast');
       assert.deepEqual(await toasts(page), ['无数据']);
       await monthTab(page).getByText('2024-3', { exact: true }).waitFor();
       assert.equal(await monthTab(page).textContent(), '本月工资(元)2024-3¥-应发工资-扣款金额-');
       assert.equal((await gatewayRequests(page, DAY)).length, 1);
-      await context.close();
     });
 
     test('day: the date tag reports its analytics, then opens the host’s day picker; "20240301" reloads the day', async () => {
@@ -244,17 +230,16 @@ for (const platform of PLATFORMS) {
         ['APP-我的收入-每日收入tab-日期筛选'],
       );
       await answered(page, DAY, 2);
-      assert.equal((await queries(page, DAY))[1], `date=${yesterdayInMonth()}&userId=1365`);
+      assert.equal((await searches(page, DAY))[1], `date=${yesterdayInMonth()}&userId=1365`);
 
       await sendMessage(page, '{"date":"20240301"}');
       await answered(page, DAY, 3);
-      assert.equal((await queries(page, DAY))[2], 'date=20240301&userId=1365');
+      assert.equal((await searches(page, DAY))[2], 'date=20240301&userId=1365');
       // Messages that are no date choice are left alone.
       for (const m of ['{"date":20240301}', '{"id":1,"ossPath":[]}', 'not JSON']) await sendMessage(page, m);
       await page.waitForTimeout(300);
       assert.equal((await gatewayRequests(page, DAY)).length, 3);
       assert.equal((await gatewayRequests(page, MONTH)).length, 1);
-      await context.close();
     });
 
     test('delivery: the month’s boxes against the minimum, as a real in percent, and its bar', async () => {
@@ -288,7 +273,6 @@ for (const platform of PLATFORMS) {
           );
         }
       }
-      await context.close();
     });
 
     test('sections by their flags: only JSON true turns one on; the figures in their own text forms', async () => {
@@ -321,7 +305,6 @@ for (const platform of PLATFORMS) {
       assert.equal(await text(page, '[data-block="item"]'), '品项提成小计3.00金樽窖藏 500ml2箱3.0');
       assert.equal(await text(page, '[data-section="bonus"]'), '奖金补贴小计0.00单休加班补贴20.00周六加班');
       await shot(page, `person_salary-day-flags-${platform}`);
-      await context.close();
     });
 
     test('performance entries: heights by their codes, a code-4 card, flags kept across tabs, reset by a new day', async () => {
@@ -395,16 +378,12 @@ for (const platform of PLATFORMS) {
       await answered(page, DAY, 2);
       assert.equal(await height(), 80);
       assert.equal(await list.locator('[aria-expanded="true"]').count(), 0);
-      await context.close();
     });
 
     test('as the module’s first page the back action leaves the module', async () => {
       const page = await open();
       await page.getByRole('button', { name: '返回' }).click();
-      await page.waitForFunction(() => window.simulatedHost.closed);
-      const method = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
-      assert.equal((await hostCalls(page, method)).length, 1);
-      await context.close();
+      await leftModule(page, platform);
     });
 
     test('the demo day and month, full', async () => {
@@ -424,7 +403,6 @@ for (const platform of PLATFORMS) {
       await monthTab(page).getByText('总工资明细').waitFor();
       await page.waitForTimeout(400);
       await shot(page, `person_salary-month-${platform}`);
-      await context.close();
     });
   });
 }

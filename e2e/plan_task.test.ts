@@ -17,10 +17,13 @@ import {
   PLATFORMS,
   scriptGateway,
   scriptHost,
+  sendEvent,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { hasLeft } from './page_exits';
+import { noLoadDialog } from './route_page';
 
 launchForFile();
 
@@ -28,7 +31,6 @@ const LOAD = 'gateway/channelTask/task/getCategoryUserScore';
 const BATCH = 'gateway/channelTask/task/batchCheckPlan';
 
 const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.argsJson);
-const sendEvent = (page: Page, text: string) => page.evaluate((t) => window.simulatedHost.sendEvent(t), text);
 const ticks = (page: Page) =>
   page.locator('[role="checkbox"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
 const closed = (page: Page) => page.waitForFunction(() => window.simulatedHost.closed);
@@ -149,9 +151,9 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await waitForCall(page, 'showToast');
       assert.deepEqual(await toasts(page), ['"审批失败"']);
-      await page.waitForFunction(() => !document.querySelector('[data-route="load-dialog"]'));
+      await noLoadDialog(page);
       assert.deepEqual(await ticks(page), ['true', 'true', 'true']);
-      assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
+      assert.equal(await hasLeft(page), false);
       await page.evaluate((p) => window.demoGateway.set(p, '{"code":"200","data":null}'), BATCH);
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await closed(page);

@@ -20,6 +20,7 @@ import {
   pullDown,
   pullUp,
   scriptGateway,
+  searches,
   shot,
   waitForCall,
   waitRequests,
@@ -52,7 +53,6 @@ const countQuery = () => `userId=1365&startDay=${today()}&endDay=${today()}`;
 const pane = (page: Page, title: string) =>
   page.locator('[role="tabpanel"]', { has: page.locator(`[data-tab="${title}"]`) });
 const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.args);
-const searches = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.search);
 
 for (const platform of PLATFORMS) {
   describe(`workday lists (${platform})`, () => {

@@ -25,6 +25,7 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
+import { pause } from './page_exits';
 
 launchForFile();
 
@@ -67,7 +68,6 @@ const entries = (page: Page) =>
   page
     .locator('[data-entry]')
     .evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ')));
-const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
 
 for (const platform of PLATFORMS) {
   describe(`task detail (${platform})`, () => {

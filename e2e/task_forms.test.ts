@@ -25,6 +25,8 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
+import { pause, toasts } from './page_exits';
+import { noLoadDialog } from './route_page';
 
 launchForFile();
 
@@ -55,9 +57,6 @@ async function prepare(
   );
   await scriptHost(context, `host.profile.userId = ${JSON.stringify(login)};`);
 }
-
-const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.args);
-const pause = (page: Page, ms = 300) => page.waitForTimeout(ms);
 
 /** Two frames: what a resize redraws has been drawn. */
 const frames = (page: Page) =>
@@ -330,7 +329,7 @@ for (const platform of PLATFORMS) {
       await keyboardDown(page, platform);
       await s.getByRole('button', { name: '确定' }).click();
       await waitRequests(page, REFUSE, 1);
-      await page.waitForFunction(() => !document.querySelector('[data-route="load-dialog"]'));
+      await noLoadDialog(page);
       await pause(page);
       assert.equal(await field.inputValue(), '照片不清晰');
       assert.deepEqual(await toasts(page), ['请填写驳回原因', '驳回失败']);

@@ -15,19 +15,20 @@ import {
   phoneContext,
   PLATFORMS,
   scriptGateway,
+  searches,
+  sendEvent,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { noLoadDialog } from './route_page';
 
 launchForFile();
 
 const SCORE = 'gateway/channelTask/task/getUserScore';
 const TASKS = 'gateway/channelTask/task/getUserTaskList';
 
-const queries = async (page: Page, path: string) => (await gatewayRequests(page, path)).map((r) => r.search);
 const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c) => c.argsJson);
-const sendEvent = (page: Page, text: string) => page.evaluate((t) => window.simulatedHost.sendEvent(t), text);
 const personCards = (page: Page) => page.locator('[data-route="home"] button:has-text("任务权重已用")');
 
 for (const platform of PLATFORMS) {
@@ -45,7 +46,7 @@ for (const platform of PLATFORMS) {
       await page.getByText('年度任务', { exact: true }).waitFor();
       await page.getByText('任务时间段 2021年', { exact: true }).waitFor();
       await personCards(page).nth(3).waitFor();
-      assert.deepEqual(await queries(page, SCORE), ['period=3&taskYear=2021']);
+      assert.deepEqual(await searches(page, SCORE), ['period=3&taskYear=2021']);
       assert.equal(await personCards(page).first().textContent(), '李明济南一部任务权重已用60%，可用40%');
       // Reals keep their fraction as sent.
       assert.match((await personCards(page).nth(2).textContent()) ?? '', /任务权重已用72\.5%，可用27\.5%$/);
@@ -56,7 +57,7 @@ for (const platform of PLATFORMS) {
       await one.getByRole('heading', { name: '查看任务' }).waitFor();
       await waitRequests(page, TASKS, 1);
       await one.getByText('张慧', { exact: true }).first().waitFor();
-      assert.deepEqual(await queries(page, TASKS), [
+      assert.deepEqual(await searches(page, TASKS), [
         'userId=s2&period=3&taskYear=2021&pageNo=1&pageSize=100',
       ]);
       assert.equal(await page.locator('[data-route="task_check_one"]').count(), 1);
@@ -89,7 +90,7 @@ for (const platform of PLATFORMS) {
       await page.waitForFunction(() => window.simulatedHost.calls.some((c) => c.method === 'showToast'));
       assert.deepEqual(await toasts(page), ['"无数据"']);
       assert.equal(await personCards(page).count(), 4);
-      assert.deepEqual(await queries(page, SCORE), [
+      assert.deepEqual(await searches(page, SCORE), [
         'period=2&taskYear=2024&taskMonth=6&orgId=201',
         'period=3&taskYear=2025',
       ]);
@@ -98,7 +99,7 @@ for (const platform of PLATFORMS) {
       await waitRequests(page, SCORE, 1);
       await personCards(page).first().click();
       await waitRequests(page, TASKS, 1);
-      assert.deepEqual(await queries(page, TASKS), [
+      assert.deepEqual(await searches(page, TASKS), [
         'userId=s1&period=2&taskYear=2024&taskMonth=6&pageNo=1&pageSize=100',
       ]);
       const one = page.locator('[data-route="task_check_one"]');
@@ -114,7 +115,7 @@ for (const platform of PLATFORMS) {
         event: '{"userId":"s9"}',
       });
       await page.getByText('赵强', { exact: true }).first().waitFor();
-      assert.deepEqual(await queries(page, TASKS), [
+      assert.deepEqual(await searches(page, TASKS), [
         'userId=s3&period=2&taskYear=2024&taskMonth=6&pageNo=1&pageSize=100',
       ]);
       const tasks = page.locator('button:has-text("发起者")');
@@ -155,7 +156,7 @@ for (const platform of PLATFORMS) {
       assert.equal((await gatewayRequests(page, TASKS)).length, 0);
       await sendEvent(page, '{"userId":"s1","period":3,"taskYear":2024}');
       await page.getByText('李明', { exact: true }).first().waitFor();
-      assert.deepEqual(await queries(page, TASKS), [
+      assert.deepEqual(await searches(page, TASKS), [
         'userId=s1&period=3&taskYear=2024&pageNo=1&pageSize=100',
       ]);
       await page.evaluate((p) => window.demoGateway.set(p, '{"code":"200","data":{}}'), TASKS);
@@ -197,7 +198,7 @@ for (const platform of PLATFORMS) {
       await page.getByText('慢', { exact: true }).waitFor();
       assert.equal(await page.getByText('快', { exact: true }).count(), 0);
       // Each answer closed its own loading dialog.
-      await page.waitForFunction(() => !document.querySelector('[data-route="load-dialog"]'));
+      await noLoadDialog(page);
       await context.close();
     });
   });

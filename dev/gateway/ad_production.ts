@@ -7,13 +7,11 @@
  * installed); the id "0" is an application without items. Four products with 3, 7, 2
  * and no example pictures; the province "0" has no products.
  */
-import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
-import { endpoints, ok } from './demo_gateway';
+import { JsonReal } from '../../src/json/json_value';
+import { bodyOf, endpoints, obj, ok } from './demo_gateway';
 
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
-
-endpoints['gateway/customerAd/apply/getApply'] = ({ json }) => {
-  const id = json instanceof Map ? (json.get('id') ?? null) : null;
+endpoints['gateway/customerAd/apply/getApply'] = (ctx) => {
+  const id = bodyOf(ctx).get('id') ?? null;
   const details =
     id === '0'
       ? []
@@ -60,8 +58,8 @@ endpoints['gateway/customerAd/apply/getApply'] = ({ json }) => {
 const pictures = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => `flutterIcon/demo_${prefix}_${i + 1}.png`);
 
-endpoints['gateway/customerAd/product/getDemo'] = ({ json }) => {
-  const provinceId = json instanceof Map ? json.get('provinceId') : null;
+endpoints['gateway/customerAd/product/getDemo'] = (ctx) => {
+  const provinceId = bodyOf(ctx).get('provinceId');
   if (provinceId === '0') return ok([]);
   return ok([
     obj({ productName: '门头招牌', demo: pictures('door', 3) }),

@@ -8,12 +8,10 @@
  * products to report, and two superiors, so the reviewer sheet opens. Reports are kept
  * in the gateway's state under "exceptionReports".
  */
-import type { JsonObject, JsonValue } from '../../src/json/json_value';
-import { endpoints, ok, type GatewayContext } from './demo_gateway';
+import type { JsonValue } from '../../src/json/json_value';
+import { bodyOf, endpoints, obj, ok, type GatewayContext } from './demo_gateway';
 
 const CAP = 'gateway/customerAd/capRedeem/';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 
 const PRODUCTS = ['金樽窖藏 500ml', '金樽小酒 125ml', '金樽典藏 52度', '金樽陈酿 42度'];
 const OWNERS: [userId: string, userName: string][] = [
@@ -26,8 +24,7 @@ const bottles = (o: number, p: number, s: number) => ((o + 2) * (p + 3) * (4 - s
 
 /** The channels a request covers: its "source", or all three. */
 function sourcesOf(ctx: GatewayContext): number[] {
-  const body = ctx.json instanceof Map ? ctx.json : null;
-  const source = body?.get('source');
+  const source = bodyOf(ctx).get('source');
   return typeof source === 'number' && source >= 1 && source <= 3 ? [source] : [1, 2, 3];
 }
 
@@ -57,8 +54,8 @@ endpoints[`${CAP}statistics`] = (ctx) => {
 };
 
 endpoints[`${CAP}statisticsByUserId`] = (ctx) => {
-  const body = ctx.json instanceof Map ? ctx.json : null;
-  const o = OWNERS.findIndex(([id]) => id === body?.get('userId'));
+  const userId = bodyOf(ctx).get('userId');
+  const o = OWNERS.findIndex(([id]) => id === userId);
   return ok(obj({ productStatistics: o < 0 ? [] : productRows([o], sourcesOf(ctx)), userStatistics: [] }));
 };
 

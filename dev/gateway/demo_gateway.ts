@@ -5,7 +5,7 @@
  * the benchmarks (in the page's fetch); it needs nothing but the Fetch API.
  */
 import { parseJson, stringifyJson } from '../../src/json/json';
-import type { JsonValue } from '../../src/json/json_value';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/json/json_value';
 
 export interface GatewayRequest {
   method: string;
@@ -52,6 +52,12 @@ export function fail(code: string, msg: string): JsonValue {
     ['data', null],
   ]);
 }
+
+/** A JSON object of `entries`, in their order. */
+export const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
+
+/** The request's body as a JSON object: an empty one when the body is none or no object. */
+export const bodyOf = (ctx: GatewayContext): JsonObject => (isJsonObject(ctx.json) ? ctx.json : new Map());
 
 export class DemoGateway {
   readonly requests: GatewayRequest[] = [];

@@ -17,11 +17,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/json/json_value';
-import { endpoints, fail, ok, type Endpoint, type GatewayContext } from './demo_gateway';
+import { endpoints, fail, obj, ok, type Endpoint, type GatewayContext } from './demo_gateway';
 
 const SALE = 'gateway/popularize/sale/';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 
 /** Gift goods ("type" 1): an integer "id". */
 export const GIFT_GOODS: readonly JsonObject[] = [

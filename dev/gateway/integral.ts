@@ -9,12 +9,10 @@
  * history record; a second one the same day is refused.
  */
 import type { JsonObject, JsonValue } from '../../src/json/json_value';
-import { endpoints, fail, ok, type GatewayContext, type GatewayState } from './demo_gateway';
+import { endpoints, fail, obj, ok, type GatewayContext, type GatewayState } from './demo_gateway';
 import { localDay } from './local_day';
 
 const USER = 'gateway/integral/user/';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 
 const SIGN_POINTS = 5;
 const BASE_BALANCE = 150;

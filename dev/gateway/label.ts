@@ -5,10 +5,7 @@
  * with its display standard and basic atmosphere not yet complete and a POS value of
  * 12; the number "00000" is a store that has no label record.
  */
-import type { JsonObject, JsonValue } from '../../src/json/json_value';
-import { endpoints, ok } from './demo_gateway';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
+import { endpoints, obj, ok } from './demo_gateway';
 
 endpoints['gateway/report/api/label/lod'] = ({ query }) => {
   const mhtNum = query.get('mhtNum') ?? '';

@@ -9,12 +9,11 @@
  * nobody signed out, three days ago no promotion was started, and the days before
  * are finished. Photo ids lie beyond 2^53, so they only survive as exact integers.
  */
-import type { JsonObject, JsonValue } from '../../src/json/json_value';
-import { endpoints, fail, ok, type GatewayContext, type GatewayState } from './demo_gateway';
+import type { JsonValue } from '../../src/json/json_value';
+import { bodyOf, endpoints, fail, obj, ok, type GatewayState } from './demo_gateway';
 
 const PUNCH = 'gateway/popularize/punch/';
 
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -185,7 +184,6 @@ function dayJson(rec: Day): JsonValue {
   });
 }
 
-const bodyOf = (ctx: GatewayContext): JsonObject | null => (ctx.json instanceof Map ? ctx.json : null);
 const textIn = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : null);
 
 function duration(from: Date | null, to: Date): string {
@@ -202,9 +200,9 @@ endpoints[`${PUNCH}getPunchInfoByDay`] = (ctx) => {
 
 endpoints[`${PUNCH}addPunch`] = (ctx) => {
   const body = bodyOf(ctx);
-  const type = body?.get('punchType');
-  const photos = body?.get('photos');
-  if (!body || (type !== 1 && type !== 2)) return fail('500', '打卡类型不正确');
+  const type = body.get('punchType');
+  const photos = body.get('photos');
+  if (type !== 1 && type !== 2) return fail('500', '打卡类型不正确');
   if (photos != null && !Array.isArray(photos)) return fail('500', '照片格式不正确');
   const rec = today(ctx.state);
   const now = new Date();
@@ -234,20 +232,20 @@ endpoints[`${PUNCH}addPunch`] = (ctx) => {
 
 endpoints[`${PUNCH}addPunchPhoto`] = (ctx) => {
   const body = bodyOf(ctx);
-  const url = textIn(body?.get('photoUrl'));
-  const type = body?.get('punchPhotoType');
+  const url = textIn(body.get('photoUrl'));
+  const type = body.get('punchPhotoType');
   if (!url || (type !== 1 && type !== 2)) return fail('500', '照片信息不正确');
   const day = dayText(new Date());
   const rec = today(ctx.state);
   if (rec.status === 3) return fail('500', '促销已结束，无法上传照片');
   const p = photo(ctx.state, day, type, url, timeText(new Date()));
-  p.userId = textIn(body?.get('userId')) ?? p.userId;
+  p.userId = textIn(body.get('userId')) ?? p.userId;
   (type === 1 ? rec.frontPhotos : rec.photos).push(p);
   return ok(null);
 };
 
 endpoints[`${PUNCH}deletePunchPhoto`] = (ctx) => {
-  const id = bodyOf(ctx)?.get('punchPhotoId');
+  const id = bodyOf(ctx).get('punchPhotoId');
   if (typeof id !== 'number' && typeof id !== 'bigint') return fail('500', '照片不存在');
   for (const rec of days(ctx.state).values()) {
     for (const list of [rec.frontPhotos, rec.photos]) {

@@ -10,12 +10,10 @@
  */
 import { localDay } from './local_day';
 import { todayPromotion } from './punch';
-import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
-import { endpoints, fail, ok, type GatewayContext, type GatewayState } from './demo_gateway';
+import { JsonReal, type JsonValue } from '../../src/json/json_value';
+import { bodyOf, endpoints, fail, obj, ok, type GatewayContext, type GatewayState } from './demo_gateway';
 
 const SALE = 'gateway/popularize/sale/';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 
 /** The day a list was asked for; today when the query has none. */
 function dayOf(ctx: GatewayContext): string {
@@ -256,7 +254,7 @@ endpoints[`${SALE}getGiveGoodsCount`] = (ctx) => {
 };
 
 endpoints[`${SALE}deleteGive`] = (ctx) => {
-  const giveId = ctx.json instanceof Map ? ctx.json.get('giveId') : undefined;
+  const giveId = bodyOf(ctx).get('giveId');
   const list = gifts(ctx.state);
   const i = list.findIndex((g) => sameId(giveId, g.giveId));
   if (i < 0) return fail('500', '赠酒记录不存在');

@@ -5,15 +5,14 @@
  * "deliverTypes" keeps only the delivery lines of that type. The user "1366" (profile
  * "paper_empty") has a report with nothing in it.
  */
-import { JsonReal, isJsonObject, type JsonObject, type JsonValue } from '../../src/json/json_value';
-import { endpoints, ok, type GatewayContext } from './demo_gateway';
+import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
+import { bodyOf, endpoints, obj, ok } from './demo_gateway';
 import { localDay } from './local_day';
 
 export const SUMMARY_REPORT = 'gateway/user/summaryReport/getSummaryReportMonth';
 /** The user whose report is empty. */
 export const EMPTY_REPORT_USER = '1366';
 
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 const real = (n: number) => new JsonReal(Math.round(n * 100) / 100);
 
 /** The day of a "yyyy-MM-dd HH:mm:ss" text, or null. */
@@ -118,8 +117,8 @@ function emptyReport(start: string, end: string): JsonObject {
   });
 }
 
-endpoints[SUMMARY_REPORT] = ({ json }: GatewayContext) => {
-  const body = isJsonObject(json) ? json : new Map<string, JsonValue>();
+endpoints[SUMMARY_REPORT] = (ctx) => {
+  const body = bodyOf(ctx);
   const today = localDay();
   const start = dayOf(body.get('startTime')) ?? today;
   const end = dayOf(body.get('endTime')) ?? start;

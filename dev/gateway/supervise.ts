@@ -10,11 +10,9 @@
  */
 import { stringifyJson } from '../../src/json/json';
 import type { JsonObject, JsonValue } from '../../src/json/json_value';
-import { endpoints, ok, type GatewayContext } from './demo_gateway';
+import { endpoints, obj, ok, type GatewayContext } from './demo_gateway';
 
 const SUPERVISE = 'gateway/account/supervise/';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 
 export const NO_PASS_TYPES: [number, string][] = [
   [1, '考勤不符'],

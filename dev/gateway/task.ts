@@ -12,15 +12,15 @@
  * appraisal "已完成" (3); each adds a log entry.
  */
 import { parseJson, stringifyJson } from '../../src/json/json';
-import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
+import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
 import { localDay } from './local_day';
-import { endpoints, fail, ok, type GatewayContext } from './demo_gateway';
+import { bodyOf, endpoints, fail, ok, type GatewayContext } from './demo_gateway';
 
 const PERFORMANCE = 'gateway/channelTask/performance/';
 const TASK = 'gateway/channelTask/task/';
 
 /** Id of the task whose id only survives as an exact integer. */
-export const LONG_TASK_ID = 1234567890123456789n;
+const LONG_TASK_ID = 1234567890123456789n;
 
 export const TASK_PEOPLE = {
   initiator: { id: '2001', name: '李建国' },
@@ -350,7 +350,7 @@ endpoints[`${PERFORMANCE}getTaskInfo`] = (ctx) => {
 };
 
 endpoints[`${PERFORMANCE}batchCheckPlan`] = (ctx) => {
-  const body = isJsonObject(ctx.json) ? ctx.json : new Map<string, JsonValue>();
+  const body = bodyOf(ctx);
   const ids = body.get('taskIds');
   const agree = body.get('operation') === 1;
   for (const id of Array.isArray(ids) ? ids : []) {
@@ -368,15 +368,13 @@ endpoints[`${PERFORMANCE}delTask`] = (ctx) => {
 };
 
 endpoints[`${PERFORMANCE}refuseTaskLog`] = (ctx) => {
-  const body = isJsonObject(ctx.json) ? ctx.json : new Map<string, JsonValue>();
+  const body = bodyOf(ctx);
   const task = tasks(ctx).get(idText(body.get('taskId')));
   if (!task) return notFound();
   task.set('taskStatus', 1);
   addLog(task, body.get('userName'), `驳回了自评：${String(body.get('refuseReason') ?? '')}`);
   return ok(null);
 };
-
-const bodyOf = (ctx: GatewayContext): JsonObject => (isJsonObject(ctx.json) ? ctx.json : new Map());
 
 endpoints[`${TASK}addTaskReply`] = (ctx) => {
   const body = bodyOf(ctx);

@@ -4,12 +4,10 @@
  * person's tasks in every status the list words, and one subordinate's three plan
  * tasks waiting for approval with the weights per task category.
  */
-import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
-import { endpoints, ok, type GatewayContext } from './demo_gateway';
+import { JsonReal, type JsonValue } from '../../src/json/json_value';
+import { endpoints, obj, ok, type GatewayContext } from './demo_gateway';
 
 const TASK = 'gateway/channelTask/task/';
-
-const obj = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
 
 const PERSONS: [string, string, string, JsonValue, JsonValue][] = [
   ['s1', '李明', '济南一部', 60, 40],
