@@ -53,8 +53,6 @@ export function previewArgument(images: readonly JsonValue[], index: number): st
 
 export class _ExampleAdvertProductPageState extends PageState {
   demoProducts: JsonObject[] = [];
-  productNames: string[] = [];
-  demoImages: JsonValue[] = [];
   productIndex = 0;
   /** The wheel's sheet while it is open: a double tap opens one. */
   private readonly picking = new InFlight();
@@ -65,6 +63,16 @@ export class _ExampleAdvertProductPageState extends PageState {
     private readonly map: JsonObject,
   ) {
     super(context);
+  }
+
+  /** The names on the wheel, one a product. */
+  get productNames(): string[] {
+    return this.demoProducts.map(productNameOf);
+  }
+
+  /** The chosen product's example pictures. */
+  get demoImages(): JsonValue[] {
+    return demoOf(this.demoProducts[this.productIndex]);
   }
 
   initState(): void {
@@ -82,8 +90,6 @@ export class _ExampleAdvertProductPageState extends PageState {
     }
     this.setState(() => {
       this.demoProducts = products;
-      this.productNames = products.map(productNameOf);
-      this.demoImages = demoOf(products[0]);
       this.productIndex = 0;
     });
   }
@@ -108,12 +114,8 @@ export class _ExampleAdvertProductPageState extends PageState {
   }
 
   _onProductChosen(index: number): void {
-    const product = this.demoProducts[index];
-    if (!product) return;
-    this.setState(() => {
-      this.productIndex = index;
-      this.demoImages = demoOf(product);
-    });
+    if (!this.demoProducts[index]) return;
+    this.setState(() => (this.productIndex = index));
   }
 
   /** A picture: the native viewer over all pictures of the product, at this one. */
