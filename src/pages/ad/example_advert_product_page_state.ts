@@ -7,7 +7,7 @@ import { methodChannel } from '../../bridge/channels';
 import { Picker } from '../../components/picker/picker';
 import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm, stringifyJson } from '../../json/json';
+import { shownText, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
@@ -18,8 +18,7 @@ export const GET_DEMO = 'gateway/customerAd/product/getDemo';
 
 /** A product's name as the wheel and the button show it. */
 export function productNameOf(product: JsonObject): string {
-  const name = product.get('productName');
-  return name == null ? '' : jsonTextForm(name);
+  return shownText(product.get('productName'));
 }
 
 /** A product's example pictures; none when its "demo" is missing or no list. */

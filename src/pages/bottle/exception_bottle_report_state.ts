@@ -13,7 +13,7 @@ import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm } from '../../json/json';
+import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import { PageState } from '../../navigation/page_state';
@@ -130,8 +130,7 @@ export class _ExceptionBottleReportState extends PageState {
 
   /** The terminal's name as the row shows it; nothing until the native app has sent it. */
   get customerNameText(): string {
-    const name = this.terminal.get('customerName') ?? null;
-    return name === null ? '' : jsonTextForm(name);
+    return shownText(this.terminal.get('customerName'));
   }
 
   get canAddPhoto(): boolean {

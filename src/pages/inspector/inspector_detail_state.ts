@@ -14,7 +14,7 @@ import { platformChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm } from '../../json/json';
+import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
@@ -67,11 +67,6 @@ const WORKFLOW_HEADER: readonly (readonly [string, string])[] = [
   ['realSum', 'realHxMoney'],
   ['endTime', 'endTime'],
 ];
-
-/** The text of a header value as shown; nothing for a value the write-off lacks. */
-function shownText(v: JsonValue | undefined): string {
-  return v == null ? '' : jsonTextForm(v);
-}
 
 /** The two header lines of a write-off header. */
 export function headerRowsOf(info: JsonObject): HeaderRow[] {
