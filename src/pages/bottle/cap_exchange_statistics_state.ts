@@ -14,8 +14,7 @@ import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, parseJson } from '../../json/json';
-import { isNumberValue } from '../../json/json_number';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -36,7 +35,10 @@ const HIDES_PERSON_TABLE = 561;
 const SHOWS_PERSON_TABLE = [562, 563];
 
 function holds(list: JsonValue[], n: number): boolean {
-  return list.some((v) => isNumberValue(v, n));
+  return list.some((v) => {
+    if (typeof v === 'number' || typeof v === 'bigint') return Number(v) === n;
+    return isJsonReal(v) && v.value === n;
+  });
 }
 
 /** Whether the person table shows for a permission list: never with 561, else with 562 or 563. */
