@@ -550,6 +550,9 @@ export function jsonTextForm(value: unknown): string {
   return textForm(value, []);
 }
 
+/** A value's text form as a page shows it: nothing for a missing value (absent or null). */
+export const shownText = (v: JsonValue | undefined): string => (v == null ? '' : jsonTextForm(v));
+
 function textForm(v: unknown, path: object[]): string {
   switch (typeof v) {
     case 'string':

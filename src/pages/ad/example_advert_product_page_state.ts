@@ -7,7 +7,7 @@ import { methodChannel } from '../../bridge/channels';
 import { Picker } from '../../components/picker/picker';
 import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm, stringifyJson } from '../../json/json';
+import { shownText, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
@@ -18,8 +18,7 @@ export const GET_DEMO = 'gateway/customerAd/product/getDemo';
 
 /** A product's name as the wheel and the button show it. */
 export function productNameOf(product: JsonObject): string {
-  const name = product.get('productName');
-  return name == null ? '' : jsonTextForm(name);
+  return shownText(product.get('productName'));
 }
 
 /** A product's example pictures; none when its "demo" is missing or no list. */
@@ -53,8 +52,6 @@ export function previewArgument(images: readonly JsonValue[], index: number): st
 
 export class _ExampleAdvertProductPageState extends PageState {
   demoProducts: JsonObject[] = [];
-  productNames: string[] = [];
-  demoImages: JsonValue[] = [];
   productIndex = 0;
   /** The wheel's sheet while it is open: a double tap opens one. */
   private readonly picking = new InFlight();
@@ -65,6 +62,16 @@ export class _ExampleAdvertProductPageState extends PageState {
     private readonly map: JsonObject,
   ) {
     super(context);
+  }
+
+  /** The names on the wheel, one a product. */
+  get productNames(): string[] {
+    return this.demoProducts.map(productNameOf);
+  }
+
+  /** The chosen product's example pictures. */
+  get demoImages(): JsonValue[] {
+    return demoOf(this.demoProducts[this.productIndex]);
   }
 
   initState(): void {
@@ -82,8 +89,6 @@ export class _ExampleAdvertProductPageState extends PageState {
     }
     this.setState(() => {
       this.demoProducts = products;
-      this.productNames = products.map(productNameOf);
-      this.demoImages = demoOf(products[0]);
       this.productIndex = 0;
     });
   }
@@ -108,12 +113,8 @@ export class _ExampleAdvertProductPageState extends PageState {
   }
 
   _onProductChosen(index: number): void {
-    const product = this.demoProducts[index];
-    if (!product) return;
-    this.setState(() => {
-      this.productIndex = index;
-      this.demoImages = demoOf(product);
-    });
+    if (!this.demoProducts[index]) return;
+    this.setState(() => (this.productIndex = index));
   }
 
   /** A picture: the native viewer over all pictures of the product, at this one. */

@@ -9,13 +9,17 @@ import { BigButton } from '../../components/button';
 import { DividerLine } from '../../components/divider_line';
 import { Photo } from '../../components/photo';
 import { PageTitle } from '../../components/page_title/page_title';
-import type { JsonObject } from '../../json/json_value';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { useKeyboardHeight } from '../../popup/screen_hooks';
 import { unfocus } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
-import { _ImgTextDetailPageState, cutToLimit, DESCRIBE_LIMIT } from './img_text_detail_page_state';
+import {
+  _ImgTextDetailPageState,
+  cutToLimit,
+  DESCRIBE_LIMIT,
+  type ImgTextDetailWidget,
+} from './img_text_detail_page_state';
 import styles from './img_text_detail_page.module.css';
 import { blurOnDoneKey } from '../../utils/done_key';
 
@@ -152,12 +156,7 @@ function PageBody({ state }: { state: _ImgTextDetailPageState }) {
   );
 }
 
-export interface ImgTextDetailPageProps {
-  /** The route parameters: "position"; none opens the list view-only. */
-  params?: JsonObject | null;
-}
-
-export function ImgTextDetailPage({ params }: ImgTextDetailPageProps) {
+export function ImgTextDetailPage({ params }: ImgTextDetailWidget) {
   const context = useBuildContext();
   const state = usePageState(() => new _ImgTextDetailPageState(context, { params }));
   return (

@@ -27,12 +27,8 @@ export const NO_PICTURE = '请完成拍照';
 export const CONFIRM_SAVE = '确定保存吗？';
 export const CONFIRM_DELETE = '确定删除吗？';
 
-/** How `_saveBack` was reached: "保存", or the back action. */
-export const FROM_SAVE = 1;
-export const FROM_BACK = 2;
-
 export interface ImgTextDetailWidget {
-  /** The route parameters; empty or none opens the list view-only. */
+  /** The route parameters: "position"; empty or none opens the list view-only. */
   params?: JsonObject | null;
 }
 
@@ -171,7 +167,7 @@ export class _ImgTextDetailPageState extends PageState {
       ToastUtil.showToast(NO_ENTRIES);
       return;
     }
-    showHintDialog(this.context, CONFIRM_SAVE, () => this._saveBack(FROM_SAVE));
+    showHintDialog(this.context, CONFIRM_SAVE, () => this._saveBack(true));
   }
 
   /**
@@ -181,20 +177,19 @@ export class _ImgTextDetailPageState extends PageState {
    */
   _onBackTap(): void {
     if (this.left) return;
-    if (this.startDataArrived || this.changed) this._saveBack(FROM_BACK);
+    if (this.startDataArrived || this.changed) this._saveBack(false);
     this._leave();
   }
 
-  /** Sends the list; refused while an entry has no picture. "保存" then closes the page. */
-  _saveBack(from: number): boolean {
-    if (this.left) return false;
+  /** Sends the list; refused while an entry has no picture. "保存" (`thenLeave`) then closes the page. */
+  _saveBack(thenLeave: boolean): void {
+    if (this.left) return;
     if (this.entries.some((e) => !e.imgUrl)) {
       ToastUtil.showToast(NO_PICTURE);
-      return false;
+      return;
     }
     messageChannel.send(imgTextMessage(this.position, this.entries)).catch((e: unknown) => console.log(e));
-    if (from === FROM_SAVE) this._leave();
-    return true;
+    if (thenLeave) this._leave();
   }
 
   private _leave(): void {

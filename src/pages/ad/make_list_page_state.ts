@@ -5,7 +5,7 @@
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm, shownText } from '../../json/json';
 import { isNumberValue } from '../../json/json_number';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
@@ -14,9 +14,6 @@ import { ToastUtil } from '../../utils/toast_util';
 
 export const GET_APPLY = 'gateway/customerAd/apply/getApply';
 export const NO_DATA = '无数据';
-
-/** A value of a row as shown: its text form, nothing for a missing one. */
-export const valueText = (v: JsonValue | undefined): string => (v == null ? '' : jsonTextForm(v));
 
 const metres = (v: JsonValue | undefined): string => (v == null ? '0' : jsonTextForm(v)) + 'm';
 
@@ -39,12 +36,12 @@ export function moneyText(row: JsonObject): string {
 /** The six label rows of a card, in order. */
 export function cardRows(row: JsonObject): [label: string, value: string][] {
   return [
-    ['制作明细', valueText(row.get('productDetailName'))],
+    ['制作明细', shownText(row.get('productDetailName'))],
     ['尺寸', sizeText(row)],
-    ['制作数量', valueText(row.get('detailCount'))],
+    ['制作数量', shownText(row.get('detailCount'))],
     ['是否安装', installText(row)],
     ['金额', moneyText(row)],
-    ['备注说明', valueText(row.get('remark'))],
+    ['备注说明', shownText(row.get('remark'))],
   ];
 }
 

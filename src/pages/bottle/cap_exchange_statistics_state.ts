@@ -139,7 +139,7 @@ export class _CapExchangeStatisticsState extends PageState {
     body.set('orgId', await UserInfoUtil.getOrgId());
     body.set('provinceId', await UserInfoUtil.getProvinceId());
     const source = this._checkChannelInt();
-    if (this.chosenChannel !== ALL_CHANNELS && source !== null) body.set('source', source);
+    if (source !== null) body.set('source', source);
     return body;
   }
 

@@ -13,9 +13,9 @@ import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm } from '../../json/json';
+import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import type { JsonObject, JsonValue } from '../../json/json_value';
-import type { JsonInt } from '../../json_mapping/field_table';
+import { int64, type JsonInt } from '../../json_mapping/field_table';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
@@ -54,9 +54,6 @@ export const SUBMITTED = '提交成功!';
 /** The toast of a chosen product without a usable bottle count. */
 export const countToast = (productName: string | null) => `请填写'${productName ?? ''}'商品的录入数量`;
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
 /**
  * The whole number a count field holds: decimal digits with an optional sign (blanks
  * around them allowed); null for anything else ("", "12abc", "1.5") and for a number
@@ -65,9 +62,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function wholeNumberOf(text: string): JsonInt | null {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = BigInt(t);
-  if (n < INT64_MIN || n > INT64_MAX) return null;
-  return n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  return int64(BigInt(t));
 }
 
 /** The text of a value as it goes into the report ("null" for none). */
@@ -135,8 +130,7 @@ export class _ExceptionBottleReportState extends PageState {
 
   /** The terminal's name as the row shows it; nothing until the native app has sent it. */
   get customerNameText(): string {
-    const name = this.terminal.get('customerName') ?? null;
-    return name === null ? '' : jsonTextForm(name);
+    return shownText(this.terminal.get('customerName'));
   }
 
   get canAddPhoto(): boolean {

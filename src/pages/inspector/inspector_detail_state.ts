@@ -10,11 +10,11 @@
  */
 import { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { InspectorDetailBpmBean } from '../../beans/inspector_detail_bpm_bean';
-import { platformChannel, type StreamSubscription } from '../../bridge/channels';
+import { platformChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm } from '../../json/json';
+import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
@@ -67,11 +67,6 @@ const WORKFLOW_HEADER: readonly (readonly [string, string])[] = [
   ['realSum', 'realHxMoney'],
   ['endTime', 'endTime'],
 ];
-
-/** The text of a header value as shown; nothing for a value the write-off lacks. */
-function shownText(v: JsonValue | undefined): string {
-  return v == null ? '' : jsonTextForm(v);
-}
 
 /** The two header lines of a write-off header. */
 export function headerRowsOf(info: JsonObject): HeaderRow[] {
@@ -265,7 +260,6 @@ export class _InspectorDetailPageState extends PageState {
   /** The record whose load failed while nothing was shown: the page offers to load it again. */
   failedRecordId: JsonInt | null = null;
 
-  private eventSubscription: StreamSubscription | null = null;
   /** What each person's suggested-deduction field holds, kept while its row is out of view. */
   private readonly suggestTexts = new WeakMap<InspectorDetailBean, string>();
   /** "确定" opens one result page at a time, until it closes. */
@@ -283,14 +277,8 @@ export class _InspectorDetailPageState extends PageState {
     this._registerEventChannel();
   }
 
-  override dispose(): void {
-    this.eventSubscription?.cancel();
-    this.eventSubscription = null;
-    super.dispose();
-  }
-
   _registerEventChannel(): void {
-    this.eventSubscription = listenStartData((event) => this._onStartEvent(event));
+    this.own(listenStartData((event) => this._onStartEvent(event)));
   }
 
   /** One start event: a new write-off replaces everything shown; a record id loads that record. */

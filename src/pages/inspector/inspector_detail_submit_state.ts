@@ -7,7 +7,6 @@
  * keeps every input, and the next one sends the same body again.
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -110,7 +109,6 @@ export class _InspectorDetailSubmitPageState extends PageState {
   attachments: AttachmentEntry[] = [];
   remark = '';
 
-  private busSubscription: StreamSubscription | null = null;
   /** The option sheet while it is open, so its "确定" closes that sheet and nothing else. */
   private typeSheet: Route | null = null;
   private readonly submitting = new InFlight();
@@ -125,12 +123,6 @@ export class _InspectorDetailSubmitPageState extends PageState {
   initState(): void {
     void this._requestWageType();
     this._registerEventBus();
-  }
-
-  override dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    super.dispose();
   }
 
   /** The no-pass types, in the server's order; the first counts as chosen. */
@@ -153,7 +145,7 @@ export class _InspectorDetailSubmitPageState extends PageState {
   }
 
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** Pictures (id 1) and attachments (id 3) from the host: each goes to the front, one after the other. */

@@ -6,6 +6,7 @@ import { IntegralTaskBean } from '../../beans/integral_task_bean';
 import { IntegralTotalBean } from '../../beans/integral_total_bean';
 import { kindName } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { parseRealText } from '../../json_mapping/field_table';
 
 /** The entries of a list; an absent list (or null) has none. Throws for a value that is no list. */
 export function listOf(value: JsonValue | undefined, what: string): JsonValue[] {
@@ -42,9 +43,7 @@ export const taskRecordsOf = (value: JsonValue | undefined, what: string): Integ
 export const levelRecordsOf = (value: JsonValue | undefined, what: string): IntegralTotalBean[] =>
   recordsOf(value, what, (m) => IntegralTotalBean.fromMap(m));
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** A decimal text read as a real number; NaN for an empty, absent or malformed text. */
 export function decimalOf(text: string | null | undefined): number {
-  return text != null && DECIMAL.test(text) ? Number(text) : NaN;
+  return text == null ? NaN : (parseRealText(text) ?? NaN);
 }

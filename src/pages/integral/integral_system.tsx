@@ -16,6 +16,7 @@ import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';
 import {
   _IntegralSystemState,
   GENERAL_SECTION,
+  isSignTask,
   levelProgress,
   needText,
   signLine,
@@ -23,7 +24,6 @@ import {
   taskKindOf,
   taskTitle,
   topLimitText,
-  SIGN_TYPE,
   type OpenDetail,
 } from './integral_system_state';
 import { openIntegralDetail } from './open_integral_detail';
@@ -44,7 +44,7 @@ function _alreadlyFinish({ kind }: { kind: number }) {
 
 /** The button of a task that is not done: the coin and the points for the sign-in, else "去完成". */
 function _notFinish({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
-  const sign = task.type != null && Number(task.type) === SIGN_TYPE;
+  const sign = isSignTask(task);
   return (
     <button type="button" class={`${styles.pill} ${styles.action}`} onClick={() => state._onTaskTap(task)}>
       {sign ? (
@@ -89,11 +89,11 @@ function _taskItem({ state, task }: { state: _IntegralSystemState; task: Integra
   );
 }
 
-function _myTasks({ state, sectionNames }: { state: _IntegralSystemState; sectionNames: string[] }) {
+function _myTasks({ state }: { state: _IntegralSystemState }) {
   const TaskItem = _taskItem;
   return (
     <div class={styles.panel}>
-      {sectionNames.map((name) => (
+      {state.sectionNames.map((name) => (
         <div key={name} class={styles.section}>
           <div class={styles.sectionTitle}>{name}</div>
           {(name === GENERAL_SECTION ? state.generalTasks : state.continueTasks).map((task) => (
@@ -207,7 +207,7 @@ function TabArea({ state }: { state: _IntegralSystemState }) {
     >
       <div class={styles.track} style={{ transform: `translateX(${-50 * state.tabIndex}%)` }}>
         <div class={styles.tabPage} aria-hidden={state.tabIndex !== 0} data-tab="tasks">
-          <MyTasks state={state} sectionNames={state.sectionNames} />
+          <MyTasks state={state} />
         </div>
         <div class={styles.tabPage} aria-hidden={state.tabIndex !== 1} data-tab="levels">
           <GrowthLevel state={state} />

@@ -104,6 +104,10 @@ export function taskKindOf(type: IntegralTaskBean['type']): TaskKind {
   return (type != null && KINDS[Number(type)]) || OTHER_KIND;
 }
 
+/** Whether a task is the daily sign-in. */
+export const isSignTask = (task: IntegralTaskBean): boolean =>
+  task.type != null && Number(task.type) === SIGN_TYPE;
+
 /** The title line: the name, a blank and the progress in brackets when there is one. */
 export function taskTitle(task: IntegralTaskBean): string {
   const progress = task.progress ? '(' + task.progress + ')' : '';
@@ -160,7 +164,7 @@ export function readTaskAnswer(data: JsonValue | undefined): TaskAnswer {
   const generalTasks = taskRecordsOf(d.get('generalTasks'), 'generalTasks');
   const continueTasks = taskRecordsOf(d.get('continueTasks'), 'continueTasks');
   let signTask: IntegralTaskBean | null = null;
-  for (const t of generalTasks) if (t.type != null && Number(t.type) === SIGN_TYPE) signTask = t;
+  for (const t of generalTasks) if (isSignTask(t)) signTask = t;
   return { summary, generalTasks, continueTasks, signTask };
 }
 
@@ -171,7 +175,6 @@ export class _IntegralSystemState extends PageState {
   avatarPath = '';
   /** The chosen tab: 0 "我的任务", 1 "成长等级". */
   tabIndex = 0;
-  sectionNames: string[] = [];
   readonly tabTitles: readonly string[] = ['我的任务', '成长等级'];
   summary: IntegralTotalBean | null = null;
   generalTasks: IntegralTaskBean[] = [];
@@ -190,6 +193,14 @@ export class _IntegralSystemState extends PageState {
     private readonly openDetail: OpenDetail,
   ) {
     super(context);
+  }
+
+  /** The sections of "我的任务": the general tasks, then the continuing ones, each when it has tasks. */
+  get sectionNames(): string[] {
+    const names: string[] = [];
+    if (this.generalTasks.length > 0) names.push(GENERAL_SECTION);
+    if (this.continueTasks.length > 0) names.push(CONTINUE_SECTION);
+    return names;
   }
 
   /** True once the page has what its header needs. */
@@ -250,9 +261,6 @@ export class _IntegralSystemState extends PageState {
       this.continueTasks = answer.continueTasks;
       // An answer without a sign-in task keeps the one shown.
       if (answer.signTask) this.signTask = answer.signTask;
-      this.sectionNames = [];
-      if (answer.generalTasks.length > 0) this.sectionNames.push(GENERAL_SECTION);
-      if (answer.continueTasks.length > 0) this.sectionNames.push(CONTINUE_SECTION);
       this.firstLoadFailed = !this.isShown;
     });
     return true;
@@ -287,7 +295,7 @@ export class _IntegralSystemState extends PageState {
   }
 
   /** Signs the user in for today; true when the server took it. */
-  async _requestSignIn(_task: IntegralTaskBean): Promise<boolean> {
+  async _requestSignIn(): Promise<boolean> {
     let data: JsonValue | undefined;
     try {
       const provinceId = await UserInfoUtil.getProvinceId();
@@ -321,7 +329,7 @@ export class _IntegralSystemState extends PageState {
     if (kind.action === 'sign') {
       // One sign-in at a time, until its answer and the reload of the tasks.
       void this.signing.run(() => {
-        const signing = this._requestSignIn(task);
+        const signing = this._requestSignIn();
         ZhuGeUtil.toMsg(kind.event!);
         return signing;
       });

@@ -3,7 +3,6 @@
  * native app sends as a plain text on the event channel. Each non-empty number is
  * asked for once; only the answer to the latest request is shown.
  */
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -81,21 +80,14 @@ export function badgeColours(style: JsonValue): [number, number] {
 export class _CoreStoreLabelPageState extends PageState {
   labelRows: LabelRow[] = initialLabelRows();
   mhtNum = '';
-  private subscription: StreamSubscription | null = null;
   private lastRequest = 0;
 
   initState(): void {
     this._registerEventChannel();
   }
 
-  override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.dispose();
-  }
-
   _registerEventChannel(): void {
-    this.subscription = listenStartData((event) => this._onEvent(event));
+    this.own(listenStartData((event) => this._onEvent(event)));
   }
 
   /** A merchant number from the native app: taken as the text it is, and asked for when not empty. */

@@ -2,7 +2,7 @@
  * Texts of the task weight pages, from the start data and the server's rows as they
  * came: integers in plain decimal, reals with their fraction ("60.0"), texts as they are.
  */
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm, shownText } from '../../json/json';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TaskPeriod } from '../taskDetail/component/task_general';
 
@@ -10,7 +10,7 @@ import { TaskPeriod } from '../taskDetail/component/task_general';
 export const TASK_CHECK_TITLE = '查看任务';
 
 /** A value as shown; "" when absent. */
-export const shown = (v: JsonValue | undefined): string => (v == null ? '' : jsonTextForm(v));
+export const shown = shownText;
 
 /** A figure as shown; "-" when absent. */
 export const figure = (v: JsonValue | undefined): string => (v == null ? '-' : jsonTextForm(v));
