@@ -8,6 +8,9 @@
  * Paths that the native app itself gave the module (its camera, gallery and file
  * results) go back to it unchanged and need no check.
  */
+import { methodChannel } from '../bridge/channels';
+import type { JsonObject } from '../json/json_value';
+import { ToastUtil } from './toast_util';
 
 /** True for an absolute http(s) address with a host (a base address the module may send to). */
 export function isAbsoluteHttpAddress(value: string): boolean {
@@ -43,4 +46,22 @@ export function handableAddress(value: unknown, where: string): string | null {
     return null;
   }
   return value;
+}
+
+/** What the user is told when an attachment's address may not be handed on. */
+export const BAD_FILE_ADDRESS = '文件地址无效';
+
+/**
+ * Opens an attachment entry in the native file viewer ("scanFilePage"), the whole entry
+ * as it is. An entry from the server whose address (under `addressKey`) has a scheme
+ * other than http(s) is refused, and the user is told; one without an address goes as
+ * it is, for the native app to judge.
+ */
+export function openFileEntry(entry: JsonObject, addressKey: string, fromServer: boolean): void {
+  const address = entry.get(addressKey) ?? null;
+  if (fromServer && address !== null && handableAddress(address, 'scanFilePage') === null) {
+    ToastUtil.showToast(BAD_FILE_ADDRESS);
+    return;
+  }
+  methodChannel.invokeMethod('scanFilePage', entry).catch((e: unknown) => console.log(e));
 }

@@ -20,7 +20,8 @@ import {
 } from './inspector_detail_state';
 import { onDoneKey } from '../../utils/done_key';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
-import { openAttachment, previewPicture } from './inspector_files';
+import { previewPicture } from './inspector_files';
+import { openFileEntry } from '../../utils/host_address';
 import styles from './inspector_detail_page.module.css';
 
 const TITLE = '经销商';
@@ -239,7 +240,10 @@ function _imageView({ state }: { state: State }) {
       </div>
       <div class={styles.footLine}>
         <span class={styles.footLabel}>文件</span>
-        <FileItemRow entries={state.attachments} onPress={(entry) => openAttachment(entry, true)} />
+        <FileItemRow
+          entries={state.attachments}
+          onPress={(entry) => openFileEntry(entry, 'accessoryUrl', true)}
+        />
       </div>
     </>
   );
@@ -274,13 +278,10 @@ function PageBody({ state }: { state: State }) {
       />
       <div class={styles.scroll} ref={ref} onScroll={onScroll} data-person-list>
         <TopItem state={state} />
-        {state.failedRecordId !== null ? (
-          <LoadFailed onRetry={() => state._onRetryTap()} />
-        ) : (
-          <PersonRows state={state} range={range} />
-        )}
+        <PersonRows state={state} range={range} />
+        {state.failedRecordId !== null ? <LoadFailed onRetry={() => state._onRetryTap()} /> : null}
       </div>
-      {state.readOnly && state.failedRecordId === null ? (
+      {state.readOnly ? (
         <div class={styles.footer}>
           <InspectorSituation state={state} />
           <ImageView state={state} />

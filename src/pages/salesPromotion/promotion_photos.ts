@@ -10,7 +10,7 @@ import {
   type PromotionPunchDetailPunchPhoto,
 } from '../../beans/promotion_punch_detail_bean';
 import { URLConst } from '../../constant/url_const';
-import { DioHelper, isToldTransportFailure } from '../../http/dio_helper';
+import { DioHelper, isToldFailure } from '../../http/dio_helper';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
@@ -104,7 +104,7 @@ async function changePhotos(
   try {
     await send();
   } catch (e) {
-    if (!isToldTransportFailure(e)) ToastUtil.showToast(failure);
+    if (!isToldFailure(e)) ToastUtil.showToast(failure);
     console.log(e);
     return;
   }
