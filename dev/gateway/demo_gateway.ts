@@ -63,6 +63,7 @@ export class DemoGateway {
   readonly requests: GatewayRequest[] = [];
   private overrides = new Map<string, Endpoint | JsonValue>();
   private held = new Map<string, (() => void)[]>();
+  private delays = new Map<string, (request: GatewayRequest) => number>();
   state: GatewayState = new Map();
   /** Delay before each answer, in ms. */
   latency = 0;
@@ -71,6 +72,7 @@ export class DemoGateway {
   reset(): void {
     this.requests.length = 0;
     this.overrides.clear();
+    this.delays.clear();
     for (const path of [...this.held.keys()]) this.releaseAnswers(path);
     this.state = new Map();
     this.onChange?.();
@@ -88,6 +90,14 @@ export class DemoGateway {
   /** Gives a path its sample answers again. */
   unset(path: string): void {
     this.overrides.delete(path);
+  }
+
+  /**
+   * Delays each answer of a path by `ms` of its request (answers then come out of the
+   * order of their requests); the answer itself is the scripted or the sample one.
+   */
+  delay(path: string, ms: (request: GatewayRequest) => number): void {
+    this.delays.set(path, ms);
   }
 
   /** Keeps the answers of a path back (the request is recorded) until `releaseAnswers`. */
@@ -118,6 +128,8 @@ export class DemoGateway {
     this.requests.push(rec);
     this.onChange?.();
     if (this.latency > 0) await new Promise((r) => setTimeout(r, this.latency));
+    const delay = this.delays.get(path)?.(rec) ?? 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const hold = this.held.get(path);
     if (hold) await new Promise<void>((r) => hold.push(r));
     const scripted = this.overrides.get(path);
