@@ -19,6 +19,7 @@ import {
   searches,
   sendEvent,
   sendMessage,
+  settled,
   shot,
   waitForCall,
   waitRequests,
@@ -42,10 +43,16 @@ const SUPERVISE_GET = 'gateway/account/supervise/get';
 const GET_TASK = 'gateway/integral/user/getTask';
 const FAIL = '{"code":"500","msg":"服务繁忙"}';
 const OK = '{"code":"200","msg":"success","data":null}';
-/** The first answer, for taskYear 2024, comes 1.5 s late: after the second. */
-const SLOW_MS = 1500;
-const slowFor2024 = (path: string) =>
-  `gateway.delay('${path}', (r) => (r.search.includes('taskYear=2024') ? ${SLOW_MS} : 0));`;
+/** Gateway script: the answers for taskYear 2024 wait until `answerLate` lets them go. */
+const holdFor2024 = (path: string) =>
+  `gateway.holdAnswers('${path}', (r) => r.search.includes('taskYear=2024'));`;
+/** Lets the held answers of `path` go, and waits until the page has taken them, without a failure. */
+async function answerLate(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => window.demoGateway.releaseAnswers(p), path);
+  await noLoadDialog(page);
+  await pause(page);
+  assert.deepEqual(await toasts(page), []);
+}
 const retry = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
 
 /** A task of the auditor "u1" with the given keys (as JSON text without braces). */
@@ -61,16 +68,16 @@ for (const platform of PLATFORMS) {
         `{"userId":"${id}","userName":"${name}","orgName":"一部","score":10,"residueScore":90}`;
       const page = await openPage(platform, 'task_check', '查看任务', {
         event: '{"period":3,"taskYear":2024}',
+        whileLoading: true,
         script:
-          slowFor2024(SCORE) +
+          holdFor2024(SCORE) +
           `gateway.set('${SCORE}', (ctx) => '{"code":"200","data":[' +
             (ctx.query.get('taskYear') === '2024' ? '${person('a1', '甲一')}' : '${person('b1', '乙二')}') + ']}');`,
       });
       await waitRequests(page, SCORE, 1);
       await sendEvent(page, '{"period":3,"taskYear":2025}');
       await page.getByText('乙二', { exact: true }).waitFor();
-      await pause(page, SLOW_MS + 300);
-      await noLoadDialog(page);
+      await answerLate(page, SCORE);
       assert.equal(await page.getByText('甲一').count(), 0);
       await page.getByText('任务时间段 2025年', { exact: true }).waitFor();
       await page.getByText('乙二', { exact: true }).click();
@@ -83,13 +90,13 @@ for (const platform of PLATFORMS) {
     test('task_check_one without parameters: the header and the tasks are those of the latest start data', async () => {
       const page = await openPage(platform, 'task_check_one', '查看任务', {
         event: '{"userId":"s1","period":3,"taskYear":2024}',
-        script: slowFor2024(TASKS),
+        whileLoading: true,
+        script: holdFor2024(TASKS),
       });
       await waitRequests(page, TASKS, 1);
       await sendEvent(page, '{"userId":"s2","period":3,"taskYear":2025}');
       await page.getByText('张慧', { exact: true }).first().waitFor();
-      await pause(page, SLOW_MS + 300);
-      await noLoadDialog(page);
+      await answerLate(page, TASKS);
       assert.equal(await page.getByText('李明').count(), 0);
       assert.equal(await page.getByText('2024年').count(), 0);
       assert.ok((await page.getByText('2025年', { exact: true }).count()) > 1);
@@ -98,13 +105,13 @@ for (const platform of PLATFORMS) {
     test('plan_task: the cards under the header are those of the latest start data', async () => {
       const page = await openPage(platform, 'plan_task', '查看计划任务', {
         event: '{"userId":"s1","taskYear":2024,"taskMonth":6}',
-        script: slowFor2024(PLAN),
+        whileLoading: true,
+        script: holdFor2024(PLAN),
       });
       await waitRequests(page, PLAN, 1);
       await sendEvent(page, '{"userId":"s1","taskYear":2025,"taskMonth":7}');
       await page.getByText('JH20250001', { exact: true }).waitFor();
-      await pause(page, SLOW_MS + 300);
-      await noLoadDialog(page);
+      await answerLate(page, PLAN);
       assert.equal(await page.getByText('JH20240001').count(), 0);
       await page.getByText('2025年7月', { exact: true }).waitFor();
       await shot(page, `late_answers-plan_task-${platform}`);
@@ -113,18 +120,18 @@ for (const platform of PLATFORMS) {
     test('work report: a host push during a slow month load keeps the pushed range and its figures', async () => {
       const page = await openPage(platform, 'day_weekday_paper?{"type":"1"}', '日报月报', {
         host: `host.profile.userId = 'u1';`,
-        script: `let n = 0; gateway.delay('${REPORT}', () => (++n === 2 ? ${SLOW_MS} : 0));`,
+        script: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
       });
       const figures = page.locator('[data-module="1"]');
       await figures.waitFor();
       await page.getByRole('tab', { name: '本月数据' }).click();
       await waitRequests(page, REPORT, 2);
       await sendEvent(page, '{"startTime":"2024-05-01 00:00:00","endTime":"2024-05-02 23:59:59"}');
-      const pushed = page.getByRole('tab', { name: '05.01~05.02', selected: true });
+      // The month's loading dialog is still up (it hides the page from the accessibility tree).
+      const pushed = page.getByRole('tab', { name: '05.01~05.02', selected: true, includeHidden: true });
       await pushed.waitFor();
       const shown = await figures.textContent();
-      await pause(page, SLOW_MS + 300);
-      await noLoadDialog(page);
+      await answerLate(page, REPORT);
       await pushed.waitFor();
       assert.equal(await figures.textContent(), shown);
     });
@@ -133,7 +140,7 @@ for (const platform of PLATFORMS) {
       test('work report: "今日数据" chosen past the dialog during a slow month load shows today’s figures', async () => {
         const page = await openPage(platform, 'day_weekday_paper?{"type":"1"}', '日报月报', {
           host: `host.profile.userId = 'u1';`,
-          script: `let n = 0; gateway.delay('${REPORT}', () => (++n === 2 ? ${SLOW_MS} : 0));`,
+          script: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
         });
         const figures = page.locator('[data-module="1"]');
         await figures.waitFor();
@@ -142,12 +149,15 @@ for (const platform of PLATFORMS) {
         await page.getByRole('tab', { name: '本月数据' }).click();
         await page.locator('[data-route="load-dialog"]').waitFor();
         // A tap outside the dialog closes it on Android.
+        await settled(page);
         await page.mouse.click(20, 780);
         await noLoadDialog(page);
+        await shot(page, `late_answers-report-barrier-${platform}`);
         await page.getByRole('tab', { name: '今日数据' }).click();
         await waitRequests(page, REPORT, 3);
-        await pause(page, SLOW_MS + 300);
+        await page.getByRole('tab', { name: '今日数据', selected: true }).waitFor();
         await noLoadDialog(page);
+        await answerLate(page, REPORT);
         await page.getByRole('tab', { name: '今日数据', selected: true }).waitFor();
         assert.equal(await figures.textContent(), today);
         assert.equal(await hasLeft(page), false);

@@ -25,6 +25,11 @@ export interface PageOptions {
   profile?: string;
   /** Runs with `host` in scope as the simulated host is installed. */
   host?: string;
+  /**
+   * Returns as soon as the heading is there, also under the loading dialog of a first
+   * load that is still under way (which hides the page from the accessibility tree).
+   */
+  whileLoading?: boolean;
 }
 
 /** Opens `route` in `platform` form and waits for the heading `title`. */
@@ -32,14 +37,14 @@ export async function openPage(
   platform: PlatformName,
   route: string,
   title: string,
-  { script, event, profile, host }: PageOptions = {},
+  { script, event, profile, host, whileLoading = false }: PageOptions = {},
 ): Promise<Page> {
   const context = await phoneContext(browser, platform);
   opened.push(context);
   if (script) await scriptGateway(context, script);
   if (host) await scriptHost(context, host);
   const page = await openModule(context, { route, platform, event, profile });
-  await page.getByRole('heading', { name: title }).waitFor();
+  await page.getByRole('heading', { name: title, includeHidden: whileLoading }).waitFor();
   return page;
 }
 

@@ -63,7 +63,7 @@ export class DemoGateway {
   readonly requests: GatewayRequest[] = [];
   private overrides = new Map<string, Endpoint | JsonValue>();
   private held = new Map<string, (() => void)[]>();
-  private delays = new Map<string, (request: GatewayRequest) => number>();
+  private holdOnly = new Map<string, (request: GatewayRequest) => boolean>();
   state: GatewayState = new Map();
   /** Delay before each answer, in ms. */
   latency = 0;
@@ -72,7 +72,6 @@ export class DemoGateway {
   reset(): void {
     this.requests.length = 0;
     this.overrides.clear();
-    this.delays.clear();
     for (const path of [...this.held.keys()]) this.releaseAnswers(path);
     this.state = new Map();
     this.onChange?.();
@@ -93,22 +92,20 @@ export class DemoGateway {
   }
 
   /**
-   * Delays each answer of a path by `ms` of its request (answers then come out of the
-   * order of their requests); the answer itself is the scripted or the sample one.
+   * Keeps the answers of a path back (the request is recorded) until `releaseAnswers`;
+   * with `only`, just those of the requests it picks, so that later requests of the
+   * path can answer first.
    */
-  delay(path: string, ms: (request: GatewayRequest) => number): void {
-    this.delays.set(path, ms);
-  }
-
-  /** Keeps the answers of a path back (the request is recorded) until `releaseAnswers`. */
-  holdAnswers(path: string): void {
+  holdAnswers(path: string, only?: (request: GatewayRequest) => boolean): void {
     if (!this.held.has(path)) this.held.set(path, []);
+    if (only) this.holdOnly.set(path, only);
   }
 
   /** Lets the held answers of a path go, and the later ones at once. */
   releaseAnswers(path: string): void {
     const waiting = this.held.get(path) ?? [];
     this.held.delete(path);
+    this.holdOnly.delete(path);
     for (const go of waiting) go();
   }
 
@@ -128,10 +125,8 @@ export class DemoGateway {
     this.requests.push(rec);
     this.onChange?.();
     if (this.latency > 0) await new Promise((r) => setTimeout(r, this.latency));
-    const delay = this.delays.get(path)?.(rec) ?? 0;
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const hold = this.held.get(path);
-    if (hold) await new Promise<void>((r) => hold.push(r));
+    if (hold && (this.holdOnly.get(path)?.(rec) ?? true)) await new Promise<void>((r) => hold.push(r));
     const scripted = this.overrides.get(path);
     const endpoint = scripted === undefined ? endpoints[path] : scripted;
     if (endpoint === undefined) {

@@ -168,7 +168,7 @@ export class _CapExchangeStatisticsState extends PageState {
   async _requestCapStatistics(leavesDrillDown = false): Promise<void> {
     const isLatest = this.loads.begin();
     const choice = this._choice();
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let answered = false;
     try {
       const url = await URLConst.appUrl(CAP_STATISTICS);
@@ -176,7 +176,7 @@ export class _CapExchangeStatisticsState extends PageState {
       const body = await this._bodyFor(await UserInfoUtil.getUserId());
       const tables = await DioHelper.getInstance().post(url, body, { read: readTables });
       answered = true;
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (!isLatest()) return this._dropLate();
       this._show(choice, tables, () => {
         this.showPersonTable = personTable;
@@ -184,7 +184,7 @@ export class _CapExchangeStatisticsState extends PageState {
       });
     } catch (e) {
       console.log(e);
-      if (!answered) dismissLoadDialog(this.context);
+      if (!answered) dismissLoadDialog(this.context, dialog);
       if (isLatest()) this._restoreShownChoice();
     }
   }
@@ -193,7 +193,7 @@ export class _CapExchangeStatisticsState extends PageState {
   async _requestProductList(userId: string | null): Promise<void> {
     const isLatest = this.loads.begin();
     const choice = this._choice();
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let answered = false;
     try {
       const url = await URLConst.appUrl(CAP_STATISTICS_BY_USER);
@@ -205,7 +205,7 @@ export class _CapExchangeStatisticsState extends PageState {
         },
       });
       answered = true;
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (!isLatest()) return this._dropLate();
       this._show(choice, tables, () => {
         this.showPersonTable = false;
@@ -213,7 +213,7 @@ export class _CapExchangeStatisticsState extends PageState {
       });
     } catch (e) {
       console.log(e);
-      if (!answered) dismissLoadDialog(this.context);
+      if (!answered) dismissLoadDialog(this.context, dialog);
       if (isLatest()) this._restoreShownChoice();
     }
   }

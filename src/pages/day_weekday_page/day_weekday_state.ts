@@ -284,18 +284,18 @@ export class _DayWeekdayPageState extends PageState {
       return;
     }
     if (this.disposed) return;
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let paper: PaperBean;
     try {
       const url = await URLConst.appUrl(SUMMARY_REPORT);
       paper = await DioHelper.getInstance().post(url, body, { read: readPaper });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (isLatest()) this.setState(() => (this.isLoaded = false));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     // The answer to a tab, range or push that a later one replaced is not shown.
     if (!isLatest()) return;
     this.setState(() => {

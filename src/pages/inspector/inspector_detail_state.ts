@@ -374,7 +374,7 @@ export class _InspectorDetailPageState extends PageState {
    */
   async _requestWageDetail(superviseId: JsonInt): Promise<void> {
     const isLatest = this.starts.begin();
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let record: LoadedRecord | null;
     try {
       const url = await URLConst.appUrl(SUPERVISE_GET);
@@ -384,7 +384,7 @@ export class _InspectorDetailPageState extends PageState {
       });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (isLatest()) {
         this.setState(() => {
           this.readOnly = this.shownReadOnly;
@@ -393,7 +393,7 @@ export class _InspectorDetailPageState extends PageState {
       }
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     if (!isLatest()) return;
     if (!record) {
       ToastUtil.showToast(NO_DATA);

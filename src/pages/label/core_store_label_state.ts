@@ -136,7 +136,7 @@ export class _CoreStoreLabelPageState extends PageState {
   async _requestDetailData(): Promise<void> {
     const isLatest = this.loads.begin();
     const mhtNum = this.mhtNum;
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let item: JsonObject | null;
     try {
       const url = await URLConst.appUrl(LABEL_LOD);
@@ -150,11 +150,11 @@ export class _CoreStoreLabelPageState extends PageState {
       });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (isLatest()) this.setState(() => (this.loadFailed = !this.answered));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     // An answer for a number that a later one replaced is not shown.
     if (!isLatest()) return;
     this.answered = true;

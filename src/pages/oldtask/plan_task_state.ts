@@ -112,18 +112,18 @@ export class _PlanTaskPageState extends PageState {
    */
   async _requestPlanTask(startData: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let answer: PlanAnswer;
     try {
       const url = await URLConst.appUrl(GET_CATEGORY_USER_SCORE);
       answer = await DioHelper.getInstance().get(url, { params: startData, read: readPlanAnswer });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (isLatest()) this.setState(() => (this.loadFailed = this.shownStart === null));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     if (!isLatest()) return;
     const shows = answer.tasks.length > 0 && answer.categories.length > 0;
     if (!shows) ToastUtil.showToast(NO_DATA);

@@ -95,7 +95,7 @@ export class _TaskCheckOnePageState extends PageState {
   /** Page 1 of 100 of the person's tasks; the page number and size join the map itself. */
   async _requestDetailData(map: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     map.set('pageNo', 1);
     map.set('pageSize', PAGE_SIZE);
     let answer: PersonTasks | null;
@@ -104,11 +104,11 @@ export class _TaskCheckOnePageState extends PageState {
       answer = await DioHelper.getInstance().get(url, { params: map, read: personTasksOf });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (isLatest()) this.setState(() => (this.loadFailed = this.tasksStartData === null));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     if (!isLatest()) return;
     if (!answer) {
       ToastUtil.showToast(NO_DATA);

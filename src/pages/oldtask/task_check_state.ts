@@ -87,18 +87,18 @@ export class _TaskCheckPageState extends PageState {
   /** The persons of the start data; an empty answer keeps the rows shown. */
   async _requestDetailData(map: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let rows: JsonObject[];
     try {
       const url = await URLConst.appUrl(GET_USER_SCORE);
       rows = await DioHelper.getInstance().get(url, { params: map, read: userRowsOf });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       if (isLatest()) this.setState(() => (this.loadFailed = this.rowsStartData === null));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     if (!isLatest()) return;
     if (rows.length === 0) {
       ToastUtil.showToast(NO_DATA);

@@ -135,7 +135,7 @@ export class _PersonSalaryPageState extends PageState {
     loads: LatestRequest,
   ): Promise<LoadResult> {
     const isLatest = loads.begin();
-    showLoadDialog(this.context, LOADING_TEXT);
+    const dialog = showLoadDialog(this.context, LOADING_TEXT);
     let data: JsonObject | null;
     try {
       const userId = await UserInfoUtil.getUserId();
@@ -147,10 +147,10 @@ export class _PersonSalaryPageState extends PageState {
       data = await DioHelper.getInstance().get(url, { params, read: (d) => payslipDataOf(path, d) });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       return null;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     if (!isLatest()) return null;
     if (data) return { data };
     if (text.length > 0 && !this.disposed) ToastUtil.showToast(NO_DATA);
