@@ -76,18 +76,21 @@ const HOSTILE_USERS = JSON.stringify({
   },
 });
 
-/** Makes the page's settings, whenever they are set, carry `debugLog: true`. */
-const turnDebugLogOn = (context: BrowserContext) =>
+/** Makes the page's settings, whenever they are set, pass through `change` (code on a copy `s`). */
+const changeSettings = (context: BrowserContext, change: string) =>
   context.addInitScript({
     content: `(() => {
       let settings;
       Object.defineProperty(window, 'PelmoraSettings', {
         configurable: true,
         get() { return settings; },
-        set(v) { settings = { ...v, debugLog: true }; },
+        set(v) { const s = { ...v }; ${change}; settings = s; },
       });
     })();`,
   });
+
+const turnDebugLogOn = (context: BrowserContext) => changeSettings(context, 's.debugLog = true');
+const dropSignForHost = (context: BrowserContext) => changeSettings(context, 'delete s.signForHost');
 
 const ROUTES = [...routeModules('src/routes.tsx').keys()].filter((name) => name !== '');
 
@@ -109,19 +112,6 @@ const QUIET_STARTS = [
   'exception_bottle_report',
   'img_text_detail',
 ];
-
-/** Makes the page's settings, whenever they are set, leave out the sign-for host. */
-const dropSignForHost = (context: BrowserContext) =>
-  context.addInitScript({
-    content: `(() => {
-      let settings;
-      Object.defineProperty(window, 'PelmoraSettings', {
-        configurable: true,
-        get() { return settings; },
-        set(v) { settings = { ...v }; delete settings.signForHost; },
-      });
-    })();`,
-  });
 
 for (const platform of PLATFORMS) {
   describe(`production page hardening (${platform})`, () => {
