@@ -69,16 +69,21 @@ export interface OpenOptions {
   profile?: string;
 }
 
-/** Opens the module page for a route and waits until the stand-ins are installed. */
-export async function openModule(context: BrowserContext, o: OpenOptions): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+/** The page address's query for `o`: the route, the platform, and what the stand-ins read from it. */
+function openQuery(o: OpenOptions): string {
   const q = new URLSearchParams();
   if (o.route !== undefined) q.set('route', o.route);
   q.set('platform', o.platform);
   if (o.event !== undefined) q.set('event', o.event);
   if (o.profile !== undefined) q.set('profile', o.profile);
-  await page.goto(`${baseUrl()}/dev/module.html?${q.toString()}`);
+  return q.toString();
+}
+
+/** Opens the module page for a route and waits until the stand-ins are installed. */
+export async function openModule(context: BrowserContext, o: OpenOptions): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await page.goto(`${baseUrl()}/dev/module.html?${openQuery(o)}`);
   await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
   return page;
 }
@@ -113,10 +118,7 @@ export async function openProduction(context: BrowserContext, o: OpenOptions): P
   await context.addInitScript({ path: 'dist-harness/inject.js' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  const q = new URLSearchParams();
-  if (o.route !== undefined) q.set('route', o.route);
-  q.set('platform', o.platform);
-  await page.goto(`${baseUrl()}/index.html?${q.toString()}`);
+  await page.goto(`${baseUrl()}/index.html?${openQuery(o)}`);
   return page;
 }
 
