@@ -178,10 +178,14 @@ function Harness() {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(open, []);
-  useEffect(() => {
-    const id = setInterval(() => tick((n) => n + 1), 500);
-    return () => clearInterval(id);
-  }, []);
+  // The log follows the simulated host and the demo gateway of each module page as they change.
+  const follow = () => {
+    const redraw = () => tick((n) => n + 1);
+    const page = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (page?.simulatedHost) page.simulatedHost.onChange = redraw;
+    if (page?.demoGateway) page.demoGateway.onChange = redraw;
+    redraw();
+  };
 
   const w = frame.current?.contentWindow as FrameWindow | null | undefined;
   const host = w?.simulatedHost;
@@ -250,7 +254,13 @@ function Harness() {
         {host?.closed ? <p class="closed">The module asked to close its screen.</p> : null}
       </section>
       <section class="phone">
-        <iframe ref={frame} src={src} title="module" class={landscape(host) ? 'landscape' : undefined} />
+        <iframe
+          ref={frame}
+          src={src}
+          title="module"
+          onLoad={follow}
+          class={landscape(host) ? 'landscape' : undefined}
+        />
       </section>
       <section class="log">
         <LogPart
