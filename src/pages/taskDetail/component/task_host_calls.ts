@@ -5,10 +5,11 @@
  * unchanged.
  */
 import { methodChannel } from '../../../bridge/channels';
+import type { HostMethod } from '../../../bridge/host_methods';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { handableAddress } from '../../../utils/host_address';
 
-function call(method: string, args: JsonValue): void {
+function call(method: HostMethod, args: JsonValue): void {
   methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
 }
 
