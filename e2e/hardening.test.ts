@@ -11,7 +11,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 import { routeModules } from '../build/route_preload';
-import { sampleStartEvents } from '../dev/start_events';
+import { routeStarts } from '../dev/start_events';
 import {
   baseUrl,
   browser,
@@ -108,7 +108,6 @@ const QUIET_STARTS = [
   'add_gift_wine',
   'new_sales_order',
   'inspector_detail',
-  'day_weekday_paper',
   'exception_bottle_report',
   'img_text_detail',
 ];
@@ -183,8 +182,12 @@ for (const platform of PLATFORMS) {
           context.on('request', (r) => {
             if (r.headers()['authorization'] !== undefined) sentOut.push(r.url());
           });
-          const event = sampleStartEvents[route];
-          const page = await openProduction(context, { route, platform, event });
+          const start = routeStarts[route] ?? {};
+          const page = await openProduction(context, {
+            route: start.params ? `${route}?${start.params}` : route,
+            platform,
+            event: start.event,
+          });
           await page.waitForFunction(() => performance.getEntriesByName('pelmora:rendered').length > 0);
           await settled(page);
           await pause(page, 400);
