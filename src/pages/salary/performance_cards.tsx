@@ -26,10 +26,16 @@ const STORES_UNIT = '家';
 const COVERED_LABEL = '已 覆 盖  ';
 const PIECES = '件';
 
-/** A label followed by its value; the first pair of a line takes a fixed width. */
+/**
+ * A label followed by its value. The first pair of a line takes a fixed width, narrower
+ * where the card is (never narrower than its own text), so that both stay whole.
+ */
 function pair(label: string, value: string, width?: number) {
   return (
-    <span class={styles.pair} style={width === undefined ? undefined : { width: `${width}px` }}>
+    <span
+      class={width === undefined ? styles.pair : styles.firstPair}
+      style={width === undefined ? undefined : { flexBasis: `${width}px` }}
+    >
       <span class={styles.label}>{label}</span>
       <span class={styles.value}>{value}</span>
     </span>
