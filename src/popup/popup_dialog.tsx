@@ -140,6 +140,7 @@ function BottomTextFieldDialogPage({ onItemTap }: ReasonSheetProps) {
       <DividerLine height={1} />
       <textarea
         class={styles.field}
+        aria-label="原因"
         rows={3}
         enterkeyhint="done"
         onInput={(e) => {
@@ -199,6 +200,7 @@ function MidItemDialogPage({ items, onItemTap, isSigleSel }: OptionSheetProps) {
             <div class={styles.tickCell}>
               <CheckButton
                 text=""
+                label={optionLabel(item)}
                 space={1}
                 isCheck={isSigleSel ? i === chosen : item.isPicked}
                 onButtonTap={() => tap(i)}

@@ -67,7 +67,12 @@ function _itemsTitle({ state }: { state: State }) {
     <div class={styles.titleBar}>
       {state.readOnly ? null : (
         <div class={styles.cell}>
-          <CheckButton text="" isCheck={state.allSelected} onButtonTap={() => state._onSelectAllTap()} />
+          <CheckButton
+            text=""
+            label="全选"
+            isCheck={state.allSelected}
+            onButtonTap={() => state._onSelectAllTap()}
+          />
         </div>
       )}
       {state.columnTitles.map((t) => (
@@ -165,7 +170,7 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
     >
       {editable ? (
         <div class={styles.cell}>
-          <CheckButton text="" isCheck={person.isPicked} />
+          <CheckButton text="" label={cellText(person.userName)} isCheck={person.isPicked} />
         </div>
       ) : null}
       {values.map((v, i) => (

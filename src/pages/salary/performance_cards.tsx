@@ -47,7 +47,7 @@ function completion(percent: JsonValue | undefined) {
   return (
     <>
       <div class={styles.percent}>{valueText(percent) + '%'}</div>
-      {progressBar(percentFill(percent), styles.bar)}
+      {progressBar(percentFill(percent), '任务完成度', styles.bar)}
     </>
   );
 }
