@@ -345,16 +345,19 @@ export async function cutOrOverlapping(page: Page, root: string): Promise<string
         const text = n.data.trim();
         if (!text || !n.parentElement) continue;
         const el = n.parentElement;
-        // An ellipsis, or a clamp, cuts a text that does not fit its box.
-        if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
-          problems.push(`cut: ${text}`);
-        else if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+        // A box that hides what overflows it (an ellipsis, a clamp) cuts what does not fit; a scrolling one does not.
+        const hides = (v: string) => v === 'hidden' || v === 'clip';
+        const cs = getComputedStyle(el);
+        if (
+          (hides(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+          (hides(cs.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        )
           problems.push(`cut: ${text}`);
         const range = document.createRange();
         range.selectNodeContents(n);
         for (const r of range.getClientRects()) if (r.width > 0) rects.push({ text, r });
         for (let e: Element | null = el; e && e !== rootEl; e = e.parentElement) {
-          if (getComputedStyle(e).overflowX === 'visible') continue;
+          if (!hides(getComputedStyle(e).overflowX)) continue;
           const box = e.getBoundingClientRect();
           if (
             [...range.getClientRects()].some(
