@@ -374,8 +374,11 @@ export async function cutOrOverlapping(page: Page, root: string): Promise<string
         const a = rects[i].r;
         const b = rects[j].r;
         if (rects[i].text === rects[j].text) continue;
+        // The glyphs' core: a text's box is taller than its line where lines are set tight.
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        const h =
+          Math.min(a.bottom - a.height / 4, b.bottom - b.height / 4) -
+          Math.max(a.top + a.height / 4, b.top + b.height / 4);
         if (w > 0.5 && h > 0.5) problems.push(`overlap: ${rects[i].text} / ${rects[j].text}`);
       }
     return [...new Set(problems)];
