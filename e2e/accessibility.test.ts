@@ -57,46 +57,15 @@ async function open(platform: (typeof PLATFORMS)[number], name: string) {
   return { context, page };
 }
 
-/** Sheets and dialogs of the frame, each opened on a page that uses it. */
-const OVERLAYS: { name: string; route: string; open: (page: Page) => Promise<unknown> }[] = [
-  {
-    name: 'reason sheet',
-    route: 'plan_task',
-    open: (page) => page.getByRole('button', { name: '不同意生成任务' }).click(),
-  },
-  {
-    name: 'option sheet',
-    route: 'exception_bottle_report',
-    open: (page) => page.getByRole('button', { name: '选择产品' }).click(),
-  },
-  {
-    name: 'action sheet',
-    route: 'exception_bottle_report',
-    open: (page) => page.getByRole('button', { name: '添加照片' }).click(),
-  },
-  {
-    name: 'reject sheet',
-    route: 'task_detail',
-    open: (page) => page.getByRole('button', { name: '驳回' }).click(),
-  },
-  {
-    name: 'picker',
-    route: 'example_advertising_production',
-    open: (page) => page.getByRole('button', { name: '门头招牌' }).click(),
-  },
-  {
-    name: 'date-range sheet',
-    route: 'day_weekday_paper',
-    open: async (page) => {
-      await page.getByRole('tab', { name: '自定义' }).click();
-      await page.locator('[data-route="calender_pick"] [data-day]').first().waitFor();
-    },
-  },
-  {
-    name: 'hint dialog',
-    route: 'img_text_detail',
-    open: (page) => page.getByRole('button', { name: '保存' }).click(),
-  },
+/** Sheets and dialogs of the frame, each opened on a page that uses it: the control that opens it. */
+const OVERLAYS: [name: string, route: string, role: 'button' | 'tab', control: string][] = [
+  ['reason sheet', 'plan_task', 'button', '不同意生成任务'],
+  ['option sheet', 'exception_bottle_report', 'button', '选择产品'],
+  ['action sheet', 'exception_bottle_report', 'button', '添加照片'],
+  ['reject sheet', 'task_detail', 'button', '驳回'],
+  ['picker', 'example_advertising_production', 'button', '门头招牌'],
+  ['date-range sheet', 'day_weekday_paper', 'tab', '自定义'],
+  ['hint dialog', 'img_text_detail', 'button', '保存'],
 ];
 
 for (const platform of PLATFORMS) {
@@ -113,12 +82,14 @@ for (const platform of PLATFORMS) {
 
     test('the sheets and dialogs: no violation', async () => {
       const found: string[] = [];
-      for (const o of OVERLAYS) {
-        const { context, page } = await open(platform, o.route);
-        await o.open(page);
+      for (const [name, route, role, control] of OVERLAYS) {
+        const { context, page } = await open(platform, route);
+        await page.getByRole(role, { name: control }).click();
         await page.locator('[role="dialog"]').last().waitFor();
+        // The date-range sheet draws its month on a worker.
+        await page.locator('[role="dialog"] button, [role="dialog"] [data-day]').last().waitFor();
         await settled(page);
-        for (const v of await violations(page)) found.push(`${o.name}: ${v}`);
+        for (const v of await violations(page)) found.push(`${name}: ${v}`);
         await context.close();
       }
       assert.deepEqual(found, []);

@@ -49,32 +49,54 @@ interface Case {
   open?: (page: Page) => Promise<void>;
 }
 
+type Start = Omit<Case, 'name' | 'open'>;
+
+/** The pages that the cases start on. */
+const PLAN_TASK: Start = {
+  route: 'plan_task',
+  ready: '六月核心店陈列',
+  event: sampleStartEvents.plan_task,
+  profile: 'manager',
+};
+const scored = (id: number, ready: string): Start => ({
+  route: `task_detail?{"id":${id}}`,
+  ready,
+  profile: 'auditor',
+});
+const REPORT: Start = {
+  route: 'exception_bottle_report',
+  ready: '泉城路金樽专卖店',
+  event: sampleStartEvents.exception_bottle_report,
+};
+const WRITE_OFF: Start = {
+  route: 'inspector_detail',
+  ready: '周婷',
+  event: SUPERVISE_EVENTS.newWriteOff,
+  landscape: true,
+};
+
+/** Ticks the first person and opens the result page. */
+async function resultPage(page: Page): Promise<void> {
+  await page.locator('[data-person="0"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '提交' }).waitFor();
+}
+
 const CASES: Case[] = [
   { name: 'plussub', route: 'plussub_score', ready: '下一步' },
-  {
-    name: 'plan-task',
-    route: 'plan_task',
-    ready: '六月核心店陈列',
-    event: sampleStartEvents.plan_task,
-    profile: 'manager',
-  },
+  { name: 'plan-task', ...PLAN_TASK },
   {
     name: 'plan-task-reason-sheet',
-    route: 'plan_task',
-    ready: '六月核心店陈列',
-    event: sampleStartEvents.plan_task,
-    profile: 'manager',
+    ...PLAN_TASK,
     open: async (page) => {
       await page.getByRole('button', { name: '不同意生成任务' }).click();
       await page.getByLabel('原因').waitFor();
     },
   },
-  { name: 'task-detail', route: 'task_detail?{"id":1004}', ready: '修改得分', profile: 'auditor' },
+  { name: 'task-detail', ...scored(1004, '修改得分') },
   {
     name: 'modify-score-sheet',
-    route: 'task_detail?{"id":1004}',
-    ready: '修改得分',
-    profile: 'auditor',
+    ...scored(1004, '修改得分'),
     open: async (page) => {
       await page.getByRole('button', { name: '修改得分' }).click();
       await page.locator('[data-sheet="modify-score"]').waitFor();
@@ -82,25 +104,16 @@ const CASES: Case[] = [
   },
   {
     name: 'reject-sheet',
-    route: 'task_detail?{"id":1002}',
-    ready: '驳回',
-    profile: 'auditor',
+    ...scored(1002, '驳回'),
     open: async (page) => {
       await page.getByRole('button', { name: '驳回' }).click();
       await page.locator('[data-sheet="reject"]').waitFor();
     },
   },
-  {
-    name: 'exception-report',
-    route: 'exception_bottle_report',
-    ready: '泉城路金樽专卖店',
-    event: sampleStartEvents.exception_bottle_report,
-  },
+  { name: 'exception-report', ...REPORT },
   {
     name: 'action-sheet',
-    route: 'exception_bottle_report',
-    ready: '泉城路金樽专卖店',
-    event: sampleStartEvents.exception_bottle_report,
+    ...REPORT,
     open: async (page) => {
       await page.getByRole('button', { name: '添加照片' }).click();
       await page.getByRole('button', { name: '相册' }).waitFor();
@@ -108,9 +121,7 @@ const CASES: Case[] = [
   },
   {
     name: 'option-sheet',
-    route: 'exception_bottle_report',
-    ready: '泉城路金樽专卖店',
-    event: sampleStartEvents.exception_bottle_report,
+    ...REPORT,
     open: async (page) => {
       await page.getByRole('button', { name: '选择产品' }).click();
       await page.getByText('选项', { exact: true }).waitFor();
@@ -148,42 +159,26 @@ const CASES: Case[] = [
     ready: '货架陈列',
     event: sampleStartEvents.img_text_detail,
   },
-  {
-    name: 'inspection',
-    route: 'inspector_detail',
-    ready: '周婷',
-    event: SUPERVISE_EVENTS.newWriteOff,
-    landscape: true,
-  },
+  { name: 'inspection', ...WRITE_OFF },
   {
     name: 'inspection-record',
-    route: 'inspector_detail',
+    ...WRITE_OFF,
     ready: '抽查三人，电话回访门店两家。',
     event: SUPERVISE_EVENTS.notQualified,
-    landscape: true,
   },
   {
     name: 'inspection-submit',
-    route: 'inspector_detail',
-    ready: '周婷',
-    event: SUPERVISE_EVENTS.newWriteOff,
-    landscape: true,
+    ...WRITE_OFF,
     open: async (page) => {
-      await page.locator('[data-person="0"]').click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await page.getByRole('button', { name: '提交' }).waitFor();
+      await resultPage(page);
       await page.getByRole('button', { name: '不合格' }).click();
     },
   },
   {
     name: 'inspection-submit-sheet',
-    route: 'inspector_detail',
-    ready: '周婷',
-    event: SUPERVISE_EVENTS.newWriteOff,
-    landscape: true,
+    ...WRITE_OFF,
     open: async (page) => {
-      await page.locator('[data-person="0"]').click();
-      await page.getByRole('button', { name: '确定' }).click();
+      await resultPage(page);
       await page.getByRole('button', { name: '上传附件', exact: true }).click();
       await page.getByRole('button', { name: '上传文件' }).waitFor();
     },
