@@ -4,6 +4,7 @@
  * {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking them in.
  */
 import { methodChannel } from '../bridge/channels';
+import type { HostMethod } from '../bridge/host_methods';
 import { jsonObject, parseJson } from '../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 import type { BuildContext } from '../navigation/navigator';
@@ -17,7 +18,7 @@ export const FILE_MESSAGE_ID = 3;
 export const PHOTO_LIMIT = 3;
 export const PHOTO_LIMIT_TOAST = '最多只能选择3张照片';
 
-function call(method: string, args?: JsonValue): void {
+function call(method: HostMethod, args?: JsonValue): void {
   methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
 }
 

@@ -21,7 +21,7 @@ import {
 import { onDoneKey } from '../../utils/done_key';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { previewPicture } from './inspector_files';
-import { openFileEntry } from '../../utils/host_address';
+import { openFileEntry } from '../../utils/file_entry';
 import styles from './inspector_detail_page.module.css';
 
 const TITLE = '经销商';
@@ -68,7 +68,12 @@ function _itemsTitle({ state }: { state: State }) {
     <div class={styles.titleBar}>
       {state.readOnly ? null : (
         <div class={styles.cell}>
-          <CheckButton text="" isCheck={state.allSelected} onButtonTap={() => state._onSelectAllTap()} />
+          <CheckButton
+            text=""
+            label="全选"
+            isCheck={state.allSelected}
+            onButtonTap={() => state._onSelectAllTap()}
+          />
         </div>
       )}
       {state.columnTitles.map((t) => (
@@ -117,6 +122,27 @@ function _suggestSunItem({
   );
 }
 
+/**
+ * A cell's text, centred; on a narrow screen it wraps within its own cell (an amount
+ * before its decimal point) to at most two lines, cut after them.
+ */
+function CellText({ text }: { text: string }) {
+  const point = /^[-+]?\d+\.\d+$/.test(text) ? text.indexOf('.') : -1;
+  return (
+    <span class={styles.cellText}>
+      {point < 0 ? (
+        text
+      ) : (
+        <>
+          {text.slice(0, point)}
+          <wbr />
+          {text.slice(point)}
+        </>
+      )}
+    </span>
+  );
+}
+
 function _infoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
   const SuggestSunItem = _suggestSunItem;
   const values = [
@@ -145,19 +171,19 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
     >
       {editable ? (
         <div class={styles.cell}>
-          <CheckButton text="" isCheck={person.isPicked} />
+          <CheckButton text="" label={cellText(person.userName)} isCheck={person.isPicked} />
         </div>
       ) : null}
       {values.map((v, i) => (
         <div key={i} class={`${styles.cell} ${styles.itemContent}`}>
-          {v}
+          <CellText text={v} />
         </div>
       ))}
       <div class={`${styles.cell} ${styles.itemContent}`}>
         {editable ? (
           <SuggestSunItem state={state} person={person} index={index} />
         ) : (
-          cellText(person.suggestSum)
+          <CellText text={cellText(person.suggestSum)} />
         )}
       </div>
     </div>
@@ -268,6 +294,8 @@ function PageBody({ state }: { state: State }) {
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
   };
+  // A failed record load leaves what is shown, with its footer when it is a record.
+  const footer = state.readOnly;
   return (
     <div class={styles.page} onPointerDown={onPointerDown}>
       <PageTitle
@@ -276,12 +304,17 @@ function PageBody({ state }: { state: State }) {
         moreTxt={state.readOnly ? null : '确定'}
         onMoreTap={() => void state._onSubmitPage()}
       />
-      <div class={styles.scroll} ref={ref} onScroll={onScroll} data-person-list>
+      <div
+        class={footer ? styles.scroll : `${styles.scroll} ${styles.toScreenEnd}`}
+        ref={ref}
+        onScroll={onScroll}
+        data-person-list
+      >
         <TopItem state={state} />
         <PersonRows state={state} range={range} />
         {state.failedRecordId !== null ? <LoadFailed onRetry={() => state._onRetryTap()} /> : null}
       </div>
-      {state.readOnly ? (
+      {footer ? (
         <div class={styles.footer}>
           <InspectorSituation state={state} />
           <ImageView state={state} />

@@ -13,7 +13,7 @@ import { onDoneKey } from '../../utils/done_key';
 import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { previewPicture } from './inspector_files';
-import { openFileEntry } from '../../utils/host_address';
+import { openFileEntry } from '../../utils/file_entry';
 import styles from './inspector_detail_submit_page.module.css';
 
 export const INSPECTOR_DETAIL_SUBMIT_ROUTE = 'inspector_detail_submit';

@@ -4,6 +4,7 @@
  * record's "accessoryList" (the file viewer is `openFileEntry`).
  */
 import { methodChannel } from '../../bridge/channels';
+import type { HostMethod } from '../../bridge/host_methods';
 import { jsonObject } from '../../json/json';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { handableAddress } from '../../utils/host_address';
@@ -29,7 +30,7 @@ export function attachmentLabel(entry: AttachmentEntry): string {
   return typeof name === 'string' ? name : '';
 }
 
-function call(method: string, args: JsonValue): void {
+function call(method: HostMethod, args: JsonValue): void {
   methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
 }
 

@@ -13,7 +13,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { LineField, ScoreField } from './component/score_field';
 import { codeOf, TaskType } from './component/task_general';
 import { previewPhoto } from './component/task_host_calls';
-import { openFileEntry } from '../../utils/host_address';
+import { openFileEntry } from '../../utils/file_entry';
 import type { _TaskDetailState } from './task_detail_state';
 import { formWeightedScore, isAdjustmentToSelfAssess } from './task_scores';
 import styles from './task_detail_forms.module.css';

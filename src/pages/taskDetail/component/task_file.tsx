@@ -2,7 +2,7 @@
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { isJsonObject, type JsonObject } from '../../../json/json_value';
 import { RovantUtil } from '../../../utils/rovant_util';
-import { openFileEntry } from '../../../utils/host_address';
+import { openFileEntry } from '../../../utils/file_entry';
 import styles from './task_attachments.module.css';
 
 /** The file entries of a task (objects only). */

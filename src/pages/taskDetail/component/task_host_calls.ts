@@ -4,10 +4,11 @@
  * self-assessment's own, which the native app gave, go back unchanged.
  */
 import { methodChannel } from '../../../bridge/channels';
+import type { HostMethod } from '../../../bridge/host_methods';
 import type { JsonValue } from '../../../json/json_value';
 import { handableAddress } from '../../../utils/host_address';
 
-function call(method: string, args: JsonValue): void {
+function call(method: HostMethod, args: JsonValue): void {
   methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
 }
 
