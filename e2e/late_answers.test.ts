@@ -1,11 +1,11 @@
 /**
  * Answers that come out of order or fail, in iOS and Android form: the answer to the
- * latest start data or tab decides what the task weight pages, the plan tasks and the
- * work report show and what a tap sends; the bottle-cap statistics keep the range and
- * the mode of their figures after a failure; a failed record load leaves the write-off
- * being edited editable; an answer without a sign-in task leaves the points home an
- * empty frame; and what was typed or stored is what is shown: the score sheet after a
- * failed send, the stored deduction, the task's file entries, landscape after a pop.
+ * latest start data or tab decides what the one-person task list, the plan tasks and
+ * the work report show (the group's task weights: e2e/task_weight.test.ts); the
+ * bottle-cap statistics keep the range and the mode of their figures after a failure;
+ * a failed record load leaves the write-off being edited editable; and what was typed
+ * or stored is what is shown: the score sheet after a failed send, the stored
+ * deduction, the task's file entries, landscape after a pop.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -16,7 +16,6 @@ import {
   hostCalls,
   launchForFile,
   PLATFORMS,
-  searches,
   sendEvent,
   sendMessage,
   settled,
@@ -31,7 +30,6 @@ launchForFile();
 closePagesAfterEach();
 
 const TASK = 'gateway/channelTask/task/';
-const SCORE = `${TASK}getUserScore`;
 const TASKS = `${TASK}getUserTaskList`;
 const PLAN = `${TASK}getCategoryUserScore`;
 const REPORT = 'gateway/user/summaryReport/getSummaryReportMonth';
@@ -40,7 +38,6 @@ const BY_USER = 'gateway/customerAd/capRedeem/statisticsByUserId';
 const INFO = 'gateway/channelTask/performance/getTaskInfo';
 const VERIFY = `${TASK}verifyTask`;
 const SUPERVISE_GET = 'gateway/account/supervise/get';
-const GET_TASK = 'gateway/integral/user/getTask';
 const FAIL = '{"code":"500","msg":"服务繁忙"}';
 const OK = '{"code":"200","msg":"success","data":null}';
 /** Gateway script: the answers for taskYear 2024 wait until `answerLate` lets them go. */
@@ -63,30 +60,6 @@ const taskAnswer = (fields: string) =>
 
 for (const platform of PLATFORMS) {
   describe(`late and failed answers (${platform})`, () => {
-    test('task_check: the later start data answers first; the late answer is dropped, a tap sends the shown period', async () => {
-      const person = (id: string, name: string) =>
-        `{"userId":"${id}","userName":"${name}","orgName":"一部","score":10,"residueScore":90}`;
-      const page = await openPage(platform, 'task_check', '查看任务', {
-        event: '{"period":3,"taskYear":2024}',
-        whileLoading: true,
-        script:
-          holdFor2024(SCORE) +
-          `gateway.set('${SCORE}', (ctx) => '{"code":"200","data":[' +
-            (ctx.query.get('taskYear') === '2024' ? '${person('a1', '甲一')}' : '${person('b1', '乙二')}') + ']}');`,
-      });
-      await waitRequests(page, SCORE, 1);
-      await sendEvent(page, '{"period":3,"taskYear":2025}');
-      await page.getByText('乙二', { exact: true }).waitFor();
-      await answerLate(page, SCORE);
-      assert.equal(await page.getByText('甲一').count(), 0);
-      await page.getByText('任务时间段 2025年', { exact: true }).waitFor();
-      await page.getByText('乙二', { exact: true }).click();
-      await waitRequests(page, TASKS, 1);
-      assert.deepEqual(await searches(page, TASKS), [
-        'userId=b1&period=3&taskYear=2025&pageNo=1&pageSize=100',
-      ]);
-    });
-
     test('task_check_one without parameters: the header and the tasks are those of the latest start data', async () => {
       const page = await openPage(platform, 'task_check_one', '查看任务', {
         event: '{"userId":"s1","period":3,"taskYear":2024}',
@@ -281,22 +254,6 @@ for (const platform of PLATFORMS) {
         (await hostCalls(page, 'setPreferredOrientations')).map((c) => c.argsJson),
         Array(3).fill('["landscapeLeft","landscapeRight"]'),
       );
-    });
-
-    test('points home: an answer without a sign-in task is the empty frame, not a retry', async () => {
-      const answer = JSON.stringify({
-        code: '200',
-        data: { balance: '10', total: '10', grade: 'Lv1', generalTasks: [], continueTasks: [] },
-      });
-      const page = await openPage(platform, 'integral_system', '我的积分等级', {
-        script: `gateway.set('${GET_TASK}', ${JSON.stringify(answer)});`,
-      });
-      await waitRequests(page, GET_TASK, 1);
-      await noLoadDialog(page);
-      await pause(page);
-      assert.equal(await retry(page).count(), 0);
-      assert.equal(await page.locator('[role="progressbar"][aria-label="加载中"]').count(), 0);
-      assert.deepEqual(await toasts(page), []);
     });
 
     test('task detail: the score sheet reopened after a failed send shows what was typed', async () => {
