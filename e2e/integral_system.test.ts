@@ -235,25 +235,33 @@ for (const platform of PLATFORMS) {
       await history.getByRole('heading', { name: '积分明细' }).waitFor();
     });
 
-    for (const [what, script] of [
-      ['a failed first load', `gateway.set('${GET_TASK}', '{"code":"500","msg":"服务繁忙"}');`],
-      [
-        'an answer without a sign-in task',
+    test('a failed first load: the title bar with its back arrow stays, with a retry under it', async () => {
+      const page = await open(`gateway.set('${GET_TASK}', '{"code":"500","msg":"服务繁忙"}');`);
+      await page.getByText('加载失败，点击重试').waitFor();
+      await noLoadDialog(page);
+      await shot(page, `integral_system-failed-${platform}`);
+      await page.evaluate(() => window.demoGateway.reset());
+      await page.getByText('加载失败，点击重试').click();
+      await signLine(page).waitFor();
+      assert.equal(await signLine(page).textContent(), '今日签到积分5');
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
+    });
+
+    test('an answer without a sign-in task: the title bar with its back arrow over an empty body, no retry', async () => {
+      const page = await open(
         `gateway.set('${GET_TASK}', ${JSON.stringify(taskAnswer('{"type":1,"typeName":"考勤打卡","num":"2"}'))});`,
-      ],
-    ] as const) {
-      test(`${what}: the title bar with its back arrow stays, with a retry under it`, async () => {
-        const page = await open(script);
-        await page.getByText('加载失败，点击重试').waitFor();
-        await noLoadDialog(page);
-        await shot(page, `integral_system-failed-${platform}`);
-        await page.evaluate(() => window.demoGateway.reset());
-        await page.getByText('加载失败，点击重试').click();
-        await signLine(page).waitFor();
-        assert.equal(await signLine(page).textContent(), '今日签到积分5');
-        await page.getByRole('button', { name: '返回' }).click();
-        await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
-      });
-    }
+      );
+      await waitRequests(page, GET_TASK, 1);
+      await noLoadDialog(page);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
+      assert.equal(await page.locator('[role="progressbar"][aria-label="加载中"]').count(), 0);
+      assert.equal(await signLine(page).count(), 0);
+      assert.deepEqual(await calls(page, 'showToast'), []);
+      await shot(page, `integral_system-empty-frame-${platform}`);
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
+    });
   });
 }

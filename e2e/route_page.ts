@@ -5,7 +5,7 @@
  */
 import { afterEach } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browser, openModule, phoneContext, scriptGateway, type PlatformName } from './lib';
+import { browser, openModule, phoneContext, scriptGateway, scriptHost, type PlatformName } from './lib';
 
 const opened: BrowserContext[] = [];
 
@@ -21,6 +21,15 @@ export interface PageOptions {
   script?: string;
   /** Start data on the event channel. */
   event?: string;
+  /** A named identity of the simulated host (dev/profiles.ts). */
+  profile?: string;
+  /** Runs with `host` in scope as the simulated host is installed. */
+  host?: string;
+  /**
+   * Returns as soon as the heading is there, also under the loading dialog of a first
+   * load that is still under way (which hides the page from the accessibility tree).
+   */
+  whileLoading?: boolean;
 }
 
 /** Opens `route` in `platform` form and waits for the heading `title`. */
@@ -28,13 +37,14 @@ export async function openPage(
   platform: PlatformName,
   route: string,
   title: string,
-  { script, event }: PageOptions = {},
+  { script, event, profile, host, whileLoading = false }: PageOptions = {},
 ): Promise<Page> {
   const context = await phoneContext(browser, platform);
   opened.push(context);
   if (script) await scriptGateway(context, script);
-  const page = await openModule(context, { route, platform, event });
-  await page.getByRole('heading', { name: title }).waitFor();
+  if (host) await scriptHost(context, host);
+  const page = await openModule(context, { route, platform, event, profile });
+  await page.getByRole('heading', { name: title, includeHidden: whileLoading }).waitFor();
   return page;
 }
 

@@ -83,13 +83,14 @@ for (const platform of PLATFORMS) {
       assert.equal(await page.getByText('月度任务', { exact: true }).count(), 1);
       await personCards(page).first().waitFor();
 
-      // An empty answer: "无数据", the rows stay.
+      // An empty answer: "无数据", the rows stay, under the period they belong to.
       await page.evaluate((p) => window.demoGateway.set(p, '{"code":"200","data":[]}'), SCORE);
       await sendEvent(page, '{"period":3,"taskYear":2025}');
-      await page.getByText('任务时间段 2025年', { exact: true }).waitFor();
       await page.waitForFunction(() => window.simulatedHost.calls.some((c) => c.method === 'showToast'));
       assert.deepEqual(await toasts(page), ['"无数据"']);
       assert.equal(await personCards(page).count(), 4);
+      await page.getByText('任务时间段 2024年6月', { exact: true }).waitFor();
+      assert.equal(await page.getByText('任务时间段 2025年', { exact: true }).count(), 0);
       assert.deepEqual(await searches(page, SCORE), [
         'period=2&taskYear=2024&taskMonth=6&orgId=201',
         'period=3&taskYear=2025',
@@ -169,7 +170,7 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
-    test('answers arriving out of order: the last to arrive decides', async () => {
+    test('answers arriving out of order: the answer to the latest start data decides, and a tap sends its period', async () => {
       context = await phoneContext(browser, platform);
       // The first load's answer waits until the test lets it go.
       await scriptGateway(
@@ -181,7 +182,7 @@ for (const platform of PLATFORMS) {
           const first = ctx.query.get('taskYear') === '2021';
           if (first) await held;
           const name = first ? '慢' : '快';
-          return '{"code":"200","data":[{"userId":"x","userName":"' + name + '","orgName":"o","score":1,"residueScore":2}]}';
+          return '{"code":"200","data":[{"userId":"' + (first ? 'a1' : 'b1') + '","userName":"' + name + '","orgName":"o","score":1,"residueScore":2}]}';
         });`,
       );
       const page = await openModule(context, {
@@ -195,8 +196,16 @@ for (const platform of PLATFORMS) {
       await page.evaluate(() =>
         (window as unknown as { releaseFirstAnswer: () => void }).releaseFirstAnswer(),
       );
-      await page.getByText('慢', { exact: true }).waitFor();
-      assert.equal(await page.getByText('快', { exact: true }).count(), 0);
+      await noLoadDialog(page);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('慢', { exact: true }).count(), 0);
+      await page.getByText('任务时间段 2022年', { exact: true }).waitFor();
+      assert.deepEqual(await hostCalls(page, 'showToast'), []);
+      await page.getByText('快', { exact: true }).click();
+      await waitRequests(page, TASKS, 1);
+      assert.deepEqual(await searches(page, TASKS), [
+        'userId=b1&period=3&taskYear=2022&pageNo=1&pageSize=100',
+      ]);
       // Each answer closed its own loading dialog.
       await noLoadDialog(page);
       await context.close();

@@ -65,6 +65,7 @@ export class DemoGateway {
   readonly requests: GatewayRequest[] = [];
   private overrides = new Map<string, Endpoint | JsonValue>();
   private held = new Map<string, (() => void)[]>();
+  private holdOnly = new Map<string, (request: GatewayRequest) => boolean>();
   state: GatewayState = new Map();
   /** Delay before each answer, in ms. */
   latency = 0;
@@ -92,15 +93,21 @@ export class DemoGateway {
     this.overrides.delete(path);
   }
 
-  /** Keeps the answers of a path back (the request is recorded) until `releaseAnswers`. */
-  holdAnswers(path: string): void {
+  /**
+   * Keeps the answers of a path back (the request is recorded) until `releaseAnswers`;
+   * with `only`, just those of the requests it picks, so that later requests of the
+   * path can answer first.
+   */
+  holdAnswers(path: string, only?: (request: GatewayRequest) => boolean): void {
     if (!this.held.has(path)) this.held.set(path, []);
+    if (only) this.holdOnly.set(path, only);
   }
 
   /** Lets the held answers of a path go, and the later ones at once. */
   releaseAnswers(path: string): void {
     const waiting = this.held.get(path) ?? [];
     this.held.delete(path);
+    this.holdOnly.delete(path);
     for (const go of waiting) go();
   }
 
@@ -122,7 +129,7 @@ export class DemoGateway {
     this.onChange?.();
     if (this.latency > 0) await new Promise((r) => setTimeout(r, this.latency));
     const hold = this.held.get(path);
-    if (hold) await new Promise<void>((r) => hold.push(r));
+    if (hold && (this.holdOnly.get(path)?.(rec) ?? true)) await new Promise<void>((r) => hold.push(r));
     const scripted = this.overrides.get(path);
     const endpoint = scripted === undefined ? endpoints[path] : scripted;
     if (endpoint === undefined) {

@@ -30,6 +30,21 @@ describe.each(['ios', 'android'] as const)('loading dialog (%s)', (platform) => 
     expect(s.nav.top).toBe(s.page);
   });
 
+  test('of two shows answered out of order, a dismiss with its show closes that dialog and leaves the other', () => {
+    const s = stage(platform);
+    const first = showLoadDialog(s.context, '请求中');
+    const second = showLoadDialog(s.context, '请求中');
+    turn();
+    expect(s.above()).toEqual(['load-dialog', 'load-dialog']);
+    // The first one closed by the user (Material barrier or back key), then the second answers.
+    act(() => void s.nav.removeRoute(s.nav.routes.find((r) => r.name === 'load-dialog')!));
+    act(() => dismissLoadDialog(s.context, second));
+    expect(s.above()).toEqual([]);
+    act(() => dismissLoadDialog(s.context, first));
+    act(() => dismissLoadDialog(s.context, first));
+    expect(s.nav.top).toBe(s.page);
+  });
+
   test('an empty text shows the spinner alone', () => {
     const s = stage(platform);
     showLoadDialog(s.context, '');

@@ -3,9 +3,11 @@
  *
  * Each `showLoadDialog` is paired with the next `dismissLoadDialog` of the same page:
  * the page's shows are kept in order, and a dismiss closes the oldest one it has not
- * closed yet, exactly that dialog and nothing else. A dismiss that comes before the
- * dialog appeared cancels the show; one that comes after the user closed the dialog
- * (Material form: barrier or back key) does nothing, so it never pops the page.
+ * closed yet, exactly that dialog and nothing else; a page whose requests may answer
+ * out of order hands the dismiss the show it answers, which closes that one. A dismiss
+ * that comes before the dialog appeared cancels the show; one that comes after the user
+ * closed the dialog (Material form: barrier or back key) does nothing, so it never pops
+ * the page.
  */
 import { Route, type BuildContext, type NavigatorState } from '../navigation/navigator';
 import { argb } from '../components/colors';
@@ -24,6 +26,12 @@ export function LoadDialog({ text }: { text: string }) {
       </div>
     </div>
   );
+}
+
+declare const loadDialogShow: unique symbol;
+/** One show of the loading dialog, for a dismiss of exactly it. */
+export interface LoadDialogShow {
+  readonly [loadDialogShow]: true;
 }
 
 interface LoadEntry {
@@ -53,7 +61,7 @@ function pageKey({ navigator, route }: BuildContext): object {
  * Shows the loading dialog over the page of `context` after a zero-length delay
  * (pages call this while they are still being built); returns at once.
  */
-export function showLoadDialog(context: BuildContext, text: string): void {
+export function showLoadDialog(context: BuildContext, text: string): LoadDialogShow {
   const key = pageKey(context);
   const list = shows.get(key) ?? [];
   shows.set(key, list);
@@ -65,12 +73,17 @@ export function showLoadDialog(context: BuildContext, text: string): void {
     entry.route = showPlatformDialog(context, () => <LoadDialog text={text} />, 'load-dialog').route;
   }, 0);
   list.push(entry);
+  return entry as unknown as LoadDialogShow;
 }
 
-/** Closes the loading dialog of the page of `context` that the page's next-unanswered show opened. */
-export function dismissLoadDialog(context: BuildContext): void {
+/**
+ * Closes the loading dialog of the page of `context` that `show` opened, or without it
+ * the one that the page's oldest unanswered show opened.
+ */
+export function dismissLoadDialog(context: BuildContext, show?: LoadDialogShow): void {
   const list = shows.get(pageKey(context));
-  const entry = list?.shift();
+  const at = list ? (show ? list.indexOf(show as unknown as LoadEntry) : 0) : -1;
+  const entry = at < 0 ? undefined : list!.splice(at, 1)[0];
   if (!entry) return;
   if (entry.timer !== null) {
     clearTimeout(entry.timer);

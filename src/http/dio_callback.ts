@@ -2,7 +2,7 @@ import { ErrorBean } from '../beans/error_bean';
 import { stringifyJson } from '../json/json';
 import { isJsonObject, type JsonValue } from '../json/json_value';
 import { LogUtil } from '../utils/log_util';
-import { ToastUtil } from '../utils/toast_util';
+import { tellFailure } from './http_error';
 
 /** A body that is not a valid response envelope. */
 export class EnvelopeFormatError extends TypeError {
@@ -24,8 +24,12 @@ function optionalText(body: Map<string, JsonValue>, key: string): string | null 
 export class DioCallback {
   private constructor() {}
 
-  /** The envelope's "data" for code 200; otherwise the error toast and an `ErrorBean`. */
-  static result(body: JsonValue): JsonValue | undefined {
+  /**
+   * The envelope's "data" for code 200; otherwise the error toast and an `ErrorBean`.
+   * `since` is the start of the request: its toast is not repeated for a request that
+   * was under way when the same text was told (see `tellFailure`).
+   */
+  static result(body: JsonValue, since?: number): JsonValue | undefined {
     LogUtil.d(isJsonObject(body) ? stringifyJson(body) : body);
     if (!isJsonObject(body)) throw new EnvelopeFormatError('the answer is not a JSON object');
     const code = body.get('code');
@@ -33,8 +37,7 @@ export class DioCallback {
       throw new EnvelopeFormatError('envelope "code" is not a decimal number text');
     }
     if (Number.parseInt(code, 10) === 200) return body.has('data') ? body.get('data') : undefined;
-    const text = DioCallback.errorMsg(body);
-    ToastUtil.showToast(text);
+    tellFailure(DioCallback.errorMsg(body), since);
     throw new ErrorBean();
   }
 

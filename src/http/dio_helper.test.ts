@@ -10,8 +10,8 @@ import { JsonUnsupportedError, parseJson } from '../json/json';
 import { JsonReal, type JsonValue } from '../json/json_value';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
-import { DioHelper, NETWORK_ERROR_TEXT } from './dio_helper';
-import { HttpError } from './http_error';
+import { DATA_ERROR_TEXT, DioHelper, isToldFailure, NETWORK_ERROR_TEXT } from './dio_helper';
+import { HttpError, UnreadableAnswer } from './http_error';
 
 const gateway = new DemoGateway();
 const server = setupServer(...gatewayHandlers(gateway));
@@ -150,15 +150,21 @@ describe('envelope', () => {
     expect(toasts()).toEqual([JSON.stringify(NETWORK_ERROR_TEXT)]);
   });
 
-  test('an HTTP error status is a transport failure even with an envelope in the body', async () => {
-    gateway.set('gateway/g', () => new HttpResponse('{"code":"500","msg":"x"}', { status: 500 }));
+  test.each([
+    ['{"code":"401","msg":"登录已过期"}', 401, '登录已过期'],
+    ['{"code":"500","msg":"忙","errorMsg":"稍后"}', 500, '忙,稍后'],
+    ['{"code":"500","msg":""}', 500, NETWORK_ERROR_TEXT],
+    ['{"msg":"no envelope"}', 502, NETWORK_ERROR_TEXT],
+    ['<html>Bad Gateway</html>', 502, NETWORK_ERROR_TEXT],
+  ])('an HTTP error status with %s is a transport failure that tells %s', async (body, status, told) => {
+    gateway.set('gateway/g', () => new HttpResponse(body, { status }));
     const e = await dio()
       .get('gateway/g')
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpError);
-    expect(e).toMatchObject({ type: 'badResponse', status: 500 });
+    expect(e).toMatchObject({ type: 'badResponse', status });
     await new Promise((r) => setTimeout(r, 0));
-    expect(toasts()).toEqual([JSON.stringify(NETWORK_ERROR_TEXT)]);
+    expect(toasts()).toEqual([JSON.stringify(told)]);
   });
 
   test('errorMsg reads all three texts before using any', () => {
@@ -283,4 +289,56 @@ describe('failures', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts()).toEqual([JSON.stringify(NETWORK_ERROR_TEXT)]);
   });
+});
+
+describe('reading and telling once', () => {
+  const strictList = (data: JsonValue | undefined) => {
+    if (!Array.isArray(data) || !data.every((v) => typeof v === 'string')) throw new TypeError('not texts');
+    return data as string[];
+  };
+
+  test('a reader gets the data; an answer it refuses is told once with the data text and fails told', async () => {
+    gateway.set('gateway/r', '{"code":"200","data":["a","b"]}');
+    expect(await dio().get('gateway/r', { read: strictList })).toEqual(['a', 'b']);
+    gateway.set('gateway/r', '{"code":"200","data":"oops"}');
+    const e = await dio()
+      .post('gateway/r', {}, { read: strictList })
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(UnreadableAnswer);
+    expect(isToldFailure(e)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual([JSON.stringify(DATA_ERROR_TEXT)]);
+  });
+
+  test.each([
+    ['an outage', () => HttpResponse.error(), NETWORK_ERROR_TEXT],
+    ['an envelope error', () => HttpResponse.text('{"code":"401","msg":"登录已过期"}'), '登录已过期'],
+    ['an unreadable answer', () => HttpResponse.text('{"code":"200","data":"oops"}'), DATA_ERROR_TEXT],
+  ])(
+    '%s of requests under way together is told once; a request started later tells again',
+    async (_, answer, told) => {
+      server.use(
+        http.get('*/api/gateway/p1', async () => {
+          await delay(30);
+          return answer();
+        }),
+        http.get('*/api/gateway/p2', async () => {
+          await delay(60);
+          return answer();
+        }),
+      );
+      const both = [
+        dio().get('gateway/p1', { read: strictList }),
+        dio().get('gateway/p2', { read: strictList }),
+      ];
+      await Promise.allSettled(both);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(toasts()).toEqual([JSON.stringify(told)]);
+      await dio()
+        .get('gateway/p1', { read: strictList })
+        .catch(() => {});
+      await new Promise((r) => setTimeout(r, 0));
+      expect(toasts()).toEqual([JSON.stringify(told), JSON.stringify(told)]);
+    },
+  );
 });

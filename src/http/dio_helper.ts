@@ -2,37 +2,67 @@ import { URLConst } from '../constant/url_const';
 import { jsonTextForm, JsonUnsupportedError, parseJson, stringifyJson } from '../json/json';
 import { isJsonObject, isJsonReal, type JsonValue } from '../json/json_value';
 import { isHttpAddress } from '../utils/host_address';
-import { ToastUtil } from '../utils/toast_util';
 import { UserInfoUtil } from '../utils/user_info_util';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
-import { HttpError } from './http_error';
+import {
+  DATA_ERROR_TEXT,
+  HttpError,
+  NETWORK_ERROR_TEXT,
+  requestStarts,
+  tellFailure,
+  UnreadableAnswer,
+} from './http_error';
+
+export { DATA_ERROR_TEXT, NETWORK_ERROR_TEXT };
 
 export const SEND_TIMEOUT_MS = 6000;
 export const RECEIVE_TIMEOUT_MS = 6000;
-/**
- * What the user is told, once, when a request fails for a transport reason (no
- * answer, an HTTP error status, a body that is no envelope); an envelope's own error
- * text is toasted by `DioCallback` instead.
- */
-export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 
 /**
- * True for a failure that the access object has told the user of already with
- * `NETWORK_ERROR_TEXT` (a transport failure or a body that is no envelope): a page adds
- * no toast of its own for it.
+ * True for a failure that the access object has told the user of already (a transport
+ * failure, a body that is no envelope, an answer its reader refused): a page adds no
+ * toast of its own for it.
  */
-export function isToldTransportFailure(e: unknown): boolean {
-  return e instanceof HttpError || e instanceof EnvelopeFormatError;
+export function isToldFailure(e: unknown): boolean {
+  return e instanceof HttpError || e instanceof EnvelopeFormatError || e instanceof UnreadableAnswer;
 }
 
-/** Tells the user of a transport failure, then fails the call with it. */
-function toastTransportFailure(e: unknown): never {
-  if (isToldTransportFailure(e)) ToastUtil.showToast(NETWORK_ERROR_TEXT);
+/** Tells the user of a failure that the envelope check has not told of, then fails the call with it. */
+function tellTransportFailure(e: unknown, since: number): never {
+  if (e instanceof HttpError) tellFailure(e.serverText ?? NETWORK_ERROR_TEXT, since);
+  else if (e instanceof EnvelopeFormatError) tellFailure(NETWORK_ERROR_TEXT, since);
   throw e;
+}
+
+/**
+ * Turns a code-200 answer's "data" into what the caller wants; whatever it throws (a
+ * record that cannot take a value) makes the answer unreadable.
+ */
+export type AnswerReader<T> = (data: JsonValue | undefined) => T;
+
+function readWith<T>(data: JsonValue | undefined, read: AnswerReader<T>, since: number): T {
+  try {
+    return read(data);
+  } catch (e) {
+    console.log(e);
+    tellFailure(DATA_ERROR_TEXT, since);
+    throw new UnreadableAnswer(e);
+  }
 }
 
 export type QueryParams = Map<string, unknown> | Record<string, unknown>;
 export type RequestBody = Map<string, unknown> | Record<string, unknown>;
+
+export interface GetOptions {
+  params?: QueryParams | null;
+  /** Accepted and without effect: every failure is told. */
+  isShowToast?: boolean;
+}
+
+export interface PostOptions {
+  /** Accepted and without effect: every failure is told. */
+  isShowToast?: boolean;
+}
 
 interface RequestOptions {
   headers: Record<string, string>;
@@ -80,32 +110,57 @@ export class DioHelper {
     return (DioHelper._dioHelper ??= new DioHelper());
   }
 
-  /** GET with `params` as the query; completes with the envelope's "data". */
-  async get(
-    url: string,
-    options: { params?: QueryParams | null; isShowToast?: boolean } = {},
-  ): Promise<JsonValue | undefined> {
+  /**
+   * GET with `params` as the query; completes with the envelope's "data", or with what
+   * `read` makes of it (an answer it refuses is told once and fails the call).
+   */
+  get<T>(url: string, options: GetOptions & { read: AnswerReader<T> }): Promise<T>;
+  get(url: string, options?: GetOptions): Promise<JsonValue | undefined>;
+  async get<T>(url: string, options: GetOptions & { read?: AnswerReader<T> } = {}): Promise<unknown> {
+    const since = requestStarts();
     const token = await UserInfoUtil.getToken();
     console.log('GET 请求参数:' + (options.params == null ? 'null' : jsonTextForm(options.params)));
     const address = await this._getUrl(url);
-    return send('GET', withQuery(address, options.params), null, this._options(token))
-      .then((body) => DioCallback.result(body))
-      .catch(toastTransportFailure);
+    return this.answer(
+      send('GET', withQuery(address, options.params), null, this._options(token)),
+      since,
+      options.read,
+    );
   }
 
-  /** POST with `data` as the JSON body; completes with the envelope's "data". */
-  async post(
+  /** POST with `data` as the JSON body; completes as `get` does. */
+  post<T>(
+    url: string,
+    data: RequestBody | null | undefined,
+    options: PostOptions & { read: AnswerReader<T> },
+  ): Promise<T>;
+  post(url: string, data?: RequestBody | null, options?: PostOptions): Promise<JsonValue | undefined>;
+  async post<T>(
     url: string,
     data?: RequestBody | null,
-    _options: { isShowToast?: boolean } = {},
-  ): Promise<JsonValue | undefined> {
+    options: PostOptions & { read?: AnswerReader<T> } = {},
+  ): Promise<unknown> {
+    const since = requestStarts();
     const token = await UserInfoUtil.getToken();
     const text = stringifyJson(data ?? null);
     console.log('post 请求参数:' + text);
     const address = await this._getUrl(url);
-    return send('POST', address, text, this._options(token))
-      .then((body) => DioCallback.result(body))
-      .catch(toastTransportFailure);
+    return this.answer(send('POST', address, text, this._options(token)), since, options.read);
+  }
+
+  /** The envelope's "data" of an answer, read by `read` when given; every failure told once. */
+  private async answer<T>(
+    sent: Promise<JsonValue>,
+    since: number,
+    read: AnswerReader<T> | undefined,
+  ): Promise<unknown> {
+    let data: JsonValue | undefined;
+    try {
+      data = DioCallback.result(await sent, since);
+    } catch (e) {
+      tellTransportFailure(e, since);
+    }
+    return read ? readWith(data, read, since) : data;
   }
 
   /** An http(s) address (its scheme in any case) is used unchanged; a path is put under the base address. */
@@ -168,6 +223,24 @@ async function readBody(response: Response, receiveTimeout: number, abort: Abort
   }
 }
 
+/**
+ * The error text of an envelope that came with an HTTP error status ("登录已过期" of a
+ * 401); none when the body is no envelope or names no error.
+ */
+function serverTextOf(text: string): string | undefined {
+  try {
+    const body = parseJson(text);
+    if (!isJsonObject(body) || typeof body.get('code') !== 'string') return undefined;
+    const has = (k: string) => {
+      const v = body.get(k);
+      return typeof v === 'string' && v.length > 0;
+    };
+    return has('msg') || has('errorMsg') || has('error') ? DioCallback.errorMsg(body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sends one request; the answer's body is read as text through the module's JSON reader. */
 async function send(
   method: 'GET' | 'POST',
@@ -200,7 +273,7 @@ async function send(
     throw e instanceof HttpError ? e : new HttpError('connectionError', String(e));
   }
   if (response.status < 200 || response.status > 299) {
-    throw new HttpError('badResponse', `HTTP status ${response.status}`, response.status);
+    throw new HttpError('badResponse', `HTTP status ${response.status}`, response.status, serverTextOf(text));
   }
   try {
     return parseJson(text);

@@ -3,6 +3,7 @@
  * ("示例图") in a grid of three; a picture opens the native full-screen viewer.
  */
 import { Colors } from '../../components/colors';
+import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { Photo } from '../../components/photo';
 import type { JsonObject, JsonValue } from '../../json/json_value';
@@ -47,22 +48,26 @@ function Content({ params }: { params: JsonObject }) {
   return (
     <div class={styles.page}>
       <PageTitle context={context} titleTxt={TITLE} bgColor={Colors.blue} isDark={false} />
-      <div class={styles.content}>
-        <div class={styles.productRow}>
-          <Text text="制作内容" />
-          <button type="button" class={styles.product} onClick={() => state._showPicker()}>
-            {name}
-          </button>
-        </div>
-        <div class={styles.demoRow}>
-          <Text text="示例图" />
-          <div class={styles.grid} data-demo-grid="">
-            {state.demoImages.map((image, i) => (
-              <PhotoWidget key={`${i}:${String(image)}`} state={state} image={image} index={i} />
-            ))}
+      {state.loadFailed ? (
+        <LoadFailed onRetry={() => state._onRetryTap()} />
+      ) : (
+        <div class={styles.content}>
+          <div class={styles.productRow}>
+            <Text text="制作内容" />
+            <button type="button" class={styles.product} onClick={() => state._showPicker()}>
+              {name}
+            </button>
+          </div>
+          <div class={styles.demoRow}>
+            <Text text="示例图" />
+            <div class={styles.grid} data-demo-grid="">
+              {state.demoImages.map((image, i) => (
+                <PhotoWidget key={`${i}:${String(image)}`} state={state} image={image} index={i} />
+              ))}
+            </div>
           </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }

@@ -50,9 +50,28 @@ export function previewArgument(images: readonly JsonValue[], index: number): st
   );
 }
 
+/**
+ * The products of an answer, none for no data. A TypeError for a list, product, name
+ * or "demo" of another kind.
+ */
+export function demoProductsOf(data: JsonValue | undefined): JsonObject[] {
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new TypeError('getDemo: "data" is no list');
+  return data.map((product) => {
+    if (!isJsonObject(product)) throw new TypeError('getDemo: a product is no object');
+    const name = product.get('productName') ?? null;
+    if (name !== null && typeof name !== 'string') throw new TypeError('getDemo: "productName" is no text');
+    const demo = product.get('demo') ?? null;
+    if (demo !== null && !Array.isArray(demo)) throw new TypeError('getDemo: "demo" is no list');
+    return product;
+  });
+}
+
 export class _ExampleAdvertProductPageState extends PageState {
   demoProducts: JsonObject[] = [];
   productIndex = 0;
+  /** The load failed: the page offers to load again. */
+  loadFailed = false;
   /** The wheel's sheet while it is open: a double tap opens one. */
   private readonly picking = new InFlight();
 
@@ -81,16 +100,25 @@ export class _ExampleAdvertProductPageState extends PageState {
   async _requestDetailData(provinceId: JsonValue): Promise<void> {
     let products: JsonObject[];
     try {
-      const data = await DioHelper.getInstance().post(GET_DEMO, new Map([['provinceId', provinceId]]));
-      products = Array.isArray(data) ? data.filter(isJsonObject) : [];
+      products = await DioHelper.getInstance().post(GET_DEMO, new Map([['provinceId', provinceId]]), {
+        read: demoProductsOf,
+      });
     } catch (e) {
       console.log(e);
+      this.setState(() => (this.loadFailed = true));
       return;
     }
     this.setState(() => {
       this.demoProducts = products;
       this.productIndex = 0;
+      this.loadFailed = false;
     });
+  }
+
+  /** "加载失败，点击重试". */
+  _onRetryTap(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this._requestDetailData(this.map.get('provinceId') ?? null);
   }
 
   /** The product button: the wheel over the names, on the first name every time; one sheet at a time. */

@@ -3,6 +3,7 @@
  * application, with its name, size, quantity, installation, amount and remark.
  */
 import type { JsonObject } from '../../json/json_value';
+import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
@@ -42,11 +43,15 @@ export function MakeListPage({ params = new Map() }: { params?: JsonObject }) {
   return (
     <div class={styles.page}>
       <PageTitle context={context} titleTxt={TITLE} />
-      <div class={styles.list}>
-        {state.detailRows.map((row, i) => (
-          <Item key={i} row={row} index={i} />
-        ))}
-      </div>
+      {state.loadFailed ? (
+        <LoadFailed onRetry={() => state._onRetryTap()} />
+      ) : (
+        <div class={styles.list}>
+          {state.detailRows.map((row, i) => (
+            <Item key={i} row={row} index={i} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

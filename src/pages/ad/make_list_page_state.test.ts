@@ -39,12 +39,20 @@ describe('production detail cards', () => {
   });
 
   test.each([
-    ['{"designInfo":{"designDetails":[{"a":1},2,null]}}', 1],
+    ['{"designInfo":{"designDetails":[{"a":1},{"b":2}]}}', 2],
     ['{"designInfo":null}', 0],
     ['{}', 0],
     ['null', 0],
-    ['{"designInfo":{"designDetails":"x"}}', 0],
   ])('the rows of %s: %i', (json, n) => {
     expect(detailRowsOf(parseJson(json))).toHaveLength(n);
+  });
+
+  test.each([
+    '{"designInfo":{"designDetails":[{"a":1},2,null]}}',
+    '{"designInfo":{"designDetails":"x"}}',
+    '{"designInfo":"x"}',
+    '"oops"',
+  ])('%s cannot be read', (json) => {
+    expect(() => detailRowsOf(parseJson(json))).toThrow(TypeError);
   });
 });

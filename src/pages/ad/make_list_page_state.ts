@@ -45,15 +45,29 @@ export function cardRows(row: JsonObject): [label: string, value: string][] {
   ];
 }
 
-/** The detail rows of an answer: "designInfo" → "designDetails", its objects only. */
+/**
+ * The detail rows of an answer: "designInfo" → "designDetails"; none where a level is
+ * absent. A TypeError for a level or a row of another kind.
+ */
 export function detailRowsOf(data: JsonValue | undefined): JsonObject[] {
-  const info = isJsonObject(data) ? data.get('designInfo') : null;
-  const details = isJsonObject(info) ? info.get('designDetails') : null;
-  return Array.isArray(details) ? details.filter(isJsonObject) : [];
+  if (data == null) return [];
+  if (!isJsonObject(data)) throw new TypeError('getApply: "data" is no object');
+  const info = data.get('designInfo') ?? null;
+  if (info === null) return [];
+  if (!isJsonObject(info)) throw new TypeError('getApply: "designInfo" is no object');
+  const details = info.get('designDetails') ?? null;
+  if (details === null) return [];
+  if (!Array.isArray(details)) throw new TypeError('getApply: "designDetails" is no list');
+  return details.map((row) => {
+    if (!isJsonObject(row)) throw new TypeError('getApply: a detail is no object');
+    return row;
+  });
 }
 
 export class _MakeListState extends PageState {
   detailRows: JsonObject[] = [];
+  /** The load failed: the page offers to load again. */
+  loadFailed = false;
 
   constructor(
     context: BuildContext,
@@ -72,18 +86,24 @@ export class _MakeListState extends PageState {
     let rows: JsonObject[];
     try {
       const url = await URLConst.appUrl(GET_APPLY);
-      const data = await DioHelper.getInstance().post(url, new Map([['id', id]]));
-      rows = detailRowsOf(data);
+      rows = await DioHelper.getInstance().post(url, new Map([['id', id]]), { read: detailRowsOf });
     } catch (e) {
       console.log(e);
       dismissLoadDialog(this.context);
+      this.setState(() => (this.loadFailed = true));
       return;
     }
     dismissLoadDialog(this.context);
-    if (rows.length === 0) {
-      ToastUtil.showToast(NO_DATA);
-      return;
-    }
-    this.setState(() => (this.detailRows = rows));
+    if (rows.length === 0) ToastUtil.showToast(NO_DATA);
+    this.setState(() => {
+      if (rows.length > 0) this.detailRows = rows;
+      this.loadFailed = false;
+    });
+  }
+
+  /** "加载失败，点击重试". */
+  _onRetryTap(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this._requestDetailData(this.map.get('id') ?? null);
   }
 }

@@ -3,9 +3,11 @@
  * entry channel, by product and, for users with the right, by outlet owner, with one
  * owner's products shown on the owner's "详情" (the drill-down).
  *
- * Every load is numbered; only the answer of the last load started may fill the tables,
- * so an answer that arrives late (an earlier range, channel or person) never overwrites
- * the view of the choice now on screen.
+ * Only the answer of the last load started may fill the tables (`LatestRequest`), so an
+ * answer that arrives late (an earlier range, channel or person) never overwrites the
+ * view of the choice now on screen. The dates, the channel and the mode on screen are
+ * those of the figures: a load that fails puts back the range and channel of the
+ * figures shown, and the drill-down stays until the reload that leaves it answers.
  */
 import { format } from 'date-fns';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
@@ -16,6 +18,7 @@ import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, parseJson } from '../../json/json';
 import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
@@ -48,6 +51,13 @@ export function showsPersonTable(permissions: JsonValue): boolean {
   return SHOWS_PERSON_TABLE.some((n) => holds(permissions, n));
 }
 
+/** The range and the channel of one load. */
+interface Choice {
+  startDate: string;
+  endDate: string;
+  chosenChannel: string;
+}
+
 export class _CapExchangeStatisticsState extends PageState {
   readonly channelLabels = [ALL_CHANNELS, '禾栈通', '外勤', '异常录入'];
   /** Which date the next date from the native day picker sets: the start (true) or the end. */
@@ -61,8 +71,9 @@ export class _CapExchangeStatisticsState extends PageState {
   productStatistics: InspectorTypeBean[] = [];
   userStatistics: InspectorTypeBean[] = [];
 
-  /** Number of the last load started; only its answer fills the tables. */
-  private lastLoad = 0;
+  private readonly loads = new LatestRequest();
+  /** The range and channel of the figures on screen. */
+  private shownChoice: Choice;
 
   constructor(
     context: BuildContext,
@@ -72,6 +83,11 @@ export class _CapExchangeStatisticsState extends PageState {
     super(context);
     this.startDate = `${format(now, 'yyyy-MM')}-01`;
     this.endDate = format(now, 'yyyy-MM-dd');
+    this.shownChoice = {
+      startDate: this.startDate,
+      endDate: this.endDate,
+      chosenChannel: this.chosenChannel,
+    };
   }
 
   initState(): void {
@@ -121,11 +137,13 @@ export class _CapExchangeStatisticsState extends PageState {
     void this._requestCapStatistics();
   }
 
-  /** The title bar's back arrow: out of one person's products back to the overall view, else leave. */
+  /**
+   * The title bar's back arrow: out of one person's products back to the overall view
+   * (which the reload's answer shows), else leave.
+   */
   _onBackTap(): void {
     if (this.isDrillDown) {
-      this.isDrillDown = false;
-      void this._requestCapStatistics();
+      void this._requestCapStatistics(true);
       return;
     }
     NavigatorUtil.pop(this.context);
@@ -143,63 +161,103 @@ export class _CapExchangeStatisticsState extends PageState {
     return body;
   }
 
-  /** Both tables for the range and channel; the permission list decides the person table. */
-  async _requestCapStatistics(): Promise<void> {
-    const load = ++this.lastLoad;
-    showLoadDialog(this.context, '请求中');
+  /**
+   * Both tables for the range and channel; the permission list decides the person table.
+   * `leavesDrillDown`: the back arrow's reload, whose answer ends the drill-down.
+   */
+  async _requestCapStatistics(leavesDrillDown = false): Promise<void> {
+    const isLatest = this.loads.begin();
+    const choice = this._choice();
+    const dialog = showLoadDialog(this.context, '请求中');
     let answered = false;
     try {
       const url = await URLConst.appUrl(CAP_STATISTICS);
-      // Shown from the next redraw on, which the answer brings.
-      this.showPersonTable = showsPersonTable(await UserInfoUtil.getPermissionArray());
+      const personTable = showsPersonTable(await UserInfoUtil.getPermissionArray());
       const body = await this._bodyFor(await UserInfoUtil.getUserId());
-      const data = await DioHelper.getInstance().post(url, body);
+      const tables = await DioHelper.getInstance().post(url, body, { read: readTables });
       answered = true;
-      dismissLoadDialog(this.context);
-      this._show(load, data, false);
+      dismissLoadDialog(this.context, dialog);
+      if (!isLatest()) return this._dropLate();
+      this._show(choice, tables, () => {
+        this.showPersonTable = personTable;
+        if (leavesDrillDown) this.isDrillDown = false;
+      });
     } catch (e) {
       console.log(e);
-      if (!answered) dismissLoadDialog(this.context);
+      if (!answered) dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this._restoreShownChoice();
     }
   }
 
   /** One person's products (a person row's "详情"), with that person's id. */
   async _requestProductList(userId: string | null): Promise<void> {
-    const load = ++this.lastLoad;
-    showLoadDialog(this.context, '请求中');
+    const isLatest = this.loads.begin();
+    const choice = this._choice();
+    const dialog = showLoadDialog(this.context, '请求中');
     let answered = false;
     try {
       const url = await URLConst.appUrl(CAP_STATISTICS_BY_USER);
       const body = await this._bodyFor(userId);
-      const data = await DioHelper.getInstance().post(url, body);
+      const tables = await DioHelper.getInstance().post(url, body, {
+        read: (data) => {
+          console.log('获取到的产品数据++++++' + jsonTextForm(data ?? null));
+          return readTables(data);
+        },
+      });
       answered = true;
-      dismissLoadDialog(this.context);
-      console.log('获取到的产品数据++++++' + jsonTextForm(data ?? null));
-      this._show(load, data, true);
+      dismissLoadDialog(this.context, dialog);
+      if (!isLatest()) return this._dropLate();
+      this._show(choice, tables, () => {
+        this.showPersonTable = false;
+        this.isDrillDown = true;
+      });
     } catch (e) {
       console.log(e);
-      if (!answered) dismissLoadDialog(this.context);
+      if (!answered) dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this._restoreShownChoice();
     }
   }
 
-  private _show(load: number, data: JsonValue | undefined, drillDown: boolean): void {
-    if (load !== this.lastLoad) {
-      console.log('瓶盖兑换统计：较早请求的应答，已有更新的请求，不显示');
-      return;
-    }
-    const products = recordList(fieldOf(data, 'productStatistics'), 'productStatistics', (r) =>
-      InspectorTypeBean.fromMap(r),
-    );
-    const users = recordList(fieldOf(data, 'userStatistics'), 'userStatistics', (r) =>
-      InspectorTypeBean.fromMap(r),
-    );
+  private _dropLate(): void {
+    console.log('瓶盖兑换统计：较早请求的应答，已有更新的请求，不显示');
+  }
+
+  /** The range and channel that a load asks for. */
+  private _choice(): Choice {
+    return { startDate: this.startDate, endDate: this.endDate, chosenChannel: this.chosenChannel };
+  }
+
+  /** Shows the tables of the answer for `choice`, in the mode that `mode` sets. */
+  private _show(choice: Choice, tables: Tables, mode: () => void): void {
     this.setState(() => {
-      if (drillDown) {
-        this.showPersonTable = false;
-        this.isDrillDown = true;
-      }
-      this.productStatistics = products;
-      this.userStatistics = users;
+      mode();
+      this.productStatistics = tables.products;
+      this.userStatistics = tables.users;
+      this.shownChoice = choice;
     });
   }
+
+  /** After a failed load the buttons and chips show the range and channel of the figures again. */
+  private _restoreShownChoice(): void {
+    this.setState(() => {
+      this.startDate = this.shownChoice.startDate;
+      this.endDate = this.shownChoice.endDate;
+      this.chosenChannel = this.shownChoice.chosenChannel;
+    });
+  }
+}
+
+interface Tables {
+  products: InspectorTypeBean[];
+  users: InspectorTypeBean[];
+}
+
+/** Both lists of an answer as records; a TypeError for an answer they cannot be made of. */
+export function readTables(data: JsonValue | undefined): Tables {
+  return {
+    products: recordList(fieldOf(data, 'productStatistics'), 'productStatistics', (r) =>
+      InspectorTypeBean.fromMap(r),
+    ),
+    users: recordList(fieldOf(data, 'userStatistics'), 'userStatistics', (r) => InspectorTypeBean.fromMap(r)),
+  };
 }

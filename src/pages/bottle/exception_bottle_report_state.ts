@@ -163,9 +163,10 @@ export class _ExceptionBottleReportState extends PageState {
   }
 
   async _requestExceptionType(): Promise<void> {
-    const types = await this._load(
-      async (dio) => dio.post(await URLConst.appUrl(LIST_EXCEPTION), new Map()),
-      (data) => recordList(data, 'exceptionTypes', (r) => InspectorTypeBean.fromMap(r)),
+    const types = await this._load(async (dio) =>
+      dio.post(await URLConst.appUrl(LIST_EXCEPTION), new Map(), {
+        read: (data) => recordList(data, 'exceptionTypes', (r) => InspectorTypeBean.fromMap(r)),
+      }),
     );
     if (types === null || this.disposed) return;
     if (types.length === 0) {
@@ -205,9 +206,10 @@ export class _ExceptionBottleReportState extends PageState {
       ['pageSize', 500],
       ['status', 1],
     ]);
-    const rows = await this._load(
-      async (dio) => dio.post(await URLConst.appUrl(LIST_PRODUCT), body),
-      (data) => recordList(fieldOf(data, 'rows'), 'productRows', (r) => InspectorTypeBean.fromMap(r)),
+    const rows = await this._load(async (dio) =>
+      dio.post(await URLConst.appUrl(LIST_PRODUCT), body, {
+        read: (data) => recordList(fieldOf(data, 'rows'), 'productRows', (r) => InspectorTypeBean.fromMap(r)),
+      }),
     );
     if (rows === null || this.disposed) return;
     if (rows.length === 0) {
@@ -298,14 +300,16 @@ export class _ExceptionBottleReportState extends PageState {
       ToastUtil.showToast(refused);
       return;
     }
-    const superiors = await this._load(
-      async (dio) => {
-        const url = await URLConst.appUrl(SUPERIOR_MANAGERS);
-        return dio.get(url, { params: jsonObject([['userId', await UserInfoUtil.getUserId()]]) });
-      },
-      (data) =>
-        recordList(fieldOf(data, 'superiorManagerList'), 'superiors', (r) => SuperiorManagerBean.fromMap(r)),
-    );
+    const superiors = await this._load(async (dio) => {
+      const url = await URLConst.appUrl(SUPERIOR_MANAGERS);
+      return dio.get(url, {
+        params: jsonObject([['userId', await UserInfoUtil.getUserId()]]),
+        read: (data) =>
+          recordList(fieldOf(data, 'superiorManagerList'), 'superiors', (r) =>
+            SuperiorManagerBean.fromMap(r),
+          ),
+      });
+    });
     if (superiors === null || this.disposed) return;
     if (superiors.length === 0) {
       ToastUtil.showToast(NO_SUPERIOR);
@@ -385,20 +389,17 @@ export class _ExceptionBottleReportState extends PageState {
   }
 
   /**
-   * One request under the loading dialog "请求中": its "data" read by `read`, or null when
-   * the request or the reading failed (the access layer has told the user of a failure).
+   * One request under the loading dialog "请求中", which reads its own answer; null when
+   * the request or the reading failed (the access layer has told the user of it).
    */
-  private async _load<T>(
-    send: (dio: DioHelper) => Promise<JsonValue | undefined>,
-    read: (data: JsonValue | undefined) => T,
-  ): Promise<T | null> {
+  private async _load<T>(send: (dio: DioHelper) => Promise<T>): Promise<T | null> {
     showLoadDialog(this.context, '请求中');
     let answered = false;
     try {
-      const data = await send(DioHelper.getInstance());
+      const read = await send(DioHelper.getInstance());
       answered = true;
       dismissLoadDialog(this.context);
-      return read(data);
+      return read;
     } catch (e) {
       console.log(e);
       if (!answered) dismissLoadDialog(this.context);

@@ -57,7 +57,7 @@ describe('the load', () => {
     expect(state.userName).toBe('王晓燕');
   });
 
-  test('overlapping loads each close their own dialog; the answer that comes last is shown', async () => {
+  test('overlapping loads each close their own dialog; the answer to the latest load is shown, even when it comes first', async () => {
     let first = true;
     s.gateway.set(SUMMARY_REPORT, async () => {
       const slow = first;
@@ -68,19 +68,20 @@ describe('the load', () => {
     const state = make();
     sendEvent('{"a":1}');
     await until(() => bodies().length === 2, 'both requests');
-    await until(() => dialogs() === 0 && state.paperBean?.startDay === '2024-05-01', 'both answers');
+    await until(() => dialogs() === 0 && state.paperBean?.startDay === '2024-05-02', 'the latest answer');
+    await new Promise((r) => setTimeout(r, 120));
     await settle();
-    expect(state.paperBean?.startDay).toBe('2024-05-01');
+    expect(state.paperBean?.startDay).toBe('2024-05-02');
     expect(s.st.above()).toEqual([]);
     expect(bodies()).toEqual(['{"userId":"u1"}', '{"userId":"u1","a":1}']);
   });
 
   test.each([
     ['a server error', '{"code":"500","msg":"报表服务繁忙","data":null}', ['"报表服务繁忙"']],
-    ['a list for a report', '{"code":"200","data":[1,2]}', []],
-    ['no report at all', '{"code":"200","data":null}', []],
-    ['a record of the wrong kind', '{"code":"200","data":{"reportChannel":"x"}}', []],
-  ])('%s: nothing shown, no dialog left, no toast of the page', async (_, answer, toasts) => {
+    ['a list for a report', '{"code":"200","data":[1,2]}', ['"数据异常，请稍后重试"']],
+    ['no report at all', '{"code":"200","data":null}', ['"数据异常，请稍后重试"']],
+    ['a record of the wrong kind', '{"code":"200","data":{"reportChannel":"x"}}', ['"数据异常，请稍后重试"']],
+  ])('%s: nothing shown, no dialog left, told once', async (_, answer, toasts) => {
     s.gateway.set(SUMMARY_REPORT, answer);
     const state = make();
     await until(() => bodies().length === 1, 'the request');

@@ -4,7 +4,10 @@
  * picture in three stages (view, choose modules, preview).
  *
  * Every load asks the native app for the user's name, rights and id first, then shows
- * its own loading dialog; loads may overlap, and the answer that arrives last is shown.
+ * its own loading dialog. Loads may overlap (Android's loading dialog gives way to a
+ * tap outside it, so another tab can be chosen during a load): only the answer to the
+ * latest load started is shown (`LatestRequest`), so the tabs and the range on screen
+ * and the figures under them always belong together.
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
@@ -16,6 +19,7 @@ import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
@@ -77,7 +81,9 @@ const defaultDeps: Omit<DayWeekdayDeps, 'openPayslip'> = {
 /** The answer's "data" as a report; anything but an object is no report. */
 function readPaper(data: JsonValue | undefined): PaperBean {
   if (!isJsonObject(data)) throw new TypeError('the answer holds no report');
-  return new PaperBean().fromJson(new Map(data));
+  const paper = new PaperBean().fromJson(new Map(data));
+  console.log('请求数据 :+' + jsonTextForm(data));
+  return paper;
 }
 
 function holdsRight(list: JsonValue, right: number): boolean {
@@ -115,6 +121,7 @@ export class _DayWeekdayPageState extends PageState {
   /** One payslip page at a time. */
   private readonly opening = new InFlight();
   private readonly openingSheet = new InFlight();
+  private readonly loads = new LatestRequest();
   private readonly deps: DayWeekdayDeps;
 
   constructor(
@@ -264,6 +271,7 @@ export class _DayWeekdayPageState extends PageState {
 
   /** Loads the report with the pushed `params` (or the range) and the delivery `type` ("" for all). */
   async _requestPlanTask(params: JsonObject, type: string): Promise<void> {
+    const isLatest = this.loads.begin();
     let body: JsonObject;
     try {
       const name = await UserInfoUtil.getUserName();
@@ -276,21 +284,20 @@ export class _DayWeekdayPageState extends PageState {
       return;
     }
     if (this.disposed) return;
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let paper: PaperBean;
-    let data: JsonValue | undefined;
     try {
       const url = await URLConst.appUrl(SUMMARY_REPORT);
-      data = await DioHelper.getInstance().post(url, body);
-      paper = readPaper(data);
+      paper = await DioHelper.getInstance().post(url, body, { read: readPaper });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
-      this.setState(() => (this.isLoaded = false));
+      dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this.setState(() => (this.isLoaded = false));
       return;
     }
-    dismissLoadDialog(this.context);
-    console.log('请求数据 :+' + jsonTextForm(data ?? null));
+    dismissLoadDialog(this.context, dialog);
+    // The answer to a tab, range or push that a later one replaced is not shown.
+    if (!isLatest()) return;
     this.setState(() => {
       this.isLoaded = true;
       this.paperBean = paper;

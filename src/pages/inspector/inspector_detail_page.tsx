@@ -20,7 +20,8 @@ import {
 } from './inspector_detail_state';
 import { onDoneKey } from '../../utils/done_key';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
-import { openAttachment, previewPicture } from './inspector_files';
+import { previewPicture } from './inspector_files';
+import { openFileEntry } from '../../utils/file_entry';
 import styles from './inspector_detail_page.module.css';
 
 const TITLE = '经销商';
@@ -265,7 +266,10 @@ function _imageView({ state }: { state: State }) {
       </div>
       <div class={styles.footLine}>
         <span class={styles.footLabel}>文件</span>
-        <FileItemRow entries={state.attachments} onPress={(entry) => openAttachment(entry, true)} />
+        <FileItemRow
+          entries={state.attachments}
+          onPress={(entry) => openFileEntry(entry, 'accessoryUrl', true)}
+        />
       </div>
     </>
   );
@@ -290,7 +294,8 @@ function PageBody({ state }: { state: State }) {
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
   };
-  const footer = state.readOnly && state.failedRecordId === null;
+  // A failed record load leaves what is shown, with its footer when it is a record.
+  const footer = state.readOnly;
   return (
     <div class={styles.page} onPointerDown={onPointerDown}>
       <PageTitle
@@ -306,11 +311,8 @@ function PageBody({ state }: { state: State }) {
         data-person-list
       >
         <TopItem state={state} />
-        {state.failedRecordId !== null ? (
-          <LoadFailed onRetry={() => state._onRetryTap()} />
-        ) : (
-          <PersonRows state={state} range={range} />
-        )}
+        <PersonRows state={state} range={range} />
+        {state.failedRecordId !== null ? <LoadFailed onRetry={() => state._onRetryTap()} /> : null}
       </div>
       {footer ? (
         <div class={styles.footer}>

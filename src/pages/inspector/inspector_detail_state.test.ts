@@ -52,6 +52,11 @@ describe('start events', () => {
     ['an empty object', '{}'],
     ['no JSON', '{"type":1,'],
     ['a list', '[1]'],
+  ])('%s is ignored', (_, event) => {
+    expect(readStartEvent(event)).toBeNull();
+  });
+
+  test.each([
     ['a type that is text', '{"type":"1","obj":{"hxDetail":[]}}'],
     ['a real type', '{"type":1.0,"obj":{"hxDetail":[]}}'],
     ['no obj', '{"type":1}'],
@@ -66,8 +71,8 @@ describe('start events', () => {
     ['a bfNum that is no whole number', writeOff([row({ bfNum: '4.5' })])],
     ['a record without superviseId', '{"type":2,"obj":{}}'],
     ['a superviseId as text', '{"obj":{"superviseId":"9001"}}'],
-  ])('%s is ignored', (_, event) => {
-    expect(readStartEvent(event)).toBeNull();
+  ])('%s cannot be read', (_, event) => {
+    expect(readStartEvent(event)).toEqual({ kind: 'unreadable' });
   });
 
   test.each([
@@ -218,7 +223,7 @@ describe('ticks', () => {
     expect(ticks(s)).toEqual([[false, false], 0, false]);
   });
 
-  test('a field is not filled from the stored deduction, and what is sent is only what was typed', async () => {
+  test('a field shows the stored deduction, which is what is sent until it is edited', async () => {
     const s = makeState();
     kit.gateway.set(
       SUPERVISE_GET,
@@ -226,8 +231,11 @@ describe('ticks', () => {
     );
     s._onStartEvent('{"obj":{"superviseId":1}}');
     await settle();
-    expect(s.suggestText(s.persons[0])).toBe('');
+    expect(s.suggestText(s.persons[0])).toBe('9');
     expect(s.persons[0].suggestSum).toBe('9');
+    s._onSuggestChange(0, '');
+    expect(s.suggestText(s.persons[0])).toBe('');
+    expect(s.persons[0].suggestSum).toBe('');
   });
 });
 
@@ -405,7 +413,11 @@ describe('replacing what is shown', () => {
       '{"code":"200","data":{"customerName":"X","persons":[],"accessoryList":[{"accessoryName":"图片资源","accessoryUrl":"z"}]}}',
       ['无数据'],
     ],
-    ['persons that cannot be read', '{"code":"200","data":{"persons":[{"workDays":"1"}]}}', []],
+    [
+      'persons that cannot be read',
+      '{"code":"200","data":{"persons":[{"workDays":"1"}]}}',
+      ['数据异常，请稍后重试'],
+    ],
   ])('an answer with %s changes nothing', async (_, answer, toasts) => {
     const s = makeState();
     kit.gateway.set(SUPERVISE_GET, record(2, ['A'], ['p1']));

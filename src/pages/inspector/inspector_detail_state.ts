@@ -5,19 +5,24 @@
  * The host opens the page without parameters and sends its start data on the event
  * channel: a new write-off from its workflow record (type 1), or the id of an existing
  * inspection record, loaded from the server. Every readable start replaces what the
- * page shows, so two write-offs never mix under one header. A record not waiting for
- * inspection is shown read-only with its result, pictures, attachments and remark.
+ * page shows, so two write-offs never mix under one header; only the latest start
+ * decides (`LatestRequest`), so a record that answers after a later start is not shown.
+ * A record not waiting for inspection is shown read-only with its result, pictures,
+ * attachments and remark. A start that cannot be read, or a record load that fails,
+ * is told once and leaves what is shown as it was; a failed record load offers a retry.
  */
 import { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { InspectorDetailBpmBean } from '../../beans/inspector_detail_bpm_bean';
 import { platformChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
-import { DioHelper } from '../../http/dio_helper';
+import { DATA_ERROR_TEXT, DioHelper } from '../../http/dio_helper';
+import { tellFailure } from '../../http/http_error';
 import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
@@ -113,14 +118,18 @@ export function personOfWorkflowRow(row: JsonValue): InspectorDetailBean {
   return p;
 }
 
-/** What a start event asks for: a new write-off, read whole, or an existing record by its id. */
+/**
+ * What a start event asks for: a new write-off, read whole, or an existing record by its
+ * id; or nothing it can be read as (a value of the wrong kind).
+ */
 export type StartRequest =
   | { kind: 'writeOff'; header: JsonObject; persons: InspectorDetailBean[] }
-  | { kind: 'record'; superviseId: JsonInt };
+  | { kind: 'record'; superviseId: JsonInt }
+  | { kind: 'unreadable' };
 
 /**
- * Reads a start event {"type", "obj"} whole; null (and a console line) for an event that
- * is ignored ("{}") or cannot be read, which then changes nothing.
+ * Reads a start event {"type", "obj"} whole; null for an event that is ignored ("{}", no
+ * JSON object), `unreadable` (and a console line) for one whose values cannot be read.
  */
 export function readStartEvent(event: JsonValue): StartRequest | null {
   const message = eventObjectOf(event);
@@ -142,8 +151,8 @@ export function readStartEvent(event: JsonValue): StartRequest | null {
     if (!isJsonInteger(superviseId)) throw new TypeError('superviseId: not a whole number');
     return { kind: 'record', superviseId };
   } catch (e) {
-    console.log('督查页的开始数据读不了，忽略：' + (e instanceof Error ? e.message : String(e)));
-    return null;
+    console.log('督查页的开始数据读不了：' + (e instanceof Error ? e.message : String(e)));
+    return { kind: 'unreadable' };
   }
 }
 
@@ -264,6 +273,9 @@ export class _InspectorDetailPageState extends PageState {
   private readonly suggestTexts = new WeakMap<InspectorDetailBean, string>();
   /** "确定" opens one result page at a time, until it closes. */
   private readonly submitPage = new InFlight();
+  private readonly starts = new LatestRequest();
+  /** Whether what is shown is read-only: a record load makes the table read-only only until it fails. */
+  private shownReadOnly = false;
 
   constructor(
     context: BuildContext,
@@ -273,8 +285,39 @@ export class _InspectorDetailPageState extends PageState {
   }
 
   initState(): void {
-    platformChannel.invokeMethod('setPreferredOrientations', LANDSCAPE).catch((e: unknown) => console.log(e));
+    this._askLandscape();
+    this._followShowing();
     this._registerEventChannel();
+  }
+
+  /** The page is drawn in landscape: asked at start and whenever the page shows again. */
+  _askLandscape(): void {
+    platformChannel.invokeMethod('setPreferredOrientations', LANDSCAPE).catch((e: unknown) => console.log(e));
+  }
+
+  /**
+   * The page shows again when a page pushed over it (the result page) goes, and when
+   * the module comes back from a native screen: either may have turned the phone.
+   */
+  private _followShowing(): void {
+    const { navigator, route } = this.context;
+    const isTopPage = () => navigator.routes.filter((r) => r.kind === 'page').pop() === route;
+    let onTop = isTopPage();
+    const unsubscribe = navigator.subscribe(() => {
+      const nowOnTop = isTopPage();
+      if (nowOnTop && !onTop && this.isOnScreen) this._askLandscape();
+      onTop = nowOnTop;
+    });
+    const onVisible = () => {
+      if (document.visibilityState === 'visible' && this.isOnScreen) this._askLandscape();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    this.own({
+      cancel: () => {
+        unsubscribe();
+        document.removeEventListener('visibilitychange', onVisible);
+      },
+    });
   }
 
   _registerEventChannel(): void {
@@ -286,11 +329,16 @@ export class _InspectorDetailPageState extends PageState {
     if (this.disposed) return;
     const start = readStartEvent(event);
     if (!start) return;
+    if (start.kind === 'unreadable') {
+      tellFailure(DATA_ERROR_TEXT);
+      return;
+    }
     if (start.kind === 'record') {
       this.setState(() => (this.readOnly = true));
       void this._requestWageDetail(start.superviseId);
       return;
     }
+    this.starts.begin();
     this.setState(() => {
       this.show({
         inspectionInfo: start.header,
@@ -312,35 +360,44 @@ export class _InspectorDetailPageState extends PageState {
     this.attachments = r.attachments;
     this.persons = r.persons;
     this.readOnly = r.readOnly;
+    this.shownReadOnly = r.readOnly;
     this.headerRows = headerRowsOf(r.inspectionInfo);
     this.selectedCount = 0;
     this.allSelected = false;
     this.failedRecordId = null;
   }
 
-  /** Loads an existing record; with persons it replaces what is shown, without them nothing changes. */
+  /**
+   * Loads an existing record; with persons it replaces what is shown, without them
+   * nothing changes. A failure leaves what is shown as it was (a write-off being edited
+   * stays editable) and offers to load the record again.
+   */
   async _requestWageDetail(superviseId: JsonInt): Promise<void> {
-    showLoadDialog(this.context, '请求中');
-    let data: JsonValue | undefined;
-    try {
-      const url = await URLConst.appUrl(SUPERVISE_GET);
-      data = await DioHelper.getInstance().get(url, { params: new Map([['superviseId', superviseId]]) });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
-      if (this.persons.length === 0) this.setState(() => (this.failedRecordId = superviseId));
-      return;
-    }
-    dismissLoadDialog(this.context);
+    const isLatest = this.starts.begin();
+    const dialog = showLoadDialog(this.context, '请求中');
     let record: LoadedRecord | null;
     try {
-      record = readRecord(data);
+      const url = await URLConst.appUrl(SUPERVISE_GET);
+      record = await DioHelper.getInstance().get(url, {
+        params: new Map([['superviseId', superviseId]]),
+        read: readRecord,
+      });
     } catch (e) {
       console.log(e);
+      dismissLoadDialog(this.context, dialog);
+      if (isLatest()) {
+        this.setState(() => {
+          this.readOnly = this.shownReadOnly;
+          this.failedRecordId = superviseId;
+        });
+      }
       return;
     }
+    dismissLoadDialog(this.context, dialog);
+    if (!isLatest()) return;
     if (!record) {
       ToastUtil.showToast(NO_DATA);
+      this.setState(() => (this.readOnly = this.shownReadOnly));
       return;
     }
     const r = record;
@@ -351,7 +408,10 @@ export class _InspectorDetailPageState extends PageState {
   _onRetryTap(): void {
     const id = this.failedRecordId;
     if (id === null) return;
-    this.setState(() => (this.failedRecordId = null));
+    this.setState(() => {
+      this.failedRecordId = null;
+      this.readOnly = true;
+    });
     void this._requestWageDetail(id);
   }
 
@@ -380,9 +440,12 @@ export class _InspectorDetailPageState extends PageState {
     });
   }
 
-  /** What the person's suggested-deduction field shows: what was typed in it, else nothing. */
+  /**
+   * What the person's suggested-deduction field shows: what was typed in it, else the
+   * person's stored suggestion (a record reopened), which is what "确定" sends.
+   */
   suggestText(p: InspectorDetailBean): string {
-    return this.suggestTexts.get(p) ?? '';
+    return this.suggestTexts.get(p) ?? p.suggestSum ?? '';
   }
 
   /** Every change of a suggested-deduction field is the person's suggested deduction. */

@@ -12,7 +12,8 @@ import { unfocus } from '../../utils/navigator_util';
 import { onDoneKey } from '../../utils/done_key';
 import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';
-import { openAttachment, previewPicture } from './inspector_files';
+import { previewPicture } from './inspector_files';
+import { openFileEntry } from '../../utils/file_entry';
 import styles from './inspector_detail_submit_page.module.css';
 
 export const INSPECTOR_DETAIL_SUBMIT_ROUTE = 'inspector_detail_submit';
@@ -79,7 +80,7 @@ function _imageView({ state }: { state: State }) {
         <span class={styles.mediaLabel}>上传附件</span>
         <FileItemRow
           entries={state.attachments}
-          onPress={(entry) => openAttachment(entry, false)}
+          onPress={(entry) => openFileEntry(entry, 'accessoryUrl', false)}
           onLongPress={(entry) => state._onFileLongTap(entry)}
         />
         <button type="button" class={styles.upload} onClick={() => state._onUploadFileTap()}>

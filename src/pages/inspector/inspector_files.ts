@@ -1,7 +1,7 @@
 /**
  * The pictures and attachments of an inspection record, as both inspection pages show
- * them: the host's big-picture preview and its file viewer, and the entry that stands
- * for a picture in a record's "accessoryList".
+ * them: the host's big-picture preview, and the entry that stands for a picture in a
+ * record's "accessoryList" (the file viewer is `openFileEntry`).
  */
 import { methodChannel } from '../../bridge/channels';
 import type { HostMethod } from '../../bridge/host_methods';
@@ -42,13 +42,4 @@ export function previewPicture(path: string, fromServer: boolean): void {
   const url = RovantUtil.getPictureUrl(path);
   const address = fromServer ? handableAddress(url, 'previewBigImgPage') : url;
   if (address !== null) call('previewBigImgPage', address);
-}
-
-/**
- * The host's file viewer with the whole entry. An entry that came from the server is
- * handed on only when its "accessoryUrl" is an address the host may open.
- */
-export function openAttachment(entry: AttachmentEntry, fromServer: boolean): void {
-  if (fromServer && handableAddress(entry.get('accessoryUrl') ?? null, 'scanFilePage') === null) return;
-  call('scanFilePage', entry);
 }

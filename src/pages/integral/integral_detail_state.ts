@@ -85,7 +85,7 @@ export class _IntegralDetailPageState extends PageState {
       const userId = await UserInfoUtil.getUserId();
       const provinceId = await UserInfoUtil.getProvinceId();
       const url = await URLConst.appUrl(GET_DETAILS);
-      const data = await DioHelper.getInstance().get(url, {
+      answer = await DioHelper.getInstance().get(url, {
         params: new Map<string, JsonValue>([
           ['userId', userId],
           ['provinceId', provinceId],
@@ -93,8 +93,8 @@ export class _IntegralDetailPageState extends PageState {
           ['pageNum', page],
           ['pageSize', this.pageSize],
         ]),
+        read: readDetailAnswer,
       });
-      answer = readDetailAnswer(data);
     } catch (e) {
       console.log(e);
       dismissLoadDialog(this.context);

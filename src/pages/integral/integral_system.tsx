@@ -275,6 +275,8 @@ function Header({
 function Body({ state }: { state: _IntegralSystemState }) {
   const { summary, signTask } = state;
   if (!summary || !signTask) {
+    // An answer without a sign-in task leaves the page an empty frame: the title bar alone.
+    if (state.taskAnswered && !state.firstLoadFailed) return null;
     return <FirstLoad failed={state.firstLoadFailed} onRetry={() => state._onRetryTap()} />;
   }
   return (

@@ -182,8 +182,10 @@ export class _IntegralSystemState extends PageState {
   continueTasks: IntegralTaskBean[] = [];
   levels: IntegralTotalBean[] = [];
   signTask: IntegralTaskBean | null = null;
-  /** The task load ended without giving the page its summary and sign-in task: it offers a retry. */
+  /** The task load failed before the page had its summary and sign-in task: it offers a retry. */
   firstLoadFailed = false;
+  /** A task answer came: without a sign-in task the page is then an empty frame, not a retry. */
+  taskAnswered = false;
   /** The last level load failed: a retry of the page asks for the levels again. */
   private levelsFailed = false;
   private readonly signing = new InFlight();
@@ -236,15 +238,17 @@ export class _IntegralSystemState extends PageState {
       const userName = await UserInfoUtil.getUserName();
       const provinceId = await UserInfoUtil.getProvinceId();
       const url = await URLConst.appUrl(GET_TASK);
-      const data = await DioHelper.getInstance().get(url, {
+      answer = await DioHelper.getInstance().get(url, {
         params: new Map<string, JsonValue>([
           ['userId', userId],
           ['userName', userName],
           ['provinceId', provinceId],
         ]),
+        read: (data) => {
+          console.log('普通任务列表接口所有数据:' + jsonTextForm(data ?? null));
+          return readTaskAnswer(data);
+        },
       });
-      console.log('普通任务列表接口所有数据:' + jsonTextForm(data ?? null));
-      answer = readTaskAnswer(data);
     } catch (e) {
       console.log(e);
       dismissLoadDialog(this.context);
@@ -262,7 +266,8 @@ export class _IntegralSystemState extends PageState {
       this.continueTasks = answer.continueTasks;
       // An answer without a sign-in task keeps the one shown.
       if (answer.signTask) this.signTask = answer.signTask;
-      this.firstLoadFailed = !this.isShown;
+      this.taskAnswered = true;
+      this.firstLoadFailed = false;
     });
     return true;
   }
@@ -275,15 +280,19 @@ export class _IntegralSystemState extends PageState {
       const operatorId = await UserInfoUtil.getUserId();
       const provinceId = await UserInfoUtil.getProvinceId();
       const url = await URLConst.appUrl(GRADE_GROW);
-      const data = await DioHelper.getInstance().post(
+      levels = await DioHelper.getInstance().post(
         url,
         new Map<string, JsonValue>([
           ['operatorId', operatorId],
           ['provinceId', provinceId],
         ]),
+        {
+          read: (data) => {
+            console.log('----成长等级----：' + jsonTextForm(data ?? null));
+            return levelRecordsOf(data, 'grade/grow');
+          },
+        },
       );
-      console.log('----成长等级----：' + jsonTextForm(data ?? null));
-      levels = levelRecordsOf(data, 'grade/grow');
     } catch (e) {
       console.log(e);
       dismissLoadDialog(this.context);

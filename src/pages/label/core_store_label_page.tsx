@@ -4,6 +4,7 @@
  */
 import { argb, Colors } from '../../components/colors';
 import { DividerLine } from '../../components/divider_line';
+import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { jsonTextForm } from '../../json/json';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
@@ -44,11 +45,15 @@ export function CoreStoreLabelPage() {
       <div class={styles.page}>
         <PageTitle context={context} titleTxt={TITLE} bgColor={Colors.white} />
         <div class={styles.strip}>核心店</div>
-        <div class={styles.list}>
-          {state.labelRows.map((row, i) => (
-            <Item key={row.title} index={i} row={row} />
-          ))}
-        </div>
+        {state.loadFailed ? (
+          <LoadFailed onRetry={() => state._onRetryTap()} />
+        ) : (
+          <div class={styles.list}>
+            {state.labelRows.map((row, i) => (
+              <Item key={row.title} index={i} row={row} />
+            ))}
+          </div>
+        )}
       </div>
     </AppRoot>
   );

@@ -1,14 +1,21 @@
 /**
  * State of "标签完成度": the label state of one core store, whose merchant number the
  * native app sends as a plain text on the event channel. Each non-empty number is
- * asked for once; only the answer to the latest request is shown.
+ * asked for once; only the answer to the latest request is shown (`LatestRequest`).
  */
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isNumberValue } from '../../json/json_number';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import {
+  isJsonInteger,
+  isJsonObject,
+  isJsonReal,
+  type JsonObject,
+  type JsonValue,
+} from '../../json/json_value';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { listenStartData } from '../../utils/start_data';
 
@@ -77,10 +84,35 @@ export function badgeColours(style: JsonValue): [number, number] {
   return [0xffffffff, 0xffffffff];
 }
 
+/**
+ * The store of an answer: the first entry of "data"."list"; null when the list is absent
+ * or empty. A TypeError for an answer of the wrong kinds (a status that is no number).
+ */
+export function labelItemOf(data: JsonValue | undefined): JsonObject | null {
+  if (data == null) return null;
+  if (!isJsonObject(data)) throw new TypeError('label/lod: "data" is no object');
+  const list = data.get('list') ?? null;
+  if (list === null) return null;
+  if (!Array.isArray(list)) throw new TypeError('label/lod: "list" is no list');
+  if (list.length === 0) return null;
+  const item = list[0];
+  if (!isJsonObject(item)) throw new TypeError('label/lod: the store is no object');
+  for (const field of Object.values(STATUS_FIELDS)) {
+    const status = item.get(field) ?? null;
+    if (status !== null && !isJsonInteger(status) && !isJsonReal(status)) {
+      throw new TypeError(`label/lod: "${field}" is no number`);
+    }
+  }
+  return item;
+}
+
 export class _CoreStoreLabelPageState extends PageState {
   labelRows: LabelRow[] = initialLabelRows();
   mhtNum = '';
-  private lastRequest = 0;
+  /** The latest load failed before any answer came: the page offers to load again. */
+  loadFailed = false;
+  private answered = false;
+  private readonly loads = new LatestRequest();
 
   initState(): void {
     this._registerEventChannel();
@@ -102,30 +134,44 @@ export class _CoreStoreLabelPageState extends PageState {
   }
 
   async _requestDetailData(): Promise<void> {
-    const request = ++this.lastRequest;
+    const isLatest = this.loads.begin();
     const mhtNum = this.mhtNum;
-    showLoadDialog(this.context, '请求中');
+    const dialog = showLoadDialog(this.context, '请求中');
     let item: JsonObject | null;
     try {
       const url = await URLConst.appUrl(LABEL_LOD);
-      const data = await DioHelper.getInstance().get(url, { params: new Map([['mhtNum', mhtNum]]) });
-      console.log('----------1');
-      console.log(jsonTextForm(data ?? null));
-      const list = isJsonObject(data) ? data.get('list') : null;
-      const first = Array.isArray(list) && list.length > 0 ? list[0] : null;
-      if (first !== null && !isJsonObject(first)) throw new TypeError('标签列表的第一项不是对象');
-      item = first;
+      item = await DioHelper.getInstance().get(url, {
+        params: new Map([['mhtNum', mhtNum]]),
+        read: (data) => {
+          console.log('----------1');
+          console.log(jsonTextForm(data ?? null));
+          return labelItemOf(data);
+        },
+      });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this.setState(() => (this.loadFailed = !this.answered));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
     // An answer for a number that a later one replaced is not shown.
-    if (request !== this.lastRequest || !item) return;
-    const rows = labelRowsOf(this.labelRows, item);
-    console.log('----------2');
-    console.log(jsonTextForm(rows));
-    this.setState(() => (this.labelRows = rows));
+    if (!isLatest()) return;
+    this.answered = true;
+    const rows = item ? labelRowsOf(this.labelRows, item) : this.labelRows;
+    if (item) {
+      console.log('----------2');
+      console.log(jsonTextForm(rows));
+    }
+    this.setState(() => {
+      this.labelRows = rows;
+      this.loadFailed = false;
+    });
+  }
+
+  /** "加载失败，点击重试": the last merchant number again. */
+  _onRetryTap(): void {
+    this.setState(() => (this.loadFailed = false));
+    if (this.mhtNum.length > 0) void this._requestDetailData();
   }
 }

@@ -5,6 +5,7 @@
 import { PageFoot, TwoButton } from '../../components/button';
 import { argb } from '../../components/colors';
 import { DividerLine } from '../../components/divider_line';
+import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { TaskPlanBean } from '../../beans/task_plan_bean';
 import type { JsonObject, JsonValue } from '../../json/json_value';
@@ -44,7 +45,7 @@ function _taskScoreTitle() {
 }
 
 function _peopleInfo({ state }: { state: _PlanTaskPageState }) {
-  const { scoreData, startData } = state;
+  const { scoreData, shownStartData: startData } = state;
   return (
     <div class={styles.people}>
       <span class={styles.peopleName}>{shown(scoreData.get('userName'))}</span>
@@ -132,9 +133,11 @@ export function PlanTaskPage() {
           <PeopleInfo state={state} />
           <ScoreInfo state={state} />
         </div>
-        {state.planTasks.map((task, i) => (
-          <TaskItem key={i} state={state} task={task} />
-        ))}
+        {state.loadFailed ? (
+          <LoadFailed onRetry={() => state._onRetryTap()} />
+        ) : (
+          state.planTasks.map((task, i) => <TaskItem key={i} state={state} task={task} />)
+        )}
       </div>
       <PageFoot>
         <div class={styles.bottom}>

@@ -2,7 +2,8 @@
  * State of "查看计划任务": one subordinate's plan tasks that wait for approval, with
  * the weights per task category, ticks per task and for all, and the one request that
  * agrees to or refuses the ticked tasks. Start data come on the event channel; each
- * non-empty event loads again.
+ * non-empty event loads again, and only the answer to the latest one is shown, under
+ * the period of that start data.
  */
 import { methodChannel } from '../../bridge/channels';
 import { TaskPlanBean } from '../../beans/task_plan_bean';
@@ -11,6 +12,7 @@ import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
@@ -35,8 +37,6 @@ export const SCORE_TITLE: JsonObject = new Map<string, JsonValue>([
   ['uncheckedScore', '待审批任务权重'],
 ]);
 
-const listOf = (v: JsonValue | undefined): JsonValue[] => (Array.isArray(v) ? v : []);
-
 /** The cards and categories of an answer, converted before anything is shown. */
 interface PlanAnswer {
   scoreInfo: JsonObject;
@@ -44,18 +44,31 @@ interface PlanAnswer {
   categories: JsonValue[];
 }
 
-function readAnswer(data: JsonValue | undefined): PlanAnswer {
-  const d = isJsonObject(data) ? data : new Map<string, JsonValue>();
-  const scoreInfo = d.get('scoreInfo');
-  const info = isJsonObject(scoreInfo) ? scoreInfo : new Map<string, JsonValue>();
-  const list = d.get('list');
-  const rows = listOf(isJsonObject(list) ? list.get('rows') : undefined);
+/** `v` when it is a value of the kind `is` tells, null when absent; a TypeError otherwise. */
+function optional<T extends JsonValue>(
+  v: JsonValue | undefined,
+  is: (v: JsonValue) => v is T,
+  what: string,
+): T | null {
+  if (v == null) return null;
+  if (!is(v)) throw new TypeError(`getCategoryUserScore: ${what} has the wrong kind`);
+  return v;
+}
+
+const isList = (v: JsonValue): v is JsonValue[] => Array.isArray(v);
+
+export function readPlanAnswer(data: JsonValue | undefined): PlanAnswer {
+  const d = optional(data, isJsonObject, '"data"') ?? new Map<string, JsonValue>();
+  const info = optional(d.get('scoreInfo'), isJsonObject, '"scoreInfo"') ?? new Map<string, JsonValue>();
+  const list = optional(d.get('list'), isJsonObject, '"list"');
+  const rows = optional(list?.get('rows'), isList, '"rows"') ?? [];
   const tasks = rows.map((row) => {
     const bean = TaskPlanBean.fromMap(isJsonObject(row) ? row : null);
     if (!bean) throw new TypeError('a plan task row is not an object');
     return bean;
   });
-  return { scoreInfo: info, tasks, categories: listOf(info.get('categoryScoreList')) };
+  const categories = optional(info.get('categoryScoreList'), isList, '"categoryScoreList"') ?? [];
+  return { scoreInfo: info, tasks, categories };
 }
 
 export class _PlanTaskPageState extends PageState {
@@ -64,7 +77,17 @@ export class _PlanTaskPageState extends PageState {
   allSelected = false;
   selectedCount = 0;
   planTasks: TaskPlanBean[] = [];
+  /** The start data of the answer shown; null while none is. */
+  private shownStart: JsonObject | null = null;
+  /** The latest load failed while no answer was shown: the page offers to load again. */
+  loadFailed = false;
   private readonly sending = new InFlight();
+  private readonly loads = new LatestRequest();
+
+  /** The start data whose period the header shows: that of the answer shown. */
+  get shownStartData(): JsonObject {
+    return this.shownStart ?? this.startData;
+  }
 
   initState(): void {
     this._registerEventChannel();
@@ -88,25 +111,36 @@ export class _PlanTaskPageState extends PageState {
    * together (so no approval can send the earlier subordinate's tasks under another id).
    */
   async _requestPlanTask(startData: JsonObject): Promise<void> {
-    showLoadDialog(this.context, '请求中');
+    const isLatest = this.loads.begin();
+    const dialog = showLoadDialog(this.context, '请求中');
     let answer: PlanAnswer;
     try {
       const url = await URLConst.appUrl(GET_CATEGORY_USER_SCORE);
-      answer = readAnswer(await DioHelper.getInstance().get(url, { params: startData }));
+      answer = await DioHelper.getInstance().get(url, { params: startData, read: readPlanAnswer });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this.setState(() => (this.loadFailed = this.shownStart === null));
       return;
     }
-    dismissLoadDialog(this.context);
+    dismissLoadDialog(this.context, dialog);
+    if (!isLatest()) return;
     const shows = answer.tasks.length > 0 && answer.categories.length > 0;
     if (!shows) ToastUtil.showToast(NO_DATA);
     this.setState(() => {
       this.scoreData = shows ? answer.scoreInfo : new Map();
       this.planTasks = shows ? answer.tasks : [];
+      this.shownStart = startData;
       this.selectedCount = 0;
       this.allSelected = false;
+      this.loadFailed = false;
     });
+  }
+
+  /** "加载失败，点击重试": the last start data again. */
+  _onRetryTap(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this._requestPlanTask(this.startData);
   }
 
   /** Flips one card's tick; select-all follows whether every card is ticked. */

@@ -3,6 +3,7 @@
  * a task opens the native app's task detail.
  */
 import { argb, Colors } from '../../components/colors';
+import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { useBuildContext } from '../../navigation/navigator_view';
@@ -41,7 +42,7 @@ function _itemOne({
 }) {
   const ChildRow = _childRow;
   if (position === 0 || !row) {
-    const { scoreData, startData } = state;
+    const { scoreData, shownStartData: startData } = state;
     return (
       <div class={styles.summary}>
         <div class={styles.nameRow}>
@@ -74,7 +75,7 @@ function _itemOne({
         <ChildRow label="执行者" value={shown(row.get('performer'))} />
         <ChildRow label="任务分类" value={TaskSource.oneListText(codeValue(row.get('source')))} />
         <ChildRow label="任务编号" value={shown(row.get('taskNum'))} />
-        <ChildRow label="任务时间段" value={taskSpan(state.startData, row)} />
+        <ChildRow label="任务时间段" value={taskSpan(state.shownStartData, row)} />
       </div>
     </button>
   );
@@ -89,9 +90,11 @@ export function TaskCheckOnePage({ params }: { params?: JsonObject | null }) {
       <PageTitle context={context} titleTxt={TASK_CHECK_TITLE} bgColor={Colors.blue} isDark={false} />
       <div class={styles.list}>
         <ItemOne state={state} position={0} />
-        {state.taskRows.map((row, i) => (
-          <ItemOne key={i} state={state} row={row} position={i + 1} />
-        ))}
+        {state.loadFailed ? (
+          <LoadFailed onRetry={() => state._onRetryTap()} />
+        ) : (
+          state.taskRows.map((row, i) => <ItemOne key={i} state={state} row={row} position={i + 1} />)
+        )}
       </div>
     </>
   );

@@ -2,6 +2,7 @@
  * State of "查看任务" for one person: the person's weight summary and first 100 tasks,
  * loaded once from the route's parameters, or on every event of the event channel when
  * the page was opened without parameters. A tap on a task opens the native task detail.
+ * Only the answer to the latest start data is shown, with that start data's period.
  */
 import { methodChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
@@ -9,6 +10,7 @@ import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
@@ -19,10 +21,48 @@ export const GET_USER_TASK_LIST = 'gateway/channelTask/task/getUserTaskList';
 /** The page shows a person's first page of tasks only. */
 export const PAGE_SIZE = 100;
 
+/** What an answer shows: the tasks and the summary; none for an answer without data. */
+export interface PersonTasks {
+  rows: JsonObject[];
+  scoreInfo: JsonObject;
+}
+
+/** Reads an answer; null for no data (absent or an empty object). */
+export function personTasksOf(data: JsonValue | undefined): PersonTasks | null {
+  if (data == null) return null;
+  if (!isJsonObject(data)) throw new TypeError('getUserTaskList: "data" is no object');
+  if (data.size === 0) return null;
+  const list = data.get('list') ?? null;
+  if (list !== null && !isJsonObject(list)) throw new TypeError('getUserTaskList: "list" is no object');
+  const rows = list?.get('rows') ?? null;
+  if (rows !== null && !Array.isArray(rows)) throw new TypeError('getUserTaskList: "rows" is no list');
+  const scoreInfo = data.get('scoreInfo') ?? null;
+  if (scoreInfo !== null && !isJsonObject(scoreInfo))
+    throw new TypeError('getUserTaskList: "scoreInfo" is no object');
+  return {
+    rows: (rows ?? []).map((row) => {
+      if (!isJsonObject(row)) throw new TypeError('getUserTaskList: a task is no object');
+      return row;
+    }),
+    scoreInfo: scoreInfo ?? new Map(),
+  };
+}
+
 export class _TaskCheckOnePageState extends PageState {
   taskRows: JsonObject[] = [];
   scoreData: JsonObject = new Map();
+  /** The last start data received; it is loaded. */
   startData: JsonObject = new Map();
+  /** The start data of the tasks shown; null while no answer is. */
+  private tasksStartData: JsonObject | null = null;
+  /** The latest load failed while no answer was shown: the page offers to load again. */
+  loadFailed = false;
+  private readonly loads = new LatestRequest();
+
+  /** The start data that the header and the task cards show: that of the answer shown. */
+  get shownStartData(): JsonObject {
+    return this.tasksStartData ?? this.startData;
+  }
 
   constructor(
     context: BuildContext,
@@ -54,30 +94,40 @@ export class _TaskCheckOnePageState extends PageState {
 
   /** Page 1 of 100 of the person's tasks; the page number and size join the map itself. */
   async _requestDetailData(map: JsonObject): Promise<void> {
-    showLoadDialog(this.context, '请求中');
+    const isLatest = this.loads.begin();
+    const dialog = showLoadDialog(this.context, '请求中');
     map.set('pageNo', 1);
     map.set('pageSize', PAGE_SIZE);
-    let data: JsonValue | undefined;
+    let answer: PersonTasks | null;
     try {
       const url = await URLConst.appUrl(GET_USER_TASK_LIST);
-      data = await DioHelper.getInstance().get(url, { params: map });
+      answer = await DioHelper.getInstance().get(url, { params: map, read: personTasksOf });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this.setState(() => (this.loadFailed = this.tasksStartData === null));
       return;
     }
-    dismissLoadDialog(this.context);
-    if (!isJsonObject(data) || data.size === 0) {
+    dismissLoadDialog(this.context, dialog);
+    if (!isLatest()) return;
+    if (!answer) {
       ToastUtil.showToast(NO_DATA);
+      this.setState(() => (this.loadFailed = false));
       return;
     }
-    const list = data.get('list');
-    const rows = isJsonObject(list) ? list.get('rows') : null;
-    const scoreInfo = data.get('scoreInfo');
+    const { rows, scoreInfo } = answer;
     this.setState(() => {
-      this.taskRows = Array.isArray(rows) ? rows.filter(isJsonObject) : [];
-      this.scoreData = isJsonObject(scoreInfo) ? scoreInfo : new Map();
+      this.taskRows = rows;
+      this.scoreData = scoreInfo;
+      this.tasksStartData = map;
+      this.loadFailed = false;
     });
+  }
+
+  /** "加载失败，点击重试": the last start data again. */
+  _onRetryTap(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this._requestDetailData(this.startData);
   }
 
   /** The native task detail of the row's task. */

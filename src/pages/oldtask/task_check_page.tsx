@@ -3,6 +3,7 @@
  * a tap opens that person's tasks (their page's code loads on the first tap).
  */
 import { Colors } from '../../components/colors';
+import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
@@ -32,7 +33,7 @@ function _itemMore({
   position: number;
 }) {
   if (position === 0 || !row) {
-    const { startData } = state;
+    const startData = state.shownStartData;
     return (
       <div class={styles.header}>
         <div class={styles.headerTitle}>{periodTitle(startData)}</div>
@@ -65,9 +66,11 @@ export function TaskCheckPage() {
       <PageTitle context={context} titleTxt={TASK_CHECK_TITLE} bgColor={Colors.blue} isDark={false} />
       <div class={styles.list}>
         <ItemMore state={state} position={0} />
-        {state.userRows.map((row, i) => (
-          <ItemMore key={i} state={state} row={row} position={i + 1} />
-        ))}
+        {state.loadFailed ? (
+          <LoadFailed onRetry={() => state._onRetryTap()} />
+        ) : (
+          state.userRows.map((row, i) => <ItemMore key={i} state={state} row={row} position={i + 1} />)
+        )}
       </div>
     </>
   );

@@ -2,12 +2,16 @@
  * State of "查看任务" for a group: the start data that the native app sends on the
  * event channel (each event replaces it and loads again), and one row per person with
  * the task weight used and available. A tap on a person opens that person's tasks.
+ *
+ * Only the answer to the latest start data is shown, and the header and what a tap
+ * hands on are the start data of the rows on screen, never of another answer.
  */
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
@@ -31,10 +35,31 @@ export function personParams(startData: JsonObject, row: JsonObject): JsonObject
   return params;
 }
 
+/** The persons of an answer: a list of objects, or nothing. */
+export function userRowsOf(data: JsonValue | undefined): JsonObject[] {
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new TypeError('getUserScore: "data" is no list');
+  return data.map((row) => {
+    if (!isJsonObject(row)) throw new TypeError('getUserScore: a person is no object');
+    return row;
+  });
+}
+
 export class _TaskCheckPageState extends PageState {
+  /** The last start data received; it is loaded. */
   startData: JsonObject = new Map();
   userRows: JsonObject[] = [];
+  /** The start data of the rows shown; null while none are. */
+  private rowsStartData: JsonObject | null = null;
+  /** The latest load failed while no rows were shown: the page offers to load again. */
+  loadFailed = false;
   private readonly opening = new InFlight();
+  private readonly loads = new LatestRequest();
+
+  /** The start data that the header shows and a tap hands on: that of the rows shown. */
+  get shownStartData(): JsonObject {
+    return this.rowsStartData ?? this.startData;
+  }
 
   constructor(
     context: BuildContext,
@@ -61,28 +86,41 @@ export class _TaskCheckPageState extends PageState {
 
   /** The persons of the start data; an empty answer keeps the rows shown. */
   async _requestDetailData(map: JsonObject): Promise<void> {
-    showLoadDialog(this.context, '请求中');
-    let data: JsonValue | undefined;
+    const isLatest = this.loads.begin();
+    const dialog = showLoadDialog(this.context, '请求中');
+    let rows: JsonObject[];
     try {
       const url = await URLConst.appUrl(GET_USER_SCORE);
-      data = await DioHelper.getInstance().get(url, { params: map });
+      rows = await DioHelper.getInstance().get(url, { params: map, read: userRowsOf });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
+      if (isLatest()) this.setState(() => (this.loadFailed = this.rowsStartData === null));
       return;
     }
-    dismissLoadDialog(this.context);
-    if (!Array.isArray(data) || data.length === 0) {
+    dismissLoadDialog(this.context, dialog);
+    if (!isLatest()) return;
+    if (rows.length === 0) {
       ToastUtil.showToast(NO_DATA);
+      this.setState(() => (this.loadFailed = false));
       return;
     }
-    const rows = data.filter(isJsonObject);
-    this.setState(() => (this.userRows = rows));
+    this.setState(() => {
+      this.userRows = rows;
+      this.rowsStartData = map;
+      this.loadFailed = false;
+    });
+  }
+
+  /** "加载失败，点击重试": the last start data again. */
+  _onRetryTap(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this._requestDetailData(this.startData);
   }
 
   /** Opens the person's tasks, once under a double tap. */
   _onPersonTap(row: JsonObject): Promise<void> {
-    const params = personParams(this.startData, row);
+    const params = personParams(this.shownStartData, row);
     return this.opening.run(() => this.openPersonTasks(this.context, params)).then(() => undefined);
   }
 }

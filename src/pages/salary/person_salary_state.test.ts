@@ -169,7 +169,7 @@ describe('the host’s date choice', () => {
     expect(calls('showToast')).toEqual(['"服务繁忙"']);
   });
 
-  test('of two overlapping loads the answer that arrives last is shown', async () => {
+  test('of two overlapping loads the answer to the latest is shown, also when the earlier one arrives last', async () => {
     const first = held(SALARY_MONTH, '{"code":"200","data":{"month":"2024-04"}}');
     start();
     message('{"date":"2024-04"}');
@@ -179,7 +179,8 @@ describe('the host’s date choice', () => {
     await settle();
     expect(state.monthData.get('month')).toBe('2024-05');
     await first();
-    expect(state.monthData.get('month')).toBe('2024-04');
+    expect(state.monthData.get('month')).toBe('2024-05');
+    expect(state.chosenMonth).toBe('2024-05');
     expect(st.above()).toEqual([]);
   });
 });

@@ -4,8 +4,9 @@
  * of the day are expanded, and the month last chosen in the host's month picker.
  *
  * Each load shows its own loading dialog and each answer or failure closes one, so
- * two loads side by side leave none behind. Answers are applied as they arrive: of two
- * loads of one kind, the answer that arrives last is the one shown.
+ * two loads side by side leave none behind. Of two loads of one kind (a month chosen
+ * while the default month loads), only the answer to the latest is shown
+ * (`LatestRequest`, one per kind).
  */
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -13,6 +14,7 @@ import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, parseJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { RovantUtil } from '../../utils/rovant_util';
 import { listenStartData } from '../../utils/start_data';
@@ -39,6 +41,14 @@ export interface PersonSalaryWidget {
 /** What a load brought: the answer's data object, none (no data), or a failure. */
 type LoadResult = { data: JsonObject | null } | null;
 
+/** A payslip answer's "data": an object with data, or null for none; a TypeError for another kind. */
+function payslipDataOf(path: string, data: JsonValue | undefined): JsonObject | null {
+  console.log(`工资单：${path} 应答 ${jsonTextForm(data ?? null)}`);
+  if (data == null) return null;
+  if (!isJsonObject(data)) throw new TypeError(`${path}: "data" is no object`);
+  return data.size > 0 ? data : null;
+}
+
 export class _PersonSalaryPageState extends PageState {
   /** Index 0 "每日收入" (selected at start), index 1 "每月工资". */
   readonly tabController = new TabController(TAB_TITLES.length);
@@ -52,6 +62,8 @@ export class _PersonSalaryPageState extends PageState {
   expandedFlags: boolean[] = [];
   /** The month last chosen in the host's month picker, as the host sent it. */
   chosenMonth = '';
+  private readonly monthLoads = new LatestRequest();
+  private readonly dayLoads = new LatestRequest();
 
   constructor(
     context: BuildContext,
@@ -86,7 +98,7 @@ export class _PersonSalaryPageState extends PageState {
 
   /** The month statement; "" asks for the server's default month. */
   async _requestDetailData(month: string): Promise<void> {
-    const result = await this._load(SALARY_MONTH, 'month', month);
+    const result = await this._load(SALARY_MONTH, 'month', month, this.monthLoads);
     if (!result) return;
     const { data } = result;
     this.setState(() => {
@@ -97,7 +109,7 @@ export class _PersonSalaryPageState extends PageState {
 
   /** The day's income; "" asks for the server's default day. A new answer collapses every entry. */
   async _requestDayDetail(day: string): Promise<void> {
-    const result = await this._load(SALARY_DAY, 'date', day);
+    const result = await this._load(SALARY_DAY, 'date', day, this.dayLoads);
     if (!result) return;
     const { data } = result;
     this.setState(() => {
@@ -112,12 +124,19 @@ export class _PersonSalaryPageState extends PageState {
 
   /**
    * One GET under its own loading dialog, which the answer or the failure closes. An
-   * answer without data (null, an empty object, or anything but an object) tells the
-   * user "无数据" when a date was asked for.
+   * answer without data (none, or an empty object) tells the user "无数据" when a date
+   * was asked for; one that is no object cannot be read. Null for a failure and for
+   * an answer that a later load of the kind has replaced.
    */
-  private async _load(path: string, key: 'month' | 'date', text: string): Promise<LoadResult> {
-    showLoadDialog(this.context, LOADING_TEXT);
-    let data: JsonValue | undefined;
+  private async _load(
+    path: string,
+    key: 'month' | 'date',
+    text: string,
+    loads: LatestRequest,
+  ): Promise<LoadResult> {
+    const isLatest = loads.begin();
+    const dialog = showLoadDialog(this.context, LOADING_TEXT);
+    let data: JsonObject | null;
     try {
       const userId = await UserInfoUtil.getUserId();
       const url = await URLConst.appUrl(path);
@@ -125,15 +144,15 @@ export class _PersonSalaryPageState extends PageState {
         [key, text],
         ['userId', userId],
       ]);
-      data = await DioHelper.getInstance().get(url, { params });
+      data = await DioHelper.getInstance().get(url, { params, read: (d) => payslipDataOf(path, d) });
     } catch (e) {
       console.log(e);
-      dismissLoadDialog(this.context);
+      dismissLoadDialog(this.context, dialog);
       return null;
     }
-    dismissLoadDialog(this.context);
-    console.log(`工资单：${path} 应答 ${jsonTextForm(data ?? null)}`);
-    if (isJsonObject(data) && data.size > 0) return { data };
+    dismissLoadDialog(this.context, dialog);
+    if (!isLatest()) return null;
+    if (data) return { data };
     if (text.length > 0 && !this.disposed) ToastUtil.showToast(NO_DATA);
     return { data: null };
   }

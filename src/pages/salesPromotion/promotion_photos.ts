@@ -10,8 +10,9 @@ import {
   type PromotionPunchDetailPunchPhoto,
 } from '../../beans/promotion_punch_detail_bean';
 import { URLConst } from '../../constant/url_const';
-import { DioHelper, isToldTransportFailure } from '../../http/dio_helper';
+import { DioHelper, isToldFailure } from '../../http/dio_helper';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
+import { NewestAnswer } from '../../navigation/latest_request';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 
@@ -118,7 +119,7 @@ async function changePhotos(
   try {
     await send();
   } catch (e) {
-    if (!isToldTransportFailure(e)) ToastUtil.showToast(failure);
+    if (!isToldFailure(e)) ToastUtil.showToast(failure);
     console.log(e);
     return;
   }
@@ -143,28 +144,30 @@ export async function deletePhoto(
   return changePhotos(() => deletePunchPhoto(photo), '图片删除失败', reload);
 }
 
+/** A day's punch record of an answer; anything but an object is none. */
+function readPunchRecord(data: JsonValue | undefined): PromotionPunchDetailBean {
+  if (!isJsonObject(data)) throw new TypeError(`${PUNCH_INFO_BY_DAY}: "data" is not an object`);
+  return new PromotionPunchDetailBean().fromJson(new Map(data));
+}
+
 /**
- * Loads a day's punch record. Answers are taken in the order the loads were started:
- * `load` gives null for an answer that the answer of a later load has overtaken.
+ * Loads a day's punch record (`NewestAnswer`): `load` gives null for an answer that the
+ * answer of a later load has overtaken.
  */
 export class PunchRecordLoader {
-  private started = 0;
-  private applied = 0;
+  private readonly loads = new NewestAnswer();
 
   async load(day: string): Promise<PromotionPunchDetailBean | null> {
-    const seq = ++this.started;
+    const turn = this.loads.begin();
     const userId = await UserInfoUtil.getUserId();
     const url = await URLConst.appUrl(PUNCH_INFO_BY_DAY);
-    const data = await DioHelper.getInstance().get(url, {
+    const bean = await DioHelper.getInstance().get(url, {
       params: new Map<string, JsonValue>([
         ['userId', userId],
         ['day', day],
       ]),
+      read: readPunchRecord,
     });
-    if (!isJsonObject(data)) throw new TypeError(`${PUNCH_INFO_BY_DAY}: "data" is not an object`);
-    const bean = new PromotionPunchDetailBean().fromJson(new Map(data));
-    if (seq < this.applied) return null;
-    this.applied = seq;
-    return bean;
+    return turn.take() ? bean : null;
   }
 }

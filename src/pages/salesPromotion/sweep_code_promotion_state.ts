@@ -70,6 +70,23 @@ export interface OverviewSnapshot {
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** An answer's "data" as an object: an empty one for none; a TypeError for another kind. */
+function objectOrNone(data: JsonValue | undefined): JsonObject {
+  if (data == null) return new Map();
+  if (!isJsonObject(data)) throw new TypeError('"data" is no object');
+  return data;
+}
+
+/** A history page: its "rows" a list of objects (or absent); a TypeError otherwise. */
+function historyOf(data: JsonValue | undefined): JsonObject {
+  const page = objectOrNone(data);
+  const rows = page.get('rows') ?? null;
+  if (rows !== null && (!Array.isArray(rows) || !rows.every(isJsonObject))) {
+    throw new TypeError('"rows" is no list of objects');
+  }
+  return page;
+}
+
 export class _SweepCodePromotionPageState {
   today: JsonObject = new Map();
   historyRows: JsonObject[] = [];
@@ -142,7 +159,10 @@ export class _SweepCodePromotionPageState {
     try {
       const userId = await this.userId();
       const url = await URLConst.appUrl(SALE_STATISTICS_TODAY);
-      data = await DioHelper.getInstance().get(url, { params: new Map([['userId', userId]]) });
+      data = await DioHelper.getInstance().get(url, {
+        params: new Map([['userId', userId]]),
+        read: objectOrNone,
+      });
     } catch (e) {
       console.log(e);
       data = undefined;
@@ -175,13 +195,13 @@ export class _SweepCodePromotionPageState {
         ['pageNo', pageNo],
         ['pageSize', this.pageSize],
       ]),
+      read: historyOf,
     });
-    return isJsonObject(data) && data.size > 0 ? data : null;
+    return data.size > 0 ? data : null;
   }
 
   private static rowsOf(data: JsonObject): JsonObject[] {
-    const rows = data.get('rows');
-    return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
+    return (data.get('rows') ?? []) as JsonObject[];
   }
 
   private static totalOf(data: JsonObject, fallback: number | null): number | null {

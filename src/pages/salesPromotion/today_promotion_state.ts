@@ -17,7 +17,7 @@ import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
-import { DioHelper, isToldTransportFailure } from '../../http/dio_helper';
+import { DioHelper, isToldFailure } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
@@ -422,7 +422,7 @@ export class _TodayPromotionState implements BusTaker {
     } catch (e) {
       this.isPunching = false;
       // A transport failure has been told already ("网络异常，请稍后重试"): one toast.
-      if (!isToldTransportFailure(e)) ToastUtil.showToast('打卡失败');
+      if (!isToldFailure(e)) ToastUtil.showToast('打卡失败');
       console.log(e);
       dismissLoadDialog(this.context);
       return;
@@ -467,7 +467,7 @@ export class _TodayPromotionState implements BusTaker {
       }
     } catch (e) {
       console.log(e);
-      if (!isToldTransportFailure(e)) ToastUtil.showToast('获取企业微信二维码失败');
+      if (!isToldFailure(e)) ToastUtil.showToast('获取企业微信二维码失败');
     }
   }
 

@@ -12,7 +12,8 @@ import { PHOTO_LIMIT } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
 import { LineField, ScoreField } from './component/score_field';
 import { codeOf, TaskType } from './component/task_general';
-import { openFile, previewPhoto } from './component/task_host_calls';
+import { previewPhoto } from './component/task_host_calls';
+import { openFileEntry } from '../../utils/file_entry';
 import type { _TaskDetailState } from './task_detail_state';
 import { formWeightedScore, isAdjustmentToSelfAssess } from './task_scores';
 import styles from './task_detail_forms.module.css';
@@ -116,7 +117,11 @@ function _fileItemUI(state: _TaskDetailState, entry: JsonObject, index: number) 
   const name = entry.get('accessoryName');
   return (
     <div class={styles.fileItem} key={keyOf(entry)}>
-      <button type="button" class={styles.fileChip} onClick={() => openFile(entry, 'accessoryUrl', false)}>
+      <button
+        type="button"
+        class={styles.fileChip}
+        onClick={() => openFileEntry(entry, 'accessoryUrl', false)}
+      >
         <img class={styles.fileIcon} src={RovantUtil.iconUrl('ic_task_file')} alt="" />
         <span class={styles.fileName}>{typeof name === 'string' ? name : ''}</span>
       </button>

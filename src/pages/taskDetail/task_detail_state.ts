@@ -13,6 +13,7 @@ import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { NewestAnswer } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
 import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
@@ -89,8 +90,10 @@ export class _TaskDetailState extends PageState {
   private readonly sending = new InFlight();
   /** An action succeeded and the module is closing: nothing more is sent. */
   private finished = false;
-  private loads = 0;
-  private shownLoad = 0;
+  /** Reloads of the one task: each answer is shown unless a newer one already is. */
+  private readonly loads = new NewestAnswer();
+  /** What the score sheet sent last, kept while that send failed: reopened, it shows it again. */
+  private keptScoreInput: { score: string; reason: string } | null = null;
 
   constructor(
     context: BuildContext,
@@ -133,19 +136,17 @@ export class _TaskDetailState extends PageState {
    * than the one shown is dropped.
    */
   async _getTaskInfo(): Promise<void> {
-    const load = ++this.loads;
+    const turn = this.loads.begin();
     if (this.taskBean == null && this.loadFailed) this.setState(() => (this.loadFailed = false));
     try {
       const answer = await UserInfoUtil.getUserId();
       this.loginUserId ??= userIdText(answer);
       const url = await URLConst.appUrl(GET_TASK_INFO);
-      const data = await DioHelper.getInstance().get(url, {
+      const task = await DioHelper.getInstance().get(url, {
         params: new Map<string, JsonValue>([['taskId', this.taskId]]),
+        read: readTask,
       });
-      if (!isJsonObject(data)) throw new TypeError('任务详情不是对象');
-      const task = new TaskInfoBean().fromJson(new Map(data));
-      if (load < this.shownLoad) return;
-      this.shownLoad = load;
+      if (!turn.take()) return;
       logTask(task);
       this.setState(() => {
         this.taskBean = task;
@@ -153,7 +154,7 @@ export class _TaskDetailState extends PageState {
       });
     } catch (e) {
       console.log(e);
-      if (this.taskBean == null && load === this.loads) this.setState(() => (this.loadFailed = true));
+      if (this.taskBean == null && turn.isLatest()) this.setState(() => (this.loadFailed = true));
     }
   }
 
@@ -441,7 +442,7 @@ export class _TaskDetailState extends PageState {
     );
   }
 
-  /** "修改得分": the score sheet over the page; one at a time. */
+  /** "修改得分": the score sheet over the page, with what it sent last if that failed; one at a time. */
   _onModifyScoreTap(): void {
     const task = this.taskBean;
     if (!task || this.sheet?.isOpen) return;
@@ -451,15 +452,21 @@ export class _TaskDetailState extends PageState {
       (score: string, reason: string) => void this._onPopupAppraisalResultTap(score, reason),
       2,
       task,
+      this.keptScoreInput,
     );
   }
 
-  /** The score sheet's checked input: the sheet closes, and the appraisal goes with it. */
-  _onPopupAppraisalResultTap(score: string, reason: string): Promise<void> {
+  /**
+   * The score sheet's checked input: the sheet closes, and the appraisal goes with it.
+   * Until it has gone through, the input is kept for the sheet's next opening.
+   */
+  async _onPopupAppraisalResultTap(score: string, reason: string): Promise<void> {
     this.sheet?.close();
     this.assessScoreText = score;
     this.assessReason = reason;
-    return this._assessmentTask();
+    this.keptScoreInput = { score, reason };
+    await this._assessmentTask();
+    if (this.finished) this.keptScoreInput = null;
   }
 
   /** "驳回": the reject sheet, whose reason goes to `_rejected`; it stays open until that succeeds. */
@@ -474,6 +481,12 @@ export class _TaskDetailState extends PageState {
       task,
     );
   }
+}
+
+/** The answer's "data" as the task; anything but an object is no task. */
+function readTask(data: JsonValue | undefined): TaskInfoBean {
+  if (!isJsonObject(data)) throw new TypeError('任务详情不是对象');
+  return new TaskInfoBean().fromJson(new Map(data));
 }
 
 /** The console lines of a loaded task: its codes in words. */

@@ -26,6 +26,7 @@ import { jsonTextForm } from '../../../json/json';
 import { isJsonObject, type JsonValue } from '../../../json/json_value';
 import type { JsonInt } from '../../../json_mapping/field_table';
 import type { BuildContext } from '../../../navigation/navigator';
+import { LatestRequest } from '../../../navigation/latest_request';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserInfoUtil } from '../../../utils/user_info_util';
 import { pcodeList, showSignForCode, signForUrl, type SignForShowing } from '../sign_for_code';
@@ -143,7 +144,8 @@ export class WorkdayLists {
     wine: new PagedRequests(),
     sales: new PagedRequests(),
   };
-  private readonly countTags = { wine: 0, sales: 0 };
+  /** The day's bottle counts: only the answer to the latest load of each is shown. */
+  private readonly countLoads = { wine: new LatestRequest(), sales: new LatestRequest() };
   private disposed = false;
   /** The sign-for code shown now, if any. */
   private signFor: SignForShowing | null = null;
@@ -264,13 +266,13 @@ export class WorkdayLists {
 
   /** Bottles of valid and of invalid gifts on the day. */
   async _getWineNum(): Promise<void> {
-    const tag = ++this.countTags.wine;
+    const isLatest = this.countLoads.wine.begin();
     try {
       const params = await this.query();
       const url = await URLConst.appUrl(GIVE_COUNT);
       const data = await DioHelper.getInstance().get(url, { params });
       console.log(data == null ? 'null' : jsonTextForm(data));
-      if (this.disposed || tag !== this.countTags.wine) return;
+      if (this.disposed || !isLatest()) return;
       const counts = isJsonObject(data) ? data : new Map<string, JsonValue>();
       this.host.setState(() => {
         this.host.effectiveGiveGoodsCount = countText(counts.get('effectiveGiveGoodsCount'));
@@ -283,12 +285,12 @@ export class WorkdayLists {
 
   /** Bottles sold on the day. */
   async _getSalesNum(): Promise<void> {
-    const tag = ++this.countTags.sales;
+    const isLatest = this.countLoads.sales.begin();
     try {
       const params = await this.query();
       const url = await URLConst.appUrl(SALE_COUNT);
       const data = await DioHelper.getInstance().get(url, { params });
-      if (this.disposed || tag !== this.countTags.sales) return;
+      if (this.disposed || !isLatest()) return;
       this.host.setState(() => {
         this.host.salesBottleCount = countText(data);
       });

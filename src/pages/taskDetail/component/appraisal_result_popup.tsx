@@ -2,7 +2,8 @@
  * The auditor's two sheets on the task detail, riding above the keyboard: "修改得分"
  * (a new appraisal score and its reason, with the weighted score) and "驳回原因" (the
  * reason for sending a self-assessment back). "确定" checks the input and hands it on;
- * the sheet stays open (the page closes it). Each opening starts empty.
+ * the sheet stays open (the page closes it). Each opening starts empty, or with the
+ * input the page gives it (what a send that failed had taken).
  */
 import { useReducer, useState } from 'react';
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
@@ -52,11 +53,13 @@ function ReasonField({
   label,
   maxLines,
   placeholder,
+  initialText = '',
   onChanged,
 }: {
   label: string;
   maxLines: number;
   placeholder: string;
+  initialText?: string;
   onChanged: (text: string) => void;
 }) {
   const ios = Platform.isIOS;
@@ -67,6 +70,7 @@ function ReasonField({
       class={ios ? styles.fieldIOS : styles.field}
       style={{ maxHeight: `calc(${maxLines} * 20px + ${ios ? 14 : 2}px)` }}
       rows={1}
+      defaultValue={initialText}
       placeholder={placeholder}
       aria-label={label}
       enterkeyhint="done"
@@ -88,21 +92,40 @@ function ReasonField({
 
 const ResultRTitle = _resultRTitle;
 
+/** What the modify-score sheet opens with. */
+export interface ScoreInput {
+  score: string;
+  reason: string;
+}
+
 class _BottomModifyScorePopupWidgtState {
   scoreText: string | null = null;
   reasonText: string | null = null;
   readonly scoreController = new TextController();
+
+  constructor(initial: ScoreInput | null) {
+    if (!initial) return;
+    this.scoreText = initial.score;
+    this.reasonText = initial.reason;
+    this.scoreController.text = initial.score;
+  }
 }
 
 export interface BottomModifyScorePopupWidgtProps {
   onTap: (score: string, reason: string) => void;
   taskBean: TaskInfoBean;
+  /** The input to open with; empty without. */
+  initial?: ScoreInput | null;
 }
 
 /** "修改得分": the score (clamped as typed), the weighted score and the reason. */
-export function BottomModifyScorePopupWidgt({ onTap, taskBean }: BottomModifyScorePopupWidgtProps) {
+export function BottomModifyScorePopupWidgt({
+  onTap,
+  taskBean,
+  initial = null,
+}: BottomModifyScorePopupWidgtProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new _BottomModifyScorePopupWidgtState());
+  const [state] = useState(() => new _BottomModifyScorePopupWidgtState(initial));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The sheet is drawn again whenever the keyboard opens or closes (over the page, or
   // by resizing the window).
@@ -147,6 +170,7 @@ export function BottomModifyScorePopupWidgt({ onTap, taskBean }: BottomModifySco
           label={label}
           maxLines={ios ? 5 : 10}
           placeholder="请填写考核原因"
+          initialText={state.reasonText ?? ''}
           onChanged={(text) => (state.reasonText = text)}
         />
       );
@@ -208,12 +232,13 @@ export function BottomReasonPopupWidget({ sheetContext, onTap }: BottomReasonPop
 
 export type AppraisalSheet = ModalHandle;
 
-/** Type 2: "修改得分", whose checked score and reason go to `onTap`. */
+/** Type 2: "修改得分", whose checked score and reason go to `onTap`; it opens with `initial`. */
 export function showAppraisalResultPopupDialog(
   context: BuildContext,
   onTap: (score: string, reason: string) => void,
   type: typeof MODIFY_SCORE_SHEET,
   taskBean: TaskInfoBean,
+  initial?: ScoreInput | null,
 ): AppraisalSheet;
 /** Type 3: "驳回原因", whose reason goes to `onTap`. */
 export function showAppraisalResultPopupDialog(
@@ -231,13 +256,18 @@ export function showAppraisalResultPopupDialog(
   onTap: ((score: string, reason: string) => void) | ((reason: string) => void),
   type: number,
   taskBean: TaskInfoBean,
+  initial: ScoreInput | null = null,
 ): AppraisalSheet {
   const ios = Platform.isIOS;
   void showBottomRoute(
     context,
     (sheetContext) =>
       type === MODIFY_SCORE_SHEET ? (
-        <BottomModifyScorePopupWidgt onTap={onTap as (s: string, r: string) => void} taskBean={taskBean} />
+        <BottomModifyScorePopupWidgt
+          onTap={onTap as (s: string, r: string) => void}
+          taskBean={taskBean}
+          initial={initial}
+        />
       ) : (
         <BottomReasonPopupWidget sheetContext={sheetContext} onTap={onTap as (r: string) => void} />
       ),

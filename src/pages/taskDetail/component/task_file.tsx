@@ -2,7 +2,7 @@
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { isJsonObject, type JsonObject } from '../../../json/json_value';
 import { RovantUtil } from '../../../utils/rovant_util';
-import { openFile } from './task_host_calls';
+import { openFileEntry } from '../../../utils/file_entry';
 import styles from './task_attachments.module.css';
 
 /** The file entries of a task (objects only). */
@@ -11,7 +11,7 @@ export const fileEntriesOf = (task: TaskInfoBean): JsonObject[] => (task.file ??
 function getSelfCommentFileItemContainer(entry: JsonObject, key: number) {
   const name = entry.get('name');
   return (
-    <button type="button" class={styles.chip} key={key} onClick={() => openFile(entry, 'url', true)}>
+    <button type="button" class={styles.chip} key={key} onClick={() => openFileEntry(entry, 'url', true)}>
       <img class={styles.fileIcon} src={RovantUtil.iconUrl('ic_task_file')} alt="" />
       <span class={styles.fileName}>{typeof name === 'string' ? name : ''}</span>
     </button>

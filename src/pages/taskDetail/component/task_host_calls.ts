@@ -1,12 +1,11 @@
 /**
- * What the task's attachment views hand the native app: a stored photo path to show
- * full-screen, a file entry to open. Paths and entries from the server pass the
- * address check first; the self-assessment's own, which the native app gave, go back
- * unchanged.
+ * What the task's photo views hand the native app: a stored photo path to show
+ * full-screen. Paths from the server pass the address check first; the
+ * self-assessment's own, which the native app gave, go back unchanged.
  */
 import { methodChannel } from '../../../bridge/channels';
 import type { HostMethod } from '../../../bridge/host_methods';
-import type { JsonObject, JsonValue } from '../../../json/json_value';
+import type { JsonValue } from '../../../json/json_value';
 import { handableAddress } from '../../../utils/host_address';
 
 function call(method: HostMethod, args: JsonValue): void {
@@ -17,10 +16,4 @@ function call(method: HostMethod, args: JsonValue): void {
 export function previewPhoto(path: string, fromServer: boolean): void {
   const address = fromServer ? handableAddress(path, 'previewBigImgPage') : path;
   if (address !== null) call('previewBigImgPage', address);
-}
-
-/** Opens an attachment: the whole entry goes to the native app. */
-export function openFile(entry: JsonObject, urlKey: string, fromServer: boolean): void {
-  if (fromServer && handableAddress(entry.get(urlKey), 'scanFilePage') === null) return;
-  call('scanFilePage', entry);
 }
