@@ -12,6 +12,7 @@ import {
   bodies,
   browser,
   dayOf,
+  doubleTap,
   hostCalls,
   launchForFile,
   openModule,
@@ -376,10 +377,9 @@ for (const platform of PLATFORMS) {
       await shot(page, `day_weekday_paper-preview-${platform}`);
       await shareCard.getByRole('textbox', { name: '分享备注' }).fill('本周重点：金樽窖藏 500ml');
 
-      // Two quick taps make one picture and one share.
+      // A double tap makes one picture and one share.
       const share = page.getByRole('button', { name: '确定分享' });
-      await share.click();
-      await share.click();
+      await doubleTap(page, share, 150);
       const writes = await waitForCall(page, 'writeTempFile');
       const shares = await waitForCall(page, 'sharePage');
       await page.waitForTimeout(800);

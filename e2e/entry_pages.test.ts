@@ -13,15 +13,16 @@ import {
   baseUrl,
   bodies,
   browser,
+  doubleTap,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   openModule,
   phoneContext,
   PLATFORMS,
   scriptGateway,
   sendMessage,
-  settled,
   shot,
   waitForCall,
   waitRequests,
@@ -335,6 +336,7 @@ for (const platform of PLATFORMS) {
       const scan = page.getByRole('button', { name: '扫码' });
       await scan.click();
       await rows(page).first().waitFor();
+      await hostScreenHoldOver(page);
       await scan.click();
       await rows(page).nth(1).waitFor();
       const [a1, a2] = await argsOf(page, SCAN);
@@ -423,16 +425,6 @@ for (const platform of PLATFORMS) {
 }
 
 // --- taps meant for one page ---------------------------------------------------------------------
-
-/** Two taps on the spot of `target`, `gap` ms apart, as a quick finger gives them. */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  await settled(page);
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
-}
 
 for (const platform of PLATFORMS) {
   describe(`a double tap on the chooser's "确认" (${platform})`, () => {

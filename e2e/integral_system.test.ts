@@ -11,6 +11,7 @@ import {
   bodies,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   PLATFORMS,
   shot,
@@ -135,8 +136,10 @@ for (const platform of PLATFORMS) {
       const tasks = page.locator('[data-tab="tasks"]');
       await tasks.locator('[data-task-type="1"]').waitFor();
       await noLoadDialog(page);
-      for (const type of ['1', '2', '4', '5'])
+      for (const type of ['1', '2', '4', '5']) {
         await tasks.locator(`[data-task-type="${type}"]`).getByText('去完成').click();
+        await hostScreenHoldOver(page);
+      }
       assert.deepEqual(
         (await hostCalls(page)).filter((c) => c.method.endsWith('Page')).map((c) => [c.method, c.argsJson]),
         [

@@ -3,7 +3,7 @@
  * loaded once from the route's parameters, or on every event of the event channel when
  * the page was opened without parameters. A tap on a task opens the native task detail.
  */
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -82,8 +82,6 @@ export class _TaskCheckOnePageState extends PageState {
 
   /** The native task detail of the row's task. */
   _onTaskTap(row: JsonObject): void {
-    methodChannel
-      .invokeMethod('TaskdetailPage', row.get('taskId') ?? null)
-      .catch((e: unknown) => console.log(e));
+    openHostScreen('TaskdetailPage', row.get('taskId') ?? null);
   }
 }

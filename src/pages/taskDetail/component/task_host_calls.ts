@@ -4,22 +4,18 @@
  * address check first; the self-assessment's own, which the native app gave, go back
  * unchanged.
  */
-import { methodChannel } from '../../../bridge/channels';
-import type { JsonObject, JsonValue } from '../../../json/json_value';
+import { openHostScreen } from '../../../bridge/host_screens';
+import type { JsonObject } from '../../../json/json_value';
 import { handableAddress } from '../../../utils/host_address';
-
-function call(method: string, args: JsonValue): void {
-  methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
-}
 
 /** Shows a photo full-screen by its stored path, as given. */
 export function previewPhoto(path: string, fromServer: boolean): void {
   const address = fromServer ? handableAddress(path, 'previewBigImgPage') : path;
-  if (address !== null) call('previewBigImgPage', address);
+  if (address !== null) openHostScreen('previewBigImgPage', address);
 }
 
 /** Opens an attachment: the whole entry goes to the native app. */
 export function openFile(entry: JsonObject, urlKey: string, fromServer: boolean): void {
   if (fromServer && handableAddress(entry.get(urlKey), 'scanFilePage') === null) return;
-  call('scanFilePage', entry);
+  openHostScreen('scanFilePage', entry);
 }
