@@ -12,7 +12,7 @@ import {
   bodies,
   browser,
   dayOf,
-  doubleTap,
+  quickTaps,
   hostCalls,
   launchForFile,
   openModule,
@@ -379,7 +379,7 @@ for (const platform of PLATFORMS) {
 
       // A double tap makes one picture and one share.
       const share = page.getByRole('button', { name: '确定分享' });
-      await doubleTap(page, share, 150);
+      await quickTaps(page, share, 150);
       const writes = await waitForCall(page, 'writeTempFile');
       const shares = await waitForCall(page, 'sharePage');
       await page.waitForTimeout(800);

@@ -13,7 +13,7 @@ import {
   baseUrl,
   bodies,
   browser,
-  doubleTap,
+  quickTaps,
   gatewayRequests,
   hostCalls,
   hostScreenHoldOver,
@@ -437,7 +437,7 @@ for (const platform of PLATFORMS) {
       await c.locator('[data-goods="602"]').waitFor();
       // 602 comes with the proposed price 12: the order could be sent as it stands.
       await stepTo(page, '602', 0, 2);
-      await doubleTap(page, c.getByRole('button', { name: '确认' }), 150);
+      await quickTaps(page, c.getByRole('button', { name: '确认' }), 150);
       const order = page.locator('[data-route="new_sales_order"]');
       await order.locator('[data-line]').waitFor();
       await pause(page, 700);
@@ -458,7 +458,7 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '手动输入' }).click();
       const c = chooser(page);
       await c.locator('[data-goods="602"] [role="checkbox"]').click();
-      await doubleTap(page, c.getByRole('button', { name: '确认' }), 150);
+      await quickTaps(page, c.getByRole('button', { name: '确认' }), 150);
       await rows(page).nth(1).waitFor();
       await pause(page, 700);
       assert.deepEqual(await rowTexts(page), [`1${JC}`, `2${XJ}`]);

@@ -215,7 +215,8 @@ export const settled = (page: Page) => page.waitForFunction(() => !document.quer
  * Taps the spot of `target` `times` times, `gap` ms apart, as a quick finger does (the
  * browser's touch input), once no route is coming in.
  */
-export async function doubleTap(page: Page, target: Locator, gap: number, times = 2): Promise<void> {
+export async function quickTaps(page: Page, target: Locator, gap: number, times = 2): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   await settled(page);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

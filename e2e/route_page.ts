@@ -5,7 +5,7 @@
  */
 import { afterEach } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browser, openModule, phoneContext, scriptGateway, type PlatformName } from './lib';
+import { browser, openModule, phoneContext, scriptGateway, scriptHost, type PlatformName } from './lib';
 
 const opened: BrowserContext[] = [];
 
@@ -19,8 +19,12 @@ export function closePagesAfterEach(): void {
 export interface PageOptions {
   /** Runs with `gateway` in scope before the module's first request. */
   script?: string;
+  /** Runs with `host` in scope before the module starts. */
+  host?: string;
   /** Start data on the event channel. */
   event?: string;
+  /** A named identity of the simulated host. */
+  profile?: string;
 }
 
 /** Opens `route` in `platform` form and waits for the heading `title`. */
@@ -28,12 +32,13 @@ export async function openPage(
   platform: PlatformName,
   route: string,
   title: string,
-  { script, event }: PageOptions = {},
+  { script, host, event, profile }: PageOptions = {},
 ): Promise<Page> {
   const context = await phoneContext(browser, platform);
   opened.push(context);
   if (script) await scriptGateway(context, script);
-  const page = await openModule(context, { route, platform, event });
+  if (host) await scriptHost(context, host);
+  const page = await openModule(context, { route, platform, event, profile });
   await page.getByRole('heading', { name: title }).waitFor();
   return page;
 }
