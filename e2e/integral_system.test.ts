@@ -14,7 +14,9 @@ import {
   hostScreenHoldOver,
   launchForFile,
   PLATFORMS,
+  settled,
   shot,
+  touchSwipe,
   waitForCall,
   waitRequests,
 } from './lib';
@@ -165,6 +167,30 @@ for (const platform of PLATFORMS) {
       await hint.getByRole('button', { name: '确认' }).click();
       await hint.waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: '我的积分等级' }).waitFor();
+    });
+
+    test('a finger swiping over the tab pages switches the tab, both ways', async () => {
+      const page = await open();
+      const tasks = page.locator('[data-tab="tasks"]');
+      await tasks.locator('[data-task-type="1"]').waitFor();
+      await noLoadDialog(page);
+      const box = (await tasks.locator('[data-task-type="1"]').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await settled(page);
+      await touchSwipe(page, 300, 60, y);
+      const levels = page.getByRole('tab', { name: '成长等级' });
+      await page.waitForFunction(
+        (el) => el?.getAttribute('aria-selected') === 'true',
+        await levels.elementHandle(),
+      );
+      await touchSwipe(page, 60, 300, y);
+      const mine = page.getByRole('tab', { name: '我的任务' });
+      await page.waitForFunction(
+        (el) => el?.getAttribute('aria-selected') === 'true',
+        await mine.elementHandle(),
+      );
+      // A swipe is no tap of the buttons it starts or ends on.
+      assert.deepEqual(await hostCalls(page, 'PunchPage'), []);
     });
 
     test('growth levels: the timeline, "已解锁" and a locked level\'s "需180.0积分"', async () => {
