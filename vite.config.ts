@@ -112,7 +112,6 @@ export default defineConfig(({ command, mode }) => {
         : {
             outDir: 'dist',
             target: 'es2020',
-            manifest: true,
             // The first views render in a child process while the bundle is made; the
             // time the page's hook waits for them is no plugin's own work.
             rollupOptions: { input, checks: { pluginTimings: false } },

@@ -12,6 +12,8 @@ export default defineConfig({
       'build/**/*.test.ts',
     ],
     setupFiles: ['test/setup.ts'],
+    // The settings a native app would give; a test that needs another sets its own.
+    env: { VITE_SIGN_FOR_HOST: 'https://sign.example.com' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

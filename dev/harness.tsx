@@ -1,52 +1,32 @@
 /**
  * The development harness: pick a route, its parameters and the platform, use the
- * page in a phone-sized frame, watch the calls to the native app and the gateway,
+ * page in a phone-sized frame, watch the traffic with the native app and the gateway,
  * and send native messages and events.
  */
 import { render, type ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DemoGateway } from './gateway/demo_gateway';
-import { namedProfiles } from './profiles';
-import { sampleStartEvents } from './start_events';
-import { IDENTITY_METHODS, type HostCall, type SimulatedHost } from './simulated_host';
+import { DEFAULT_PROFILE_ABOUT, namedProfiles } from './profiles';
+import { routeStarts } from './start_events';
+import { IDENTITY_METHODS, type HostCall, type SimulatedHost, type TrafficEntry } from './simulated_host';
 import './harness.css';
 
-export const KNOWN_ROUTES = [
-  'plussub_score',
-  'today_promotion',
-  'sweep_code_promotion',
-  'add_gift_wine',
-  'new_sales_order',
-  'task_detail',
-  'plan_task',
-  'task_check',
-  'task_check_one',
-  'day_weekday_paper',
-  'person_salary',
-  'inspector_detail',
-  'integral_system',
-  'integral_details',
-  'core_store_label_page',
-  'cap_exchange_statistics',
-  'exception_bottle_report',
-  'make_list',
-  'img_text_detail',
-  'example_advertising_production',
-];
+/** Every route of the module's route table (the walk through the harness checks both agree). */
+export const KNOWN_ROUTES = Object.keys(routeStarts);
 
 type FrameWindow = Window & { simulatedHost?: SimulatedHost; demoGateway?: DemoGateway };
 
-/** A row of the call log: one call, or a run of identity calls shown as one row. */
-type LogRow = { call: HostCall } | { identity: HostCall[] };
+/** A row of the traffic log: one entry, or a run of identity calls shown as one row. */
+type LogRow = { entry: TrafficEntry } | { identity: HostCall[] };
 
-/** The calls in order, each run of identity calls folded into one row. */
-export function logRows(calls: readonly HostCall[]): LogRow[] {
+/** The traffic in order, each run of identity calls folded into one row. */
+export function logRows(traffic: readonly TrafficEntry[]): LogRow[] {
   const rows: LogRow[] = [];
-  for (const call of calls) {
+  for (const entry of traffic) {
     const last = rows[rows.length - 1];
-    if (!IDENTITY_METHODS.includes(call.method)) rows.push({ call });
-    else if (last && 'identity' in last) last.identity.push(call);
-    else rows.push({ identity: [call] });
+    if (entry.kind !== 'call' || !IDENTITY_METHODS.includes(entry.call.method)) rows.push({ entry });
+    else if (last && 'identity' in last) last.identity.push(entry.call);
+    else rows.push({ identity: [entry.call] });
   }
   return rows;
 }
@@ -68,18 +48,90 @@ function LogPart({ name, title, rows }: { name: string; title: string; rows: Com
   );
 }
 
-function CallLine({ call }: { call: HostCall }) {
+/** Texts longer than this are folded to their start; the whole text opens below. */
+const FOLD_AT = 160;
+
+/** A JSON text as written; a long one folded, with its length, to open on a tap. */
+function Json({ text, class: className }: { text: string; class?: string }) {
+  if (text.length <= FOLD_AT) return <code class={className}>{text}</code>;
   return (
-    <>
-      <code>{call.method}</code> <small>{call.channel}</small> <code>{call.argsJson}</code>
+    <details class="folded">
+      <summary>
+        <code class={className}>{text.slice(0, 80)}…</code> <small>({text.length} characters)</small>
+      </summary>
+      <code class={`whole ${className ?? ''}`}>{text}</code>
+    </details>
+  );
+}
+
+/** The picture that "sharePage" handed on, from the file "writeTempFile" wrote. */
+function SharedPicture({ base64 }: { base64: string }) {
+  const url = useMemo(() => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+  }, [base64]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <a class="shared" href={url} target="_blank" rel="noreferrer" title="open the shared picture">
+      <img src={url} alt="the shared picture" />
+    </a>
+  );
+}
+
+function CallLine({ call, host }: { call: HostCall; host?: SimulatedHost }) {
+  const file =
+    call.method === 'sharePage' && typeof call.args === 'string' ? host?.tempFiles.get(call.args) : undefined;
+  return (
+    <span class="entry">
+      <code>{call.method}</code> <small>{call.channel}</small> <Json text={call.argsJson} />
       {call.answerJson !== undefined ? (
         <>
           {' '}
           → <code class="answer">{call.answerJson}</code>
         </>
       ) : null}
-    </>
+      {call.messageJson !== undefined ? (
+        <span data-message-back>
+          {' '}
+          ⇠ <small>message</small> <Json text={call.messageJson} class="answer" />
+        </span>
+      ) : null}
+      {file !== undefined ? <SharedPicture base64={file} /> : null}
+    </span>
   );
+}
+
+function EntryLine({ entry, host }: { entry: TrafficEntry; host?: SimulatedHost }) {
+  switch (entry.kind) {
+    case 'call':
+      return <CallLine call={entry.call} host={host} />;
+    case 'listen':
+    case 'cancel':
+      return (
+        <span class="entry" data-kind={entry.kind}>
+          <em>{entry.kind === 'listen' ? 'the page listens' : 'nobody listens'}</em>{' '}
+          <small>{entry.channel}</small>
+        </span>
+      );
+    case 'event':
+      return (
+        <span class="entry" data-kind="event">
+          <em>event →</em> <Json text={entry.dataJson} />
+        </span>
+      );
+    case 'message':
+      return (
+        <span class="entry" data-kind="message">
+          <em>native message →</em> <Json text={entry.dataJson} />
+        </span>
+      );
+    case 'moduleMessage':
+      return (
+        <span class="entry" data-kind="moduleMessage">
+          <em>module's message ←</em> <Json text={entry.message.dataJson} />
+        </span>
+      );
+  }
 }
 
 /** Whether the module last asked for landscape orientations: the phone frame then lies on its side. */
@@ -92,19 +144,26 @@ function Harness() {
   const q = new URLSearchParams(location.search);
   const initial = q.get('route') ?? 'plussub_score';
   const split = initial.indexOf('?');
-  const [name, setName] = useState(split < 0 ? initial : initial.slice(0, split));
-  const [params, setParams] = useState(split < 0 ? '' : initial.slice(split + 1));
+  const initialName = split < 0 ? initial : initial.slice(0, split);
+  const [name, setName] = useState(initialName);
+  // A route without parameters starts with its defaults; "name?{}" asks for none.
+  const [params, setParams] = useState(
+    split < 0 ? (routeStarts[initialName]?.params ?? '') : initial.slice(split + 1),
+  );
   const [platform, setPlatform] = useState(q.get('platform') === 'ios' ? 'ios' : 'android');
   const [profile, setProfile] = useState(q.get('profile') ?? '');
   const [src, setSrc] = useState('');
   const [, tick] = useState(0);
   const [message, setMessage] = useState('{"address":"山东省济南市历下区泉城路 188 号"}');
-  const [event, setEvent] = useState(sampleStartEvents[name] ?? '{}');
-  const [eventOnListen, setEventOnListen] = useState(name in sampleStartEvents);
+  const [event, setEvent] = useState(routeStarts[name]?.event ?? '{}');
+  const [eventOnListen, setEventOnListen] = useState(routeStarts[name]?.event !== undefined);
   const chooseName = (n: string) => {
     setName(n);
-    setEvent(sampleStartEvents[n] ?? '{}');
-    setEventOnListen(n in sampleStartEvents);
+    const start = routeStarts[n];
+    if (!start) return;
+    setParams(start.params ?? '');
+    setEvent(start.event ?? '{}');
+    setEventOnListen(start.event !== undefined);
   };
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -119,10 +178,14 @@ function Harness() {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(open, []);
-  useEffect(() => {
-    const id = setInterval(() => tick((n) => n + 1), 500);
-    return () => clearInterval(id);
-  }, []);
+  // The log follows the simulated host and the demo gateway of each module page as they change.
+  const follow = () => {
+    const redraw = () => tick((n) => n + 1);
+    const page = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (page?.simulatedHost) page.simulatedHost.onChange = redraw;
+    if (page?.demoGateway) page.demoGateway.onChange = redraw;
+    redraw();
+  };
 
   const w = frame.current?.contentWindow as FrameWindow | null | undefined;
   const host = w?.simulatedHost;
@@ -141,6 +204,9 @@ function Harness() {
             ))}
           </datalist>
         </label>
+        <p class="about" data-about="route">
+          {routeStarts[name]?.about ?? 'Not a route of the module: it opens the default page.'}
+        </p>
         <label>
           Parameters (JSON object)
           <textarea rows={3} value={params} onInput={(e) => setParams(e.currentTarget.value)} />
@@ -164,6 +230,9 @@ function Harness() {
             ))}
           </select>
         </label>
+        <p class="about" data-about="identity">
+          {profile && namedProfiles[profile] ? namedProfiles[profile].about : DEFAULT_PROFILE_ABOUT}
+        </p>
         <label>
           Native message
           <textarea rows={3} value={message} onInput={(e) => setMessage(e.currentTarget.value)} />
@@ -185,17 +254,21 @@ function Harness() {
         {host?.closed ? <p class="closed">The module asked to close its screen.</p> : null}
       </section>
       <section class="phone">
-        <iframe ref={frame} src={src} title="module" class={landscape(host) ? 'landscape' : undefined} />
+        <iframe
+          ref={frame}
+          src={src}
+          title="module"
+          onLoad={follow}
+          class={landscape(host) ? 'landscape' : undefined}
+        />
       </section>
       <section class="log">
         <LogPart
           name="calls"
-          title="Calls to the native app"
-          rows={logRows(host?.calls ?? []).map((row) =>
-            'call' in row ? (
-              <span>
-                <CallLine call={row.call} />
-              </span>
+          title="Native app: calls, events, messages"
+          rows={logRows(host?.traffic ?? []).map((row) =>
+            'entry' in row ? (
+              <EntryLine entry={row.entry} host={host} />
             ) : (
               <details>
                 <summary>
@@ -214,13 +287,6 @@ function Harness() {
           )}
         />
         <LogPart
-          name="messages"
-          title="Messages sent"
-          rows={(host?.sent ?? []).map((m) => (
-            <code>{m.dataJson}</code>
-          ))}
-        />
-        <LogPart
           name="gateway"
           title="Gateway requests"
           rows={(gateway?.requests ?? []).map((r) => (
@@ -229,7 +295,7 @@ function Harness() {
                 {r.method} {r.path}
                 {r.search ? `?${r.search}` : ''}
               </code>{' '}
-              <code>{r.body}</code>
+              {r.body ? <Json text={r.body} /> : null}
             </span>
           ))}
         />

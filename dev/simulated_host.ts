@@ -16,6 +16,8 @@ export interface HostCall {
   argsJson: string;
   /** The answer as it was sent back (an error as "error: code message"); absent until then. */
   answerJson?: string;
+  /** The native message that the native screen sent back for this call; absent until then. */
+  messageJson?: string;
 }
 
 /** The identity calls the module makes around every request. */
@@ -36,6 +38,17 @@ export interface SentMessage {
   data: unknown;
   dataJson: string;
 }
+
+/**
+ * One line of the traffic with the module, in order: its calls, its listening to the
+ * event channel, the events and native messages sent to it (a native screen's message
+ * is kept with its call instead), and its own messages.
+ */
+export type TrafficEntry =
+  | { kind: 'call'; call: HostCall }
+  | { kind: 'listen' | 'cancel'; channel: string }
+  | { kind: 'event' | 'message'; dataJson: string }
+  | { kind: 'moduleMessage'; message: SentMessage };
 
 export type Answer = JsonValue | HostError | ((args: JsonValue) => JsonValue | Promise<JsonValue>);
 
@@ -85,6 +98,9 @@ export class SimulatedHost {
   readonly calls: HostCall[] = [];
   readonly sent: SentMessage[] = [];
   readonly replies: unknown[] = [];
+  readonly traffic: TrafficEntry[] = [];
+  /** The files that "writeTempFile" wrote, by path: their base64 text. */
+  readonly tempFiles = new Map<string, string>();
   profile: Profile;
   /** Data sent on the event channel when the module listens (null: nothing). */
   startEvent: JsonValue | undefined = undefined;
@@ -117,9 +133,16 @@ export class SimulatedHost {
     return this.calls.filter((c) => c.method === method);
   }
 
-  /** Sends a native message (a text, normally a JSON object's text); completes with the module's reply. */
-  sendMessage(data: JsonValue): Promise<unknown> {
+  /**
+   * Sends a native message (a text, normally a JSON object's text); completes with the
+   * module's reply. `answering` is the call of the native screen whose result it is.
+   */
+  sendMessage(data: JsonValue, answering?: HostCall): Promise<unknown> {
     const id = this.nextMessageId++;
+    const dataJson = stringifyJson(data);
+    if (answering) answering.messageJson = dataJson;
+    else this.traffic.push({ kind: 'message', dataJson });
+    this.onChange?.();
     return new Promise((resolve) => {
       this.pendingMessages.set(id, resolve);
       this.deliver(
@@ -134,6 +157,8 @@ export class SimulatedHost {
   }
 
   sendEvent(data: JsonValue): void {
+    this.traffic.push({ kind: 'event', dataJson: stringifyJson(data) });
+    this.onChange?.();
     this.deliver(
       new Map<string, JsonValue>([
         ['kind', 'event'],
@@ -158,11 +183,14 @@ export class SimulatedHost {
       const args = msg.get('args') ?? null;
       const call: HostCall = { channel, method, args: toPlain(args), argsJson: stringifyJson(args) };
       this.calls.push(call);
+      this.traffic.push({ kind: 'call', call });
       this.onChange?.();
       void this.respond(msg.get('id') as number, channel, method, args, call);
     } else if (kind === 'message') {
       const data = msg.get('data') ?? null;
-      this.sent.push({ channel, data: toPlain(data), dataJson: stringifyJson(data) });
+      const message: SentMessage = { channel, data: toPlain(data), dataJson: stringifyJson(data) };
+      this.sent.push(message);
+      this.traffic.push({ kind: 'moduleMessage', message });
       this.onChange?.();
       this.deliver(
         new Map<string, JsonValue>([
@@ -179,9 +207,13 @@ export class SimulatedHost {
       done?.(toPlain(msg.get('data') ?? null));
     } else if (kind === 'listen') {
       this.listening.add(channel);
+      this.traffic.push({ kind: 'listen', channel });
+      this.onChange?.();
       if (this.startEvent !== undefined) this.sendEvent(this.startEvent);
     } else if (kind === 'cancel') {
       this.listening.delete(channel);
+      this.traffic.push({ kind: 'cancel', channel });
+      this.onChange?.();
     }
   }
 
@@ -232,9 +264,11 @@ export class SimulatedHost {
       }
       if (channel === 'pelmora/platform') {
         if (method === 'SystemNavigator.pop') this.closed = true;
-        if (method === 'writeTempFile' && isJsonObject(args))
-          reply(`/tmp/pelmora/${String(args.get('name'))}`);
-        else reply(null);
+        if (method === 'writeTempFile' && isJsonObject(args)) {
+          const path = `/tmp/pelmora/${String(args.get('name'))}`;
+          this.tempFiles.set(path, String(args.get('base64') ?? ''));
+          reply(path);
+        } else reply(null);
         this.onChange?.();
         return;
       }
@@ -256,7 +290,7 @@ export class SimulatedHost {
       reply(null);
       const screen = screenAnswers[method];
       const message = screen?.(args);
-      if (message !== undefined) setTimeout(() => void this.sendMessage(message), SCREEN_DELAY_MS);
+      if (message !== undefined) setTimeout(() => void this.sendMessage(message, call), SCREEN_DELAY_MS);
     } catch (e) {
       if (e instanceof HostError) fail(e.code, e.message);
       else fail('error', String(e));

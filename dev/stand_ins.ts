@@ -37,7 +37,7 @@ export function installStandIns(options: { debugLog?: boolean } = {}): {
   const profile = params.get('profile');
   if (profile) {
     if (Object.prototype.hasOwnProperty.call(namedProfiles, profile))
-      Object.assign(host.profile, namedProfiles[profile]);
+      Object.assign(host.profile, namedProfiles[profile].fields);
     else console.warn(`simulated host: no profile named ${profile}`);
   }
   const event = params.get('event');

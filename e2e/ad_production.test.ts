@@ -37,6 +37,13 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-card]').nth(2).waitFor();
       await noLoadDialog(page);
       assert.deepEqual(await bodies(page, GET_APPLY), ['{"id":"88"}']);
+      // 6 above the first card and between cards.
+      const gaps = await page.locator('[data-card]').evaluateAll((els) => {
+        const list = els[0].parentElement!.getBoundingClientRect();
+        const boxes = els.map((e) => e.getBoundingClientRect());
+        return boxes.map((b, i) => Math.round(b.top - (i === 0 ? list.top : boxes[i - 1].bottom)));
+      });
+      assert.deepEqual(gaps, [6, 6, 6]);
       assert.deepEqual(await cards(page), [
         [
           '1',
@@ -130,6 +137,15 @@ for (const platform of PLATFORMS) {
       await shot(page, `example_advertising_production-${platform}`);
 
       await choose(page, '门头招牌', 2);
+      // The names stand at the left of the wheel.
+      const indents = await page
+        .locator('[data-picker] [class*="rowText"]')
+        .evaluateAll((els) =>
+          els.map((e) =>
+            Math.round(e.getBoundingClientRect().left - e.parentElement!.getBoundingClientRect().left),
+          ),
+        );
+      assert.ok(indents.length > 0 && indents.every((x) => x <= 4), `names at the left (${indents})`);
       await shot(page, `example_advertising_production-picker-${platform}`);
       await page.getByRole('button', { name: '确定', exact: true }).click();
       await page.getByRole('button', { name: '店内海报', exact: true }).waitFor();

@@ -172,7 +172,7 @@ for (const platform of PLATFORMS) {
       const context = await phoneContext(browser, platform);
       const page = await open(context, platform);
       await loaded(page);
-      assert.equal(await card(page, 0).locator('[data-figure="0"]').innerText(), '合计:¥3120.5');
+      assert.equal(await card(page, 0).locator('[data-figure="0"]').innerText(), '合计:¥386.5');
       assert.equal(await card(page, 2).locator('[data-figure="2"]').innerText(), '总计：¥1500.0');
       assert.match(await card(page, 2).innerText(), /共计12\.0箱/);
       assert.equal(await page.locator('[data-visit-rate]').textContent(), '67%');

@@ -493,10 +493,11 @@ for (const platform of PLATFORMS) {
         const context = await phoneContext(browser, platform);
         const page = await openModule(context, { route: 'sweep_code_promotion', platform });
         await page.getByRole('heading', { name: '促销推广' }).waitFor();
-        await todayCard(page).getByText('1379.5', { exact: true }).waitFor();
+        // A day not started has no figures yet.
+        await todayCard(page).getByText('0.0', { exact: true }).waitFor();
         const before = (await todayCard(page).textContent())!;
         assert.match(before, /^今日促销今天还没开始促销~开始促销/);
-        assert.match(before, /5瓶今日有效赠酒 1379\.5元今日销售/);
+        assert.match(before, /0人今日添加用户 0瓶今日有效赠酒 0\.0元今日销售/);
 
         // Start: the workday page of today, signed in with a photo.
         await page.getByRole('button', { name: '开始促销' }).click();

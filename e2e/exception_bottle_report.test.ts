@@ -249,5 +249,36 @@ for (const platform of PLATFORMS) {
       assert.equal(await submitFor(p, 1), "请填写'酒A'商品的录入数量");
       await second.context.close();
     });
+
+    test('at 320 wide a long exception type stays grey and is cut at its end, clear of the red "*"', async () => {
+      const long = '扫码失败且瓶盖二维码污损无法识别需人工核对';
+      const { context, page } = await open(platform, {
+        event: TERMINAL,
+        gateway: `gateway.set(${JSON.stringify(TYPES)}, ${JSON.stringify(envelope([{ code: 2, desc: long }]))});`,
+      });
+      await page.setViewportSize({ width: 320, height: 640 });
+      const row = page.getByRole('button', { name: /异常类型/ });
+      const look = () =>
+        row.evaluate((el) => {
+          const star = el.querySelector('span > span')!.getBoundingClientRect();
+          const type = el.children[1] as HTMLElement;
+          return {
+            text: type.textContent,
+            colour: getComputedStyle(type).color,
+            gap: type.getBoundingClientRect().left - star.right,
+            cut: type.scrollWidth > type.clientWidth,
+          };
+        });
+      const placeholder = await look();
+      assert.deepEqual([placeholder.text, placeholder.colour], ['请选择问题类型', 'rgb(153, 153, 153)']);
+      await chooseType(page, long);
+      const chosen = await look();
+      assert.equal(chosen.text, long);
+      assert.equal(chosen.colour, 'rgb(153, 153, 153)');
+      assert.ok(chosen.cut, 'a type too long for the row is cut');
+      assert.ok(chosen.gap >= 12, `the type keeps clear of the "*" (${chosen.gap})`);
+      await shot(page, `exception_bottle_report-long-type-320-${platform}`);
+      await context.close();
+    });
   });
 }

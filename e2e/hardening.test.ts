@@ -1,32 +1,48 @@
 /**
  * What the production page does with input from outside, in iOS and Android form:
- * server addresses reach the native preview and the page's pictures only as http(s)
- * or stored paths; host texts of any depth never throw back to the native side; and
- * the console stays silent (server answers, user ids) unless the setting turns it on.
+ * every request and the token go to the host of the native app's base address, under
+ * its path, however the base is written; server addresses reach the native preview and
+ * the page's pictures only as http(s) or stored paths; an id too large to hold is sent
+ * nowhere; host texts of any depth never throw back to the native side; and the
+ * console stays silent (server answers, user ids) unless the setting turns it on, but
+ * for a configuration error.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, ConsoleMessage } from 'playwright-core';
+import { routeModules } from '../build/route_preload';
+import { routeStarts } from '../dev/start_events';
 import {
+  baseUrl,
   browser,
+  gatewayRequests,
   hostCalls,
   launchForFile,
   openProduction,
   phoneContext,
   PLATFORMS,
   scriptGateway,
+  scriptHost,
   sendMessage,
+  settled,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import { pause, toasts } from './page_exits';
 
 launchForFile();
 
 const PUNCH_INFO = 'gateway/popularize/punch/getPunchInfoByDay';
 const USERS = 'gateway/popularize/sale/getExternalInsideUserByDay';
 
-/** A day under way whose sign-in picture and first preparation photo carry other schemes. */
+/** A picture of the image host whose address has its scheme in upper case. */
+const UPPER_CASE_PICTURE = `${baseUrl().replace(/^http:/, 'HTTP:')}/img/flutterIcon/photo_up.png`;
+
+/**
+ * A day under way whose sign-in picture and some photos carry other schemes or name
+ * another host ("//"), beside a stored path and an address with an upper-case scheme.
+ */
 const HOSTILE_DAY = JSON.stringify({
   code: '200',
   data: {
@@ -39,34 +55,62 @@ const HOSTILE_DAY = JSON.stringify({
     punchFrontPhotos: [
       { id: 1, photoUrl: 'data:text/html,<script>alert(1)</script>', punchPhotoType: 1 },
       { id: 2, photoUrl: 'flutterIcon/photo_ok.png', punchPhotoType: 1 },
+      { id: 4, photoUrl: '//evil.example/p.png', punchPhotoType: 1 },
     ],
-    punchPhotos: [{ id: 3, photoUrl: 'file:///etc/hosts', punchPhotoType: 2 }],
+    punchPhotos: [
+      { id: 3, photoUrl: 'file:///etc/hosts', punchPhotoType: 2 },
+      { id: 5, photoUrl: UPPER_CASE_PICTURE, punchPhotoType: 2 },
+    ],
   },
 });
 
 const HOSTILE_USERS = JSON.stringify({
   code: '200',
   data: {
-    total: 2,
+    total: 3,
     rows: [
       { id: 1, nickName: '甲', createTime: '2026-01-01 09:00:00', avatar: 'javascript:alert(1)' },
       { id: 2, nickName: '乙', createTime: '2026-01-01 09:01:00', avatar: 'flutterIcon/avatar_2.png' },
+      { id: 3, nickName: '丙', createTime: '2026-01-01 09:02:00', avatar: '//evil.example/a.png' },
     ],
   },
 });
 
-/** Makes the page's settings, whenever they are set, carry `debugLog: true`. */
-const turnDebugLogOn = (context: BrowserContext) =>
+/** Makes the page's settings, whenever they are set, pass through `change` (code on a copy `s`). */
+const changeSettings = (context: BrowserContext, change: string) =>
   context.addInitScript({
     content: `(() => {
       let settings;
       Object.defineProperty(window, 'PelmoraSettings', {
         configurable: true,
         get() { return settings; },
-        set(v) { settings = { ...v, debugLog: true }; },
+        set(v) { const s = { ...v }; ${change}; settings = s; },
       });
     })();`,
   });
+
+const turnDebugLogOn = (context: BrowserContext) => changeSettings(context, 's.debugLog = true');
+const dropSignForHost = (context: BrowserContext) => changeSettings(context, 'delete s.signForHost');
+
+const ROUTES = [...routeModules('src/routes.tsx').keys()].filter((name) => name !== '');
+
+/** Base addresses as a native app may write them, and the folder the gateway's paths must then go under. */
+const BASES = [
+  ['https://gw.example.test', 'https://gw.example.test/'],
+  ['HTTPS://gw.example.test/api/', 'https://gw.example.test/api/'],
+] as const;
+
+const TOKEN = 'Bearer demo-7f3a9c2e';
+
+/** The pages that send no request at their start, even with their sample start data. */
+const QUIET_STARTS = [
+  'plussub_score',
+  'add_gift_wine',
+  'new_sales_order',
+  'inspector_detail',
+  'exception_bottle_report',
+  'img_text_detail',
+];
 
 for (const platform of PLATFORMS) {
   describe(`production page hardening (${platform})`, () => {
@@ -77,7 +121,7 @@ for (const platform of PLATFORMS) {
       return page;
     };
 
-    test('server picture addresses with another scheme are neither previewed nor drawn', async () => {
+    test('server picture addresses with another scheme or another host are neither previewed nor drawn', async () => {
       const context = await phoneContext(browser, platform);
       await scriptGateway(
         context,
@@ -88,27 +132,34 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-step="1"] [role="button"]').click();
       await page.locator('[data-photo-id="1"] [role="button"]').click();
       await page.locator('[data-photo-kind="5"] [data-photo-id="3"] [role="button"]').click();
+      await page.locator('[data-photo-id="4"] [role="button"]').click();
       await page.locator('[data-photo-id="2"] [role="button"]').click();
-      const previews = await waitForCall(page, 'previewBigImgPage');
+      await page.locator('[data-photo-id="5"] [role="button"]').click();
+      const previews = await waitForCall(page, 'previewBigImgPage', 2);
       await page.waitForTimeout(200);
       assert.deepEqual(
         (await hostCalls(page, 'previewBigImgPage')).map((c) => c.argsJson),
-        ['"flutterIcon/photo_ok.png"'],
+        ['"flutterIcon/photo_ok.png"', JSON.stringify(UPPER_CASE_PICTURE)],
       );
-      assert.equal(previews.length, 1);
+      assert.equal(previews.length, 2);
       const sources = await page.evaluate(() => [...document.images].map((i) => i.getAttribute('src') ?? ''));
       assert.deepEqual(
-        sources.filter((s) => /^(javascript|data:text|file):/i.test(s)),
+        sources.filter((s) => /^(javascript|data:text|file):|evil\.example/i.test(s)),
         [],
       );
+      // The address with an upper-case scheme is drawn as it is, not put under the image host.
+      const upper = page.locator('[data-photo-id="5"] [role="button"] > img:last-child');
+      assert.equal(await upper.getAttribute('src'), UPPER_CASE_PICTURE);
+      await upper.evaluate((img: HTMLImageElement) => img.decode());
 
       await page.getByRole('tab', { name: '用户' }).click();
       await waitRequests(page, USERS, 1);
       const cards = page.locator(
         '[role="tabpanel"]:has([data-tab="用户"]) [data-refresh-list] > div:nth-child(3) > div',
       );
-      await cards.nth(1).waitFor();
+      await cards.nth(2).waitFor();
       assert.equal(await cards.nth(0).locator('img').count(), 0);
+      assert.equal(await cards.nth(2).locator('img').count(), 0);
       const avatar = cards.nth(1).locator('img');
       assert.match(
         (await avatar.getAttribute('src'))!,
@@ -116,6 +167,58 @@ for (const platform of PLATFORMS) {
       );
       await avatar.evaluate((img: HTMLImageElement) => img.decode());
       await shot(page, `hardening-avatars-${platform}`);
+      await context.close();
+    });
+
+    for (const [base, under] of BASES) {
+      test(`with the base ${base}, every route's requests and the token go under ${under}`, async () => {
+        const loading: string[] = [];
+        for (const route of ROUTES) {
+          const context = await phoneContext(browser, platform);
+          await scriptHost(context, `host.profile.rovantAppServerHost = ${JSON.stringify(base)};`);
+          // What left the page for the network with a token: nothing, when every request
+          // reached the gateway's host (answered inside the page).
+          const sentOut: string[] = [];
+          context.on('request', (r) => {
+            if (r.headers()['authorization'] !== undefined) sentOut.push(r.url());
+          });
+          const start = routeStarts[route] ?? {};
+          const page = await openProduction(context, {
+            route: start.params ? `${route}?${start.params}` : route,
+            platform,
+            event: start.event,
+          });
+          await page.waitForFunction(() => performance.getEntriesByName('pelmora:rendered').length > 0);
+          await settled(page);
+          await pause(page, 400);
+          const requests = await gatewayRequests(page);
+          for (const r of requests) {
+            assert.ok(r.url.startsWith(under + r.path), `${route}: ${r.method} ${r.url}`);
+            assert.equal(r.authorization, TOKEN, `${route}: ${r.url}`);
+          }
+          assert.deepEqual(sentOut, [], route);
+          if (requests.length > 0) loading.push(route);
+          await context.close();
+        }
+        // Every page that loads at its start (with its sample start data) did.
+        assert.deepEqual(
+          ROUTES.filter((r) => !QUIET_STARTS.includes(r) && !loading.includes(r)),
+          [],
+        );
+      });
+    }
+
+    test('an id too large to hold (1e400) fails the load with its message and sends nothing', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await openProduction(context, { route: 'task_detail?{"id":1e400}', platform });
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor();
+      await retry.click();
+      await pause(page);
+      await retry.waitFor();
+      assert.deepEqual(await gatewayRequests(page), []);
+      assert.deepEqual(await toasts(page), []);
+      await shot(page, `hardening-infinite-id-${platform}`);
       await context.close();
     });
 
@@ -188,6 +291,23 @@ for (const platform of PLATFORMS) {
       assert.ok(frame >= 0, lines.join('\n'));
       assert.equal(lines[frame + 1], '');
       assert.match(lines[frame + 2], /^\{"code":"200"/);
+      await context.close();
+    });
+
+    test('a missing sign-for host is told on the console with the switch off, and nothing else', async () => {
+      const context = await phoneContext(browser, platform);
+      await dropSignForHost(context);
+      const lines = consoleOf(context);
+      const page = await openProduction(context, { route: 'today_promotion', platform });
+      await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
+      await pause(page);
+      assert.deepEqual(
+        lines.map((m) => `${m.type()}: ${m.text()}`),
+        [
+          'error: configuration error: signForHost is not set, so no sign-for code can be made for a gift ' +
+            '(set window.PelmoraSettings.signForHost or build with VITE_SIGN_FOR_HOST)',
+        ],
+      );
       await context.close();
     });
   });

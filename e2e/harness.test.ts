@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { createServer, type Logger } from 'vite';
-import { baseUrl, launch } from './lib';
+import { baseUrl, launch, shot } from './lib';
 
 let browser: Browser;
 before(async () => {
@@ -48,9 +48,13 @@ test('the log: each call with its answer, the identity calls folded, numbers pas
   assert.match((await identity.locator('summary').textContent()) ?? '', /^identity ×\d+: .*userToken/);
   await identity.locator('summary').click();
   await identity.getByText('"Bearer demo-7f3a9c2e"', { exact: true }).first().waitFor();
-  // A screen call shows its answer too.
+  // A screen call shows its answer, and the native message its screen sent back.
   const location = calls.getByText('LocationPage', { exact: true }).first().locator('xpath=..');
-  assert.equal(await location.locator('.answer').textContent(), 'null');
+  assert.equal(await location.locator('.answer').first().textContent(), 'null');
+  assert.match(
+    (await location.locator('[data-message-back]').textContent()) ?? '',
+    /^\s*⇠ message "\{\\"address\\":\\"山东省济南市/,
+  );
   // The tenth row's number is drawn whole, inside the log.
   const tenth = calls.locator(':scope > ol > li').nth(9).locator('.n');
   assert.equal(await tenth.textContent(), '10');
@@ -63,6 +67,57 @@ test('the log: each call with its answer, the identity calls folded, numbers pas
     .first()
     .boundingBox();
   assert.ok(box && box.y + box.height <= 860, `the first gateway request at ${box?.y}`);
+  await page.close();
+});
+
+test("the log shows the listening and the start data sent, and the module's own message", async () => {
+  const page = await browser.newPage({ viewport: { width: 1300, height: 860 } });
+  await page.goto(`${baseUrl()}/?route=img_text_detail&platform=android`);
+  const phone = page.frameLocator('iframe[title="module"]');
+  await phone.locator('textarea').first().waitFor();
+  const calls = page.locator('[data-log="calls"]');
+  await calls.locator('[data-kind="listen"]').getByText('com.varnesk.pelmora/event').waitFor();
+  assert.match((await calls.locator('[data-kind="event"]').textContent()) ?? '', /门头正面，灯箱已装/);
+  await phone.getByRole('button', { name: '保存' }).click();
+  await phone.getByRole('button', { name: '确认' }).click();
+  const sent = calls.locator('[data-kind="moduleMessage"]');
+  await sent.waitFor();
+  assert.match((await sent.textContent()) ?? '', /\\"id\\":2,\\"position\\":1/);
+  await page.close();
+});
+
+test('the share of the work report: its picture is folded in the log, opens whole, and shows', async () => {
+  const page = await browser.newPage({ viewport: { width: 1300, height: 860 } });
+  await page.goto(`${baseUrl()}/?route=day_weekday_paper&platform=ios`);
+  const phone = page.frameLocator('iframe[title="module"]');
+  await phone.getByText('合计:¥386.5').waitFor();
+  await phone.getByRole('button', { name: '一键分享' }).click();
+  await phone.getByRole('button', { name: '确定', exact: true }).click();
+  await phone.getByRole('button', { name: '确定分享' }).click();
+  const calls = page.locator('[data-log="calls"]');
+  const write = calls.locator('.entry', { has: page.getByText('writeTempFile', { exact: true }) });
+  await write.waitFor();
+  // Folded to one line with its length; the whole text opens below it.
+  const folded = write.locator('details.folded');
+  const length = Number(
+    /\((\d+) characters\)/.exec((await folded.locator('summary').textContent()) ?? '')?.[1],
+  );
+  assert.ok(length > 10_000, `the argument is ${length} characters`);
+  assert.ok(((await write.boundingBox())?.height ?? 999) < 60, 'the folded row is one line high');
+  assert.equal(await folded.locator('.whole').isVisible(), false);
+  await folded.locator('summary').click();
+  assert.equal(((await folded.locator('.whole').textContent()) ?? '').length, length);
+  // The picture handed to "sharePage" is shown, and opens on its own.
+  const picture = calls
+    .locator('.entry', { has: page.getByText('sharePage', { exact: true }) })
+    .locator('img');
+  await picture.waitFor();
+  await page.waitForFunction(
+    (img) => (img as HTMLImageElement).naturalWidth > 0,
+    await picture.elementHandle(),
+  );
+  assert.match((await picture.locator('xpath=..').getAttribute('href')) ?? '', /^blob:/);
+  await shot(page, 'harness-share');
   await page.close();
 });
 

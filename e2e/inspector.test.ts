@@ -7,11 +7,12 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   baseUrl,
   bodies,
   browser,
+  cutOrOverlapping,
   gatewayRequests,
   hostCalls,
   launchForFile,
@@ -37,27 +38,9 @@ const TYPES = 'gateway/account/supervise/getNoPassTypes';
 const ADD = 'gateway/account/supervise/add';
 const RESIZE = '?x-oss-process=image/resize,m_fill,w_120,h_120';
 
-const userAgents = new Map<PlatformName, string>();
-
-/** A phone held sideways: 812 × 375, with the platform's own user agent. */
-async function landscapeContext(platform: PlatformName): Promise<BrowserContext> {
-  let ua = userAgents.get(platform);
-  if (!ua) {
-    const probe = await phoneContext(browser, platform);
-    ua = await (await probe.newPage()).evaluate(() => navigator.userAgent);
-    await probe.close();
-    userAgents.set(platform, ua);
-  }
-  return browser.newContext({
-    viewport: { width: 812, height: 375 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ua,
-    reducedMotion: 'reduce',
-    locale: 'zh-CN',
-  });
-}
+/** A phone held sideways: 812 × 375 unless told otherwise. */
+const landscapeContext = (platform: PlatformName, size = { width: 812, height: 375 }) =>
+  phoneContext(browser, platform, 'reduce', size);
 
 const argsOf = async (page: Page, method: string) => (await hostCalls(page, method)).map((c) => c.argsJson);
 /** Lets the page run a while, so that a wrong call or request would have come. */
@@ -116,8 +99,13 @@ const submitPage = (page: Page) => page.locator('[data-route="inspector_detail_s
 const sure = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
 const footer = (page: Page) => page.locator('[data-situation]');
 
-async function openList(platform: PlatformName, event?: string, script?: string) {
-  const context = await landscapeContext(platform);
+async function openList(
+  platform: PlatformName,
+  event?: string,
+  script?: string,
+  size?: { width: number; height: number },
+) {
+  const context = await landscapeContext(platform, size);
   if (script) await scriptGateway(context, script);
   const page = await openModule(context, { route: 'inspector_detail', platform, event });
   await page.getByRole('heading', { name: '经销商' }).waitFor();
@@ -503,5 +491,31 @@ for (const platform of PLATFORMS) {
       );
       await context.close();
     });
+
+    for (const size of [
+      { width: 568, height: 320 },
+      { width: 592, height: 360 },
+    ])
+      test(`on a ${size.width}×${size.height} landscape phone each cell keeps its own text`, async () => {
+        const person = (userNum: string, userName: string) =>
+          row({ userNum, userName, applyMoney: '14200.00', finalMoney: '13980.00', yfWages: '14200.00' });
+        const event = JSON.stringify({
+          type: 1,
+          obj: {
+            customerName: '济南金樽商贸有限公司历下区分公司',
+            hxMonth: '2024-05',
+            processNumber: 'OA-2024-0518',
+            hxPersonNum: 2,
+            applyHxMoney: '28400.00',
+            realHxMoney: '27800.00',
+            hxDetail: [person('P1', '张明'), person('P2', '欧阳晓明明')],
+          },
+        });
+        const { context, page } = await openList(platform, event, undefined, size);
+        await rows(page).nth(1).waitFor();
+        assert.deepEqual(await cutOrOverlapping(page, '[data-person-list]'), []);
+        await shot(page, `inspector-cells-${size.width}-${platform}`);
+        await context.close();
+      });
   });
 }

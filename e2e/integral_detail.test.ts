@@ -91,6 +91,16 @@ for (const platform of PLATFORMS) {
       await rowCount(page, 40);
       await pullUp(page);
       await rowCount(page, 45);
+      // The chips 13 apart, the first at the card's left edge.
+      const lefts = await page.getByRole('button', { name: /^(7|30|90)天$/ }).evaluateAll((els) => {
+        const card = els[0].parentElement!.getBoundingClientRect();
+        return els.map((e, i) =>
+          Math.round(
+            e.getBoundingClientRect().left - (i === 0 ? card.left : els[i - 1].getBoundingClientRect().right),
+          ),
+        );
+      });
+      assert.deepEqual(lefts, [0, 13, 13]);
       await page.getByRole('button', { name: '30天' }).click();
       await waitRequests(page, GET_DETAILS, 4);
       await rowCount(page, 20);

@@ -54,9 +54,10 @@ export async function phoneContext(
   browser: Browser,
   platform: PlatformName,
   motion: 'reduce' | 'no-preference' = 'reduce',
+  viewport: { width: number; height: number } = { width: 375, height: 812 },
 ): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -77,16 +78,21 @@ export interface OpenOptions {
   profile?: string;
 }
 
-/** Opens the module page for a route and waits until the stand-ins are installed. */
-export async function openModule(context: BrowserContext, o: OpenOptions): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+/** The page address's query for `o`: the route, the platform, and what the stand-ins read from it. */
+function openQuery(o: OpenOptions): string {
   const q = new URLSearchParams();
   if (o.route !== undefined) q.set('route', o.route);
   q.set('platform', o.platform);
   if (o.event !== undefined) q.set('event', o.event);
   if (o.profile !== undefined) q.set('profile', o.profile);
-  await page.goto(`${baseUrl()}/dev/module.html?${q.toString()}`);
+  return q.toString();
+}
+
+/** Opens the module page for a route and waits until the stand-ins are installed. */
+export async function openModule(context: BrowserContext, o: OpenOptions): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await page.goto(`${baseUrl()}/dev/module.html?${openQuery(o)}`);
   await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
   return page;
 }
@@ -121,10 +127,7 @@ export async function openProduction(context: BrowserContext, o: OpenOptions): P
   await context.addInitScript({ path: 'dist-harness/inject.js' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  const q = new URLSearchParams();
-  if (o.route !== undefined) q.set('route', o.route);
-  q.set('platform', o.platform);
-  await page.goto(`${baseUrl()}/index.html?${q.toString()}`);
+  await page.goto(`${baseUrl()}/index.html?${openQuery(o)}`);
   return page;
 }
 
@@ -283,4 +286,149 @@ export function pullUp(page: Page, list: Locator = lastList(page)): Promise<void
 /** Pulls the list down at its top and lets go (refresh). */
 export function pullDown(page: Page, list: Locator = lastList(page)): Promise<void> {
   return drag(page, list, false);
+}
+
+/** The helper that the test runner's compiler wraps named inner functions in, for functions run in the page. */
+const keepNames = (page: Page) => page.evaluate('globalThis.__name ??= (f) => f');
+
+/** The screen's safe-area insets in CSS pixels. */
+export interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** Sets the page's safe-area insets, as a phone with a notch and a home indicator reports them. */
+export async function setSafeArea(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { top, bottom, left, right } = insets;
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top, topMax: top, bottom, bottomMax: bottom, left, leftMax: left, right, rightMax: right },
+  });
+}
+
+/**
+ * What shows inside the insets: every visible button, field, check box and text line
+ * whose shown part (within the boxes that clip it) reaches into an inset. Each as its
+ * text or label.
+ */
+export async function inInsets(page: Page, insets: Insets): Promise<string[]> {
+  await keepNames(page);
+  return page.evaluate((ins) => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const clipOf = (el: Element | null, r: Box): Box | null => {
+      let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
+        const cs = getComputedStyle(e);
+        if (cs.visibility === 'hidden' || cs.display === 'none' || Number(cs.opacity) === 0) return null;
+        if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+          const c = e.getBoundingClientRect();
+          box = {
+            left: Math.max(box.left, c.left),
+            top: Math.max(box.top, c.top),
+            right: Math.min(box.right, c.right),
+            bottom: Math.min(box.bottom, c.bottom),
+          };
+        }
+      }
+      box = {
+        left: Math.max(box.left, 0),
+        top: Math.max(box.top, 0),
+        right: Math.min(box.right, W),
+        bottom: Math.min(box.bottom, H),
+      };
+      return box.right - box.left > 0.5 && box.bottom - box.top > 0.5 ? box : null;
+    };
+    const inside = (b: Box) =>
+      b.top < ins.top - 0.5 ||
+      b.bottom > H - ins.bottom + 0.5 ||
+      b.left < ins.left - 0.5 ||
+      b.right > W - ins.right + 0.5;
+    // Only what takes a tap or is read: a modal's barrier and a page under a modal do not count.
+    const covered = (el: Element) => !!el.closest('[inert], [aria-hidden="true"]');
+    const found: string[] = [];
+    const controls = document.querySelectorAll(
+      'button, input, textarea, select, a[href], [role="button"], [role="checkbox"], [role="tab"]',
+    );
+    for (const el of controls) {
+      if (covered(el)) continue;
+      const b = clipOf(el.parentElement, el.getBoundingClientRect());
+      if (b && inside(b))
+        found.push(
+          `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}"`,
+        );
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      if (!n.data.trim() || !n.parentElement || covered(n.parentElement)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        const b = clipOf(n.parentElement, r);
+        if (b && inside(b)) {
+          found.push(`text "${n.data.trim()}"`);
+          break;
+        }
+      }
+    }
+    return [...new Set(found)];
+  }, insets);
+}
+
+/**
+ * The texts under `root` that are cut by a box that clips them, or that overlap another
+ * text: each as "cut: …" or "overlap: … / …".
+ */
+export async function cutOrOverlapping(page: Page, root: string): Promise<string[]> {
+  await keepNames(page);
+  return page.evaluate((sel) => {
+    const problems: string[] = [];
+    const rects: { text: string; r: DOMRect }[] = [];
+    for (const rootEl of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        const text = n.data.trim();
+        if (!text || !n.parentElement) continue;
+        const el = n.parentElement;
+        // A box that hides what overflows it (an ellipsis, a clamp) cuts what does not fit; a scrolling one does not.
+        const hides = (v: string) => v === 'hidden' || v === 'clip';
+        const cs = getComputedStyle(el);
+        if (
+          (hides(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+          (hides(cs.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        )
+          problems.push(`cut: ${text}`);
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) if (r.width > 0) rects.push({ text, r });
+        for (let e: Element | null = el; e && e !== rootEl; e = e.parentElement) {
+          if (!hides(getComputedStyle(e).overflowX)) continue;
+          const box = e.getBoundingClientRect();
+          if (
+            [...range.getClientRects()].some(
+              (r) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5),
+            )
+          )
+            problems.push(`cut: ${text}`);
+          break;
+        }
+      }
+    }
+    for (let i = 0; i < rects.length; i++)
+      for (let j = i + 1; j < rects.length; j++) {
+        const a = rects[i].r;
+        const b = rects[j].r;
+        if (rects[i].text === rects[j].text) continue;
+        // The glyphs' core: a text's box is taller than its line where lines are set tight.
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h =
+          Math.min(a.bottom - a.height / 4, b.bottom - b.height / 4) -
+          Math.max(a.top + a.height / 4, b.top + b.height / 4);
+        if (w > 0.5 && h > 0.5) problems.push(`overlap: ${rects[i].text} / ${rects[j].text}`);
+      }
+    return [...new Set(problems)];
+  }, root);
 }

@@ -8,7 +8,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { sampleStartEvents } from '../dev/start_events';
+import { routeStarts } from '../dev/start_events';
 import { SUPERVISE_EVENTS } from '../dev/gateway/supervise';
 import {
   bodies,
@@ -50,9 +50,13 @@ interface Start {
   script?: string;
 }
 
-/** Opens a route in `platform` form; the page's start event is its sample unless given. */
+/** Opens a route in `platform` form; the page's start data are the harness's unless given. */
 const start = (platform: PlatformName, { route, title, event, ...rest }: Start, host?: string) =>
-  openPage(platform, route, title, { ...rest, host, event: event ?? sampleStartEvents[route.split('?')[0]] });
+  openPage(platform, route, title, {
+    ...rest,
+    host,
+    event: event ?? routeStarts[route.split('?')[0]]?.event,
+  });
 
 const routeShown = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -236,7 +240,7 @@ const openers: Opener[] = [
   {
     name: 'a task of one person',
     method: 'TaskdetailPage',
-    start: { route: 'task_check_one', title: '查看任务' },
+    start: { route: `task_check_one?${routeStarts.task_check_one.params}`, title: '查看任务' },
     opener: (page) => page.locator('button:has-text("发起者")').first(),
   },
   {

@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  cutOrOverlapping,
   gatewayRequests,
   hostCalls,
   launchForFile,
@@ -403,6 +404,23 @@ for (const platform of PLATFORMS) {
       await monthTab(page).getByText('总工资明细').waitFor();
       await page.waitForTimeout(400);
       await shot(page, `person_salary-month-${platform}`);
+    });
+
+    test('at 320 wide every label and figure of the performance cards stays whole', async () => {
+      const page = await open(undefined, '{}');
+      await page.setViewportSize({ width: 320, height: 640 });
+      await answered(page, DAY, 1);
+      const headers = page.locator('[data-entry] > button');
+      await headers.first().waitFor();
+      for (let i = (await headers.count()) - 1; i >= 0; i--) await headers.nth(i).click();
+      const kinds = await page
+        .locator('[data-card]')
+        .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-card')))].sort());
+      assert.deepEqual(kinds, ['brand', 'group', 'target', 'whole']);
+      // The shipment list cuts a long brand name by design; the other cards cut nothing.
+      assert.deepEqual(await cutOrOverlapping(page, '[data-card]:not([data-card="group"])'), []);
+      await page.locator('[data-card="whole"]').first().scrollIntoViewIfNeeded();
+      await shot(page, `person_salary-cards-320-${platform}`);
     });
   });
 }

@@ -64,6 +64,26 @@ const slots = (page: Page) =>
   page.locator('[data-slot]').evaluateAll((els) => els.map((e) => e.getAttribute('data-slot')));
 const barTexts = async (page: Page) =>
   (await page.locator('[data-bar] button').allTextContents()).map((t) => t.trim());
+/**
+ * The text of a person of the header's people row (by its tag), how many of its characters
+ * lie inside its box, and whether the box cuts it.
+ */
+const personText = (page: Page, tag: string) =>
+  page.locator(`[data-role="${tag}"] span`).evaluate((el) => {
+    const text = el.textContent ?? '';
+    const box = el.getBoundingClientRect();
+    const node = el.firstChild!;
+    let shown = 0;
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      if (range.getBoundingClientRect().right > box.right + 0.5) break;
+      shown = i + 1;
+    }
+    return { text, shown, cut: el.scrollWidth > el.clientWidth };
+  });
+
 const entries = (page: Page) =>
   page
     .locator('[data-entry]')
@@ -338,9 +358,6 @@ for (const platform of PLATFORMS) {
       // text, whether it must stay on one line; none may be cut off by the box holding it
       const checks: [string, boolean][] = [
         [title, false],
-        ['(发起)', true],
-        ['(审核)', true],
-        ['(执行)', true],
         ['23:59:59', true],
         ['20件', true],
         ['20.0分', true],
@@ -378,8 +395,36 @@ for (const platform of PLATFORMS) {
         assert.ok(got.shown, `${text} is not cut off`);
         if (oneLine) assert.equal(got.lines, 1, `${text} stays on one line`);
       }
+      // A long name with its tag is one text cut at its end: the name shows as far as it fits.
+      for (const [role, name] of [
+        ['(发起)', '欧阳建国欧阳建国'],
+        ['(审核)', '诸葛经理诸葛经理'],
+        ['(执行)', '司马晓燕司马晓燕'],
+      ]) {
+        const got = await personText(page, role);
+        assert.equal(got.text, name + role);
+        assert.ok(got.cut && got.shown >= 3, `${name} is cut at its end (${got.shown} characters shown)`);
+      }
       await page.locator('[data-task-list]').evaluate((el) => (el.scrollTop = 0));
       await shot(page, `task_detail-narrow-${platform}`);
+      await context.close();
+    });
+
+    test('at 320 wide the demo task’s people show their names whole', async () => {
+      const context = await phoneContext(browser, platform, 'reduce', { width: 320, height: 640 });
+      const page = await openModule(context, { route: 'task_detail?{"id":1004}', platform });
+      await loaded(page);
+      for (const [role, name] of [
+        ['(发起)', '李建国'],
+        ['(审核)', '张经理'],
+        ['(执行)', '王晓燕'],
+      ]) {
+        const got = await personText(page, role);
+        assert.equal(got.text, name + role);
+        // The name and the tag's "(" fit before any ellipsis.
+        assert.ok(got.shown > name.length, `${name} shows whole (${got.shown} characters shown)`);
+      }
+      await shot(page, `task_detail-people-320-${platform}`);
       await context.close();
     });
 

@@ -309,6 +309,52 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
+    test('the reason fields grow with their lines to their caps, without the engine sizing fields', async () => {
+      // sheet's button, its data name, the field, the most lines it grows to
+      const cases: [string, string, string, string, number][] = [
+        [
+          '"taskStatus":3,"taskType":1,"calculateType":0',
+          '修改得分',
+          'modify-score',
+          '考核原因',
+          platform === 'ios' ? 5 : 10,
+        ],
+        ['"taskStatus":2,"taskType":1,"calculateType":0,"reply":"r"', '驳回', 'reject', '驳回原因', 5],
+      ];
+      for (const [fields, button, name, label, cap] of cases) {
+        const context = await phoneContext(browser, platform);
+        await prepare(context, fields, 'u1');
+        // No engine's own sizing of fields to their content (as in iOS's WebKit).
+        await context.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const style = document.createElement('style');
+            style.textContent = 'textarea, input { field-sizing: fixed !important; }';
+            document.head.appendChild(style);
+          });
+        });
+        const page = await open(context);
+        await page.getByRole('button', { name: button }).click();
+        const field = sheet(page, name).getByLabel(label);
+        const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+        const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+        await field.fill(lines(1));
+        const one = await height();
+        await field.fill(lines(3));
+        assert.equal(await height(), one + 2 * 20, `${label}: three lines`);
+        await field.fill(lines(cap + 4));
+        assert.equal(await height(), one + (cap - 1) * 20, `${label}: at most ${cap} lines`);
+        assert.ok(
+          await field.evaluate((el) => el.scrollHeight > el.clientHeight),
+          `${label}: the rest scrolls`,
+        );
+        await field.fill(lines(2));
+        assert.equal(await height(), one + 20, `${label}: shrinks again`);
+        await field.fill(lines(cap + 4));
+        await shot(page, `task_forms-${name}-grown-${platform}`);
+        await context.close();
+      }
+    });
+
     test('the reject sheet: its check, a failure keeps it with its text, then the rejection', async () => {
       const context = await phoneContext(browser, platform);
       await prepare(context, '"taskStatus":2,"taskType":1,"calculateType":0,"reply":"按时完成"', 'u1', {

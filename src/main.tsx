@@ -4,6 +4,7 @@ import { messageChannel } from './bridge/channels';
 import { installSystemBack } from './navigation/root';
 import { _widgetRoute, startPageReady } from './routes';
 import { settingsProblems } from './settings';
+import { configurationError } from './utils/log_console';
 import { RovantUtil } from './utils/rovant_util';
 
 /**
@@ -42,7 +43,7 @@ export function main(
   route: string = routeFromLocation(),
   root: Element = document.getElementById('app')!,
 ): void {
-  for (const problem of settingsProblems()) console.error(problem.message);
+  for (const problem of settingsProblems()) configurationError(problem.message);
   const home = _widgetRoute(route);
   installSystemBack();
   // The page's code was asked for above (and preloaded by index.html); showing the

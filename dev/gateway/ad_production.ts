@@ -5,13 +5,15 @@
  *
  * Sample data: an application of three items (the second without a width, the third
  * installed); the id "0" is an application without items. Four products with 3, 7, 2
- * and no example pictures; the province "0" has no products.
+ * and no example pictures; the province "0" has no products. A request without its
+ * id (or province) fails, as the server's would.
  */
 import { JsonReal } from '../../src/json/json_value';
-import { bodyOf, endpoints, obj, ok } from './demo_gateway';
+import { bodyOf, endpoints, fail, obj, ok } from './demo_gateway';
 
 endpoints['gateway/customerAd/apply/getApply'] = (ctx) => {
   const id = bodyOf(ctx).get('id') ?? null;
+  if (id === null || id === '') return fail('500', '申请单id不能为空');
   const details =
     id === '0'
       ? []
@@ -59,7 +61,8 @@ const pictures = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => `flutterIcon/demo_${prefix}_${i + 1}.png`);
 
 endpoints['gateway/customerAd/product/getDemo'] = (ctx) => {
-  const provinceId = bodyOf(ctx).get('provinceId');
+  const provinceId = bodyOf(ctx).get('provinceId') ?? null;
+  if (provinceId === null || provinceId === '') return fail('500', '省份id不能为空');
   if (provinceId === '0') return ok([]);
   return ok([
     obj({ productName: '门头招牌', demo: pictures('door', 3) }),

@@ -9,6 +9,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/json/js
 
 export interface GatewayRequest {
   method: string;
+  /** The whole address the request was sent to, as the browser read it. */
+  url: string;
   /** The path after the base address, e.g. "gateway/popularize/punch/addPunch". */
   path: string;
   query: Record<string, string>;
@@ -109,6 +111,7 @@ export class DemoGateway {
     url.searchParams.forEach((v, k) => (query[k] = v));
     const rec: GatewayRequest = {
       method: request.method,
+      url: request.url,
       path,
       query,
       search: url.search.replace(/^\?/, ''),
@@ -148,8 +151,12 @@ function respond(answer: GatewayAnswer): Response {
   });
 }
 
-/** The gateway path of an address under ".../api/", or null for any other address. */
+/**
+ * The gateway path of an address: the path after a base address that is a host's root
+ * or its "/api/" folder ("https://gw.example.test/gateway/…", "http://127.0.0.1:5173/api/gateway/…");
+ * null for any other address. The harness's service worker serves only the "/api/" form.
+ */
 export function gatewayPath(url: string): string | null {
-  const m = /^[^?#]*?\/api\/(gateway\/[^?#]*)/.exec(url);
+  const m = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*\/(?:api\/)?(gateway\/[^?#]*)/i.exec(url);
   return m ? m[1] : null;
 }

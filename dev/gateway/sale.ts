@@ -289,14 +289,16 @@ endpoints[`${SALE}getSaleGoodsCount`] = () =>
 endpoints[`${SALE}getSaleStatisticsToday`] = (ctx) => {
   const list = gifts(ctx.state);
   // The state of today's promotion is the workday page's: not started until the sign-in.
+  // A day not yet started has no figures.
   const { saleStatus, saleStartTime } = todayPromotion(ctx.state);
+  const started = saleStatus !== '2';
   return ok(
     obj({
       saleStatus,
       saleStartTime,
-      userCount: 25,
-      effectiveGiveGoodsCount: bottles(list.filter((g) => g.status === 1)),
-      saleGoodsMoney: new JsonReal(SALES.reduce((n, s) => n + s.money, 0)),
+      userCount: started ? 25 : 0,
+      effectiveGiveGoodsCount: started ? bottles(list.filter((g) => g.status === 1)) : 0,
+      saleGoodsMoney: new JsonReal(started ? SALES.reduce((n, s) => n + s.money, 0) : 0),
     }),
   );
 };

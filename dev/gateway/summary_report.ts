@@ -43,6 +43,11 @@ const DELIVERY_LINES: [name: string, type: string, cases: number][] = [
   ['金樽窖藏 500ml', '仓库自提', 1],
 ];
 
+/** A day's income as the payslip gives it: 100.00 basic, 266.50 commission (156.50 and 110.00 of performance), 20.00 bonus. */
+const DAY_BASIC = 100;
+const DAY_EXTRACT = 266.5;
+const DAY_BONUS = 20;
+
 const ACTIVITIES = ['春季品鉴会', '买六送一', '开瓶扫码有礼', '婚宴用酒推广', '中秋团购'];
 
 function fullReport(start: string, end: string, types: string[] | null): JsonObject {
@@ -51,10 +56,11 @@ function fullReport(start: string, end: string, types: string[] | null): JsonObj
   return obj({
     startDay: start,
     endDay: end,
+    // The payslip's day income (dev/gateway/salary.ts) for every day of the range.
     reportWages: obj({
-      basicSum: '3000.00',
-      extractSum: n === 1 ? '120.5' : String(120.5 * n),
-      bonus: n === 1 ? '0' : '200',
+      basicSum: (DAY_BASIC * n).toFixed(2),
+      extractSum: (DAY_EXTRACT * n).toFixed(2),
+      bonus: (DAY_BONUS * n).toFixed(2),
       hasIncome: true,
     }),
     reportChannel: obj({

@@ -3,16 +3,18 @@
  */
 import type { JsonValue } from '../json/json_value';
 import { EVENT_CHANNEL, hostBridge, MESSAGE_CHANNEL, METHOD_CHANNEL, PLATFORM_CHANNEL } from './host_bridge';
+import type { HostMethod, PlatformMethod } from './host_methods';
 
 export interface StreamSubscription {
   cancel(): void;
 }
 
-export class MethodChannel {
+/** A channel of native methods; `M` names the methods the module may call on it. */
+export class MethodChannel<M extends string = string> {
   constructor(readonly name: string) {}
 
   /** Calls a native method with at most one argument; completes with its answer or a PlatformException. */
-  invokeMethod(method: string, args?: unknown): Promise<JsonValue> {
+  invokeMethod(method: M, args?: unknown): Promise<JsonValue> {
     return hostBridge().invoke(this.name, method, args ?? null);
   }
 }
@@ -54,8 +56,8 @@ export class BasicMessageChannel {
   }
 }
 
-export const methodChannel = new MethodChannel(METHOD_CHANNEL);
+export const methodChannel = new MethodChannel<HostMethod>(METHOD_CHANNEL);
 export const eventChannel = new EventChannel(EVENT_CHANNEL);
 export const messageChannel = new BasicMessageChannel(MESSAGE_CHANNEL);
 /** Facilities a browser lacks: closing the module's screen, status bar, orientation, temporary files. */
-export const platformChannel = new MethodChannel(PLATFORM_CHANNEL);
+export const platformChannel = new MethodChannel<PlatformMethod>(PLATFORM_CHANNEL);

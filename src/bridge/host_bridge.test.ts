@@ -24,7 +24,7 @@ describe('host bridge wire', () => {
         ['base64', 'AAA'],
       ]),
     );
-    await methodChannel.invokeMethod('x', { b: new JsonReal(85), a: 12n ** 20n });
+    await methodChannel.invokeMethod('zhuGe', { b: new JsonReal(85), a: 12n ** 20n });
     expect(host.texts[0]).toContain(
       '"channel":"pelmora/platform","method":"writeTempFile","args":{"name":"paper.png","base64":"AAA"}',
     );

@@ -15,13 +15,14 @@
 import type { JsonValue } from '../json/json_value';
 import { methodChannel, type MethodChannel } from './channels';
 import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostMethod } from './host_methods';
 
 /** How long a host screen's method stays held after it was called: longer than a double tap. */
 export const HOST_SCREEN_HOLD_MS = 800;
 
 interface Door {
   /** By method: until when (`performance.now()` time) a call of it does nothing. */
-  readonly heldUntil: Map<string, number>;
+  readonly heldUntil: Map<HostMethod, number>;
   /** The call that closes the module, once made (until it fails). */
   closing: Promise<JsonValue> | null;
   readonly closingListeners: Set<() => void>;
@@ -40,8 +41,6 @@ function door(): Door {
 }
 
 export interface HostScreenOptions {
-  /** The channel of the method (the method channel by default). */
-  channel?: MethodChannel;
   /**
    * false: every call goes out, without a hold (a screen that its page opens on every tap,
    * or one whose page keeps a second tap off by other means).
@@ -50,7 +49,7 @@ export interface HostScreenOptions {
 }
 
 /** True while a call of `method` would be held back (the screen was opened a moment ago). */
-export function hostScreenHeld(method: string): boolean {
+export function hostScreenHeld(method: HostMethod): boolean {
   return performance.now() < (door().heldUntil.get(method) ?? -Infinity);
 }
 
@@ -59,13 +58,13 @@ export function hostScreenHeld(method: string): boolean {
  * Returns false when the call was held back (the same screen was opened a moment ago): the
  * tap that asked for it does nothing else either.
  */
-export function openHostScreen(method: string, args?: unknown, options: HostScreenOptions = {}): boolean {
-  const { channel = methodChannel, hold = true } = options;
+export function openHostScreen(method: HostMethod, args?: unknown, options: HostScreenOptions = {}): boolean {
+  const { hold = true } = options;
   if (hold) {
     if (hostScreenHeld(method)) return false;
     door().heldUntil.set(method, performance.now() + HOST_SCREEN_HOLD_MS);
   }
-  channel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
+  methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
   return true;
 }
 
@@ -78,7 +77,10 @@ function tellClosing(d: Door): void {
  * call gives the first one's answer. When the native app refuses (the call fails), the
  * module stays and may ask again.
  */
-export function closeModuleScreen(channel: MethodChannel, method: string): Promise<JsonValue> {
+export function closeModuleScreen<M extends string>(
+  channel: MethodChannel<M>,
+  method: M,
+): Promise<JsonValue> {
   const d = door();
   if (d.closing) return d.closing;
   const call = channel.invokeMethod(method);

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { Platform } from '../utils/platform';
 import { argb, Colors } from './colors';
 import styles from './button.module.css';
@@ -49,7 +50,18 @@ export function Button({
   );
 }
 
-/** The full-width action bar at the foot of pages and sheets. */
+/**
+ * The white foot of a page: its content (an action bar) stays out of the screen's safe-area
+ * insets below and beside it, while the white runs under them to the screen's edges.
+ */
+export function PageFoot({ children }: { children: ComponentChildren }) {
+  return <div class={styles.foot}>{children}</div>;
+}
+
+/**
+ * The full-width action bar at the foot of pages (in a `PageFoot`) and, `flush`, inside
+ * sheets and pop-ups (whose own edges keep the safe areas).
+ */
 export function BigButton({
   text,
   onTap,
@@ -59,10 +71,18 @@ export function BigButton({
   onTap?: () => void;
   flush?: boolean;
 }) {
+  if (flush)
+    return (
+      <div class={styles.stripFlush}>
+        <Button text={text} onButtonTap={onTap} />
+      </div>
+    );
   return (
-    <div class={flush ? styles.stripFlush : styles.strip}>
-      <Button text={text} onButtonTap={onTap} />
-    </div>
+    <PageFoot>
+      <div class={styles.strip}>
+        <Button text={text} onButtonTap={onTap} />
+      </div>
+    </PageFoot>
   );
 }
 

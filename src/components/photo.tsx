@@ -31,6 +31,8 @@ export interface PhotoProps {
   onImgTap?: () => void;
   onLongTap?: () => void;
   radius?: number;
+  /** The name of a tappable photo for screen readers (what a tap does); "查看图片" by default. */
+  label?: string;
 }
 
 export interface TakePhotoProps {
@@ -42,6 +44,7 @@ export interface TakePhotoProps {
   imgSculpt?: ImgSculpt;
   placeholder?: string;
   radius?: number;
+  label?: string;
 }
 
 /** Tap and long-press handling on pointer events; a long press is not also a tap. */
@@ -113,6 +116,7 @@ export function Photo({
   onImgTap,
   onLongTap,
   radius = 4,
+  label = '查看图片',
 }: PhotoProps) {
   const src = RovantUtil.getPictureUrl(url);
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
@@ -140,6 +144,7 @@ export function Photo({
         borderRadius: imgSculpt === ImgSculpt.FILLET ? `${radius}px` : undefined,
       }}
       role={onImgTap ? 'button' : undefined}
+      aria-label={onImgTap ? label : undefined}
       tabIndex={onImgTap ? 0 : undefined}
       {...press}
     >
@@ -169,6 +174,7 @@ Photo.takePhoto = function TakePhoto({
   imgSculpt = ImgSculpt.FILLET,
   placeholder,
   radius = 4,
+  label,
 }: TakePhotoProps) {
   return (
     <Photo
@@ -180,6 +186,7 @@ Photo.takePhoto = function TakePhoto({
       onImgTap={onImgTap}
       onLongTap={onLongTap}
       radius={radius}
+      label={label}
     />
   );
 };

@@ -1,17 +1,20 @@
 import { methodChannel } from '../bridge/channels';
 import type { JsonValue } from '../json/json_value';
-import { isAbsoluteHttpAddress } from '../utils/host_address';
-
-/** A base address the module sends requests to: absolute, http or https, with a host. */
+import { addressUnder, isAbsoluteHttpAddress } from '../utils/host_address';
 
 export class URLConst {
   private constructor() {}
 
-  /** The server's base address, ending with "/"; asked of the native app on first use and kept. */
+  /**
+   * The server's base address as the native app gave it (absolute http(s), with or
+   * without a final "/"); asked of the native app on first use and kept.
+   */
   static rovantAppHost: string | null = '';
 
   /**
-   * The base address followed by `path`. An answer of the native app that is no
+   * `path` under the base address: the base's path is its folder, so the address stays
+   * on the host the native app named whether or not the base ends with "/", and the
+   * scheme may be written in any case. An answer of the native app that is no
    * absolute http(s) address (none, empty, relative) is not kept and fails the call,
    * so nothing is sent (with the user's token) to another address; the next call asks
    * again.
@@ -32,6 +35,6 @@ export class URLConst {
       }
       URLConst.rovantAppHost = answer;
     }
-    return URLConst.rovantAppHost + path;
+    return addressUnder(URLConst.rovantAppHost, path);
   }
 }

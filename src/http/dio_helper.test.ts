@@ -6,6 +6,7 @@ import { gatewayHandlers } from '../../dev/gateway/msw_handlers';
 import { ErrorBean } from '../beans/error_bean';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { URLConst } from '../constant/url_const';
+import { JsonUnsupportedError, parseJson } from '../json/json';
 import { JsonReal, type JsonValue } from '../json/json_value';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
@@ -75,6 +76,42 @@ describe('requests', () => {
     gateway.set('gateway/c', '{"code":"200","data":[]}');
     await dio().get('http://gw.test/api/gateway/c');
     expect(host.calls.some(([m]) => m === 'rovantAppServerHost')).toBe(false);
+  });
+
+  test.each([
+    ['https://gw.example.test', 'https://gw.example.test/gateway/a'],
+    ['HTTPS://gw.example.test/api/', 'https://gw.example.test/api/gateway/a'],
+    ['https://gw.example.test/api', 'https://gw.example.test/api/gateway/a'],
+  ])('with the base %j every request and the token go to %s', async (base, address) => {
+    const seen: string[] = [];
+    server.use(
+      http.all('*', ({ request }) => {
+        seen.push(`${request.method} ${request.url} ${request.headers.get('Authorization')}`);
+        return HttpResponse.text('{"code":"200"}');
+      }),
+    );
+    host.answers.set('rovantAppServerHost', base);
+    // The bare path, and the full address that most pages resolve first.
+    await dio().get('gateway/a', { params: { x: 1 } });
+    await dio().get(await URLConst.appUrl('gateway/a'));
+    await dio().post(await URLConst.appUrl('gateway/a'), {});
+    expect(seen).toEqual([
+      `GET ${address}?x=1 Bearer secret-token`,
+      `GET ${address} Bearer secret-token`,
+      `POST ${address} Bearer secret-token`,
+    ]);
+  });
+
+  test.each([
+    ['an id of 1e400', parseJson('{"id":1e400}') as Map<string, JsonValue>],
+    ['-Infinity', new Map([['id', -Infinity]])],
+    ['NaN in a list', new Map([['ids', [1, NaN]]])],
+  ])('a query with %s fails before anything is sent, without a toast', async (_name, params) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(dio().get('gateway/a', { params })).rejects.toThrow(JsonUnsupportedError);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual([]);
   });
 
   test('a body that cannot be written fails before anything is sent', async () => {

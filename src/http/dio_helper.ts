@@ -1,6 +1,7 @@
 import { URLConst } from '../constant/url_const';
-import { jsonTextForm, parseJson, stringifyJson } from '../json/json';
-import { isJsonObject, type JsonValue } from '../json/json_value';
+import { jsonTextForm, JsonUnsupportedError, parseJson, stringifyJson } from '../json/json';
+import { isJsonObject, isJsonReal, type JsonValue } from '../json/json_value';
+import { isHttpAddress } from '../utils/host_address';
 import { ToastUtil } from '../utils/toast_util';
 import { UserInfoUtil } from '../utils/user_info_util';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
@@ -52,6 +53,9 @@ function appendQuery(q: URLSearchParams, key: string, value: unknown): void {
   ) {
     for (const [k, v] of entriesOf(value as QueryParams)) appendQuery(q, `${key}[${k}]`, v);
   } else {
+    // A number too large to hold (1e400 is read as infinite) has no text the server could read.
+    const n = typeof value === 'number' ? value : isJsonReal(value) ? value.value : 0;
+    if (!Number.isFinite(n)) throw new JsonUnsupportedError(`query ${key}: ${n} has no JSON form`);
     q.append(key, value == null ? '' : jsonTextForm(value));
   }
 }
@@ -104,8 +108,9 @@ export class DioHelper {
       .catch(toastTransportFailure);
   }
 
+  /** An http(s) address (its scheme in any case) is used unchanged; a path is put under the base address. */
   private async _getUrl(url: string): Promise<string> {
-    const address = url.startsWith('http') ? url : await URLConst.appUrl(url);
+    const address = isHttpAddress(url) ? url : await URLConst.appUrl(url);
     console.log('url:' + address);
     return address;
   }

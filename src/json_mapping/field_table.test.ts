@@ -78,6 +78,10 @@ describe('real fields', () => {
     ['12.5', 12.5],
     ['1e2', 100],
     ['12345678901234567890', 12345678901234567000],
+    // Too large to hold: no figure, as an integer out of range.
+    ['1e400', null],
+    ['-1e400', null],
+    ['"1e400"', null],
   ])('read %s as %s', (text, expected) => {
     expect(readOne(() => new PaperReportDelivery(), 'total', text).total).toBe(expected);
   });
@@ -110,6 +114,10 @@ describe('text fields', () => {
     ['{"k": 1, "m": [true, null]}', '{k: 1, m: [true, null]}'],
   ])('read %s as the text %s', (text, expected) => {
     expect(readOne(() => new PaperReportWages(), 'basicSum', text).basicSum).toBe(expected);
+  });
+
+  it('read a number too large to hold as no text, not "Infinity"', () => {
+    expect(readOne(() => new PaperReportWages(), 'basicSum', '1e400').basicSum).toBeNull();
   });
 });
 

@@ -142,12 +142,22 @@ function readInteger(value: JsonValue): JsonInt | null | undefined {
   return undefined;
 }
 
+/** A number too large to hold (1e400 is read as infinite) is no figure: null, as an integer out of range. */
+const finiteOrNull = (n: number | null): number | null => (n !== null && Number.isFinite(n) ? n : null);
+
 /** Real read rule; undefined for a value that a real field cannot take. */
 function readReal(value: JsonValue): number | null | undefined {
-  if (typeof value === 'string') return parseRealText(value);
-  if (isJsonReal(value)) return value.value;
-  if (typeof value === 'number' || typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string') return finiteOrNull(parseRealText(value));
+  if (isJsonReal(value)) return finiteOrNull(value.value);
+  if (typeof value === 'number' || typeof value === 'bigint') return finiteOrNull(Number(value));
   return undefined;
+}
+
+/** Text read rule: a number in its text form, except one too large to hold. */
+function readText(value: JsonValue): string | null {
+  if (typeof value === 'string') return value;
+  if (isJsonReal(value) && !Number.isFinite(value.value)) return null;
+  return jsonTextForm(value);
 }
 
 function newRecord<T>(field: FieldEntry<T>, json: JsonObject): JsonRecord {
@@ -170,7 +180,7 @@ export function readFields<T>(table: FieldTable<T>, record: T, json: JsonObject)
     if (value === undefined || value === null) continue;
     switch (field.kind) {
       case 'text':
-        target[key] = typeof value === 'string' ? value : jsonTextForm(value);
+        target[key] = readText(value);
         break;
       case 'integer': {
         const n = readInteger(value);

@@ -5,7 +5,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { BuildContext, Route } from './navigator';
-import { argb } from '../components/colors';
+import { argb, Colors } from '../components/colors';
 import styles from './modal_routes.module.css';
 
 export interface ModalOptions {
@@ -18,6 +18,12 @@ export interface ModalOptions {
   /** false: no barrier at all, and the page below stays usable (bottom sheets only). */
   barrier?: boolean;
   name?: string;
+  /**
+   * Bottom sheets: ARGB colour of the ground that runs under the screen's safe-area insets
+   * below and beside the sheet, where its content does not go (white by default; the
+   * sheet's own ground, so that it reads as one with the sheet).
+   */
+  ground?: number;
 }
 
 /** A modal that was shown: closes it wherever it stands, and tells whether it still is up. */
@@ -80,6 +86,7 @@ export function showBottomRoute<T>(
     dismissibleByBack = true,
     barrier = true,
     name = 'sheet',
+    ground = Colors.white,
   }: ModalOptions = {},
 ): Promise<T | undefined> {
   return context.navigator.pushBuilder<T>(
@@ -96,7 +103,9 @@ export function showBottomRoute<T>(
             onClick={barrierDismissible ? () => ctx.route && ctx.navigator.removeRoute(ctx.route) : undefined}
           />
         ) : null}
-        <div class={styles.sheetBox}>{build(ctx)}</div>
+        <div class={styles.sheetBox} style={{ background: argb(ground) }}>
+          {build(ctx)}
+        </div>
       </div>
     ),
     { kind: 'sheet', name, onSystemBack: () => dismissibleByBack, modal: barrier },

@@ -69,6 +69,7 @@ export function CalenderPick(
       barrierColor: ios ? CUPERTINO_BARRIER : MATERIAL_BARRIER,
       dismissibleByBack: true,
       name: 'calender_pick',
+      ground: Colors.pageBackground,
     },
   );
 }

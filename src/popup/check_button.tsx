@@ -19,6 +19,8 @@ export interface CheckButtonProps {
   checkIcon?: string;
   /** Accepted; the tick box is always 20 by 20. */
   iconSize?: number;
+  /** The name a screen reader gives a box without a text (what it ticks). */
+  label?: string;
 }
 
 /**
@@ -32,12 +34,14 @@ export function CheckButton({
   space = 3,
   fontWeight = 400,
   textColor = DARK_TEXT,
+  label,
 }: CheckButtonProps) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={isCheck}
+      aria-label={text ? undefined : label}
       class={styles.button}
       onClick={() => onButtonTap?.()}
     >

@@ -21,7 +21,7 @@ import { useBuildContext } from '../navigation/navigator_view';
 import { Platform } from '../utils/platform';
 import { RovantUtil } from '../utils/rovant_util';
 import { CheckButton, DARK_TEXT } from './check_button';
-import { useKeyboardHeight, useScreenSize } from './screen_hooks';
+import { useKeyboardLift, useScreenSize } from './screen_hooks';
 import styles from './popup_dialog.module.css';
 import { blurOnDoneKey } from '../utils/done_key';
 
@@ -132,14 +132,15 @@ export interface ReasonSheetProps {
  */
 function BottomTextFieldDialogPage({ onItemTap }: ReasonSheetProps) {
   const context = useBuildContext();
-  const keyboard = useKeyboardHeight();
+  const lift = useKeyboardLift();
   const typed = useRef<string | null>(null);
   return (
-    <div class={styles.sheet} style={{ height: '230px', marginBottom: `${keyboard}px` }}>
+    <div class={styles.sheet} style={{ height: '230px', ...lift }}>
       <TitleRow title="原因" centred onClose={() => closeOwnRoute(context)} />
       <DividerLine height={1} />
       <textarea
         class={styles.field}
+        aria-label="原因"
         rows={3}
         enterkeyhint="done"
         onInput={(e) => {
@@ -199,6 +200,7 @@ function MidItemDialogPage({ items, onItemTap, isSigleSel }: OptionSheetProps) {
             <div class={styles.tickCell}>
               <CheckButton
                 text=""
+                label={optionLabel(item)}
                 space={1}
                 isCheck={isSigleSel ? i === chosen : item.isPicked}
                 onButtonTap={() => tap(i)}
@@ -237,7 +239,7 @@ export interface ReviewerSheetProps {
 /** The reviewer sheet: the names as boxes, four to a line; the first is chosen until another is tapped. */
 function BottomSuperiorManDialogPage({ items, onItemTap }: ReviewerSheetProps) {
   const context = useBuildContext();
-  const keyboard = useKeyboardHeight();
+  const lift = useKeyboardLift();
   const { width, height } = useScreenSize();
   const [chosen, setChosen] = useState(0);
   const side = (width - 65) / 4;
@@ -246,7 +248,7 @@ function BottomSuperiorManDialogPage({ items, onItemTap }: ReviewerSheetProps) {
       class={styles.sheet}
       style={{
         height: `${reviewerSheetHeight(items.length, width, height)}px`,
-        marginBottom: `${keyboard}px`,
+        ...lift,
       }}
     >
       <TitleRow title="请选择审核人" centred={false} onClose={() => closeOwnRoute(context)} />
@@ -293,6 +295,9 @@ export function showPopup(
 ): void {
   const ios = Platform.isIOS;
   let view;
+  // The ground under the safe-area insets: the white sheets' white; an action sheet's rows
+  // stand on the barrier (iOS) or on the page background.
+  let ground: number = Colors.white;
   switch (type) {
     case 1:
       view = <BottomTextFieldDialogPage onItemTap={onItemTap} />;
@@ -311,11 +316,13 @@ export function showPopup(
       break;
     default:
       view = <ActionSheet items={items as readonly string[]} onItemTap={onItemTap} ios={ios} />;
+      ground = ios ? 0 : Colors.pageBackground;
   }
   showBottomRoute(context, () => view, {
     barrierDismissible: true,
     barrierColor: ios ? CUPERTINO_BARRIER : MATERIAL_BARRIER,
     name: 'popup-sheet',
+    ground,
   });
 }
 

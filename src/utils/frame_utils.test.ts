@@ -74,11 +74,12 @@ describe('picture addresses', () => {
     ],
     ['https://cdn.example.com/a.jpg?v=1', 'https://cdn.example.com/a.jpg?v=1'],
     ['http://cdn.example.com/a.jpg', 'http://cdn.example.com/a.jpg'],
-    [
-      'HTTP://cdn.example.com/a.jpg',
-      'https://img.example.com/HTTP://cdn.example.com/a.jpg?x-oss-process=image/resize,m_fill,w_120,h_120',
-    ],
-    // A value that begins with "http" but is no http(s) address, or any other scheme, is no picture.
+    // Schemes are read in any case.
+    ['HTTPS://cdn.example.com/a.jpg', 'HTTPS://cdn.example.com/a.jpg'],
+    ['Http://cdn.example.com/a.jpg', 'Http://cdn.example.com/a.jpg'],
+    // A value that begins with "http" but is no http(s) address, any other scheme, or a path
+    // that names another host, is no picture.
+    ['//evil.example/p.png', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
     ['httpfoo:alert(1)', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
     ['http-x:alert(1)', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
     ['javascript:alert(1)', 'https://img.example.com/flutterIcon/ic_default_icon.png'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { moduleConsole } from './log_console';
+import { configurationError, moduleConsole } from './log_console';
 import { LogUtil } from './log_util';
 
 afterEach(() => {
@@ -35,6 +35,14 @@ describe('the module console', () => {
     window.PelmoraSettings = { debugLog: true };
     print('b');
     expect(log.mock.calls).toEqual([['b']]);
+  });
+
+  test('a configuration error is written whatever the switch', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    window.PelmoraSettings = { debugLog: false };
+    configurationError('configuration error: signForHost is not set');
+    moduleConsole.error('a page print');
+    expect(error.mock.calls).toEqual([['configuration error: signForHost is not set']]);
   });
 
   test('the logger keeps its frame and writes only while the switch is on', () => {

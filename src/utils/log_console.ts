@@ -4,7 +4,8 @@
  * page's print, the logger and the request prints all pass this one switch: they
  * reach the real console only while the `debugLog` setting is on. Android's WebView
  * copies the console into the system log, and the prints carry server answers and
- * user ids, so a production build is silent unless the setting turns it on.
+ * user ids, so a production build is silent unless the setting turns it on. A
+ * configuration error is the one line written whatever the switch.
  */
 import { settings } from '../settings';
 
@@ -34,3 +35,12 @@ export const moduleConsole: Console = new Proxy(real, {
     return wrapper;
   },
 });
+
+/**
+ * Writes a configuration error (a setting the module cannot do without is missing or
+ * wrong) whatever the switch: whoever installs the module must see it, and it names
+ * only the setting and its value.
+ */
+export function configurationError(message: string): void {
+  real.error(message);
+}

@@ -2,7 +2,7 @@ import { jsonTextForm, parseJson } from '../json/json';
 import { isJsonObject, type JsonObject } from '../json/json_value';
 import { settings } from '../settings';
 import { EventBus } from './event_bus';
-import { isHandableAddress } from './host_address';
+import { isHandableAddress, isHttpAddress } from './host_address';
 
 /** The resize query of a stored picture: the image service fills 120 by 120 pixels. */
 export const PICTURE_RESIZE_QUERY = '?x-oss-process=image/resize,m_fill,w_120,h_120';
@@ -40,15 +40,16 @@ export class RovantUtil {
 
   /**
    * The address of a stored picture, or of the default icon when there is none. An
-   * http(s) address is used unchanged; a value with any other scheme ("javascript:",
-   * "data:", "httpfoo:") is no picture of the image host and gives the default icon.
+   * http(s) address (its scheme in any case) is used unchanged; a value with any other
+   * scheme ("javascript:", "data:", "httpfoo:") or one that names another host
+   * ("//host/…") is no picture of the image host and gives the default icon.
    */
   static getPictureUrl(path: string | null | undefined): string {
     const host = settings().imageHost;
     const defaultIcon = `${host}flutterIcon/ic_default_icon.png`;
     if (path == null || path.length === 0) return defaultIcon;
     if (!isHandableAddress(path)) return defaultIcon;
-    if (path.startsWith('http')) return path;
+    if (isHttpAddress(path)) return path;
     return `${host}${path}${PICTURE_RESIZE_QUERY}`;
   }
 

@@ -17,6 +17,8 @@ export interface PageTitleProps {
   onMoreTap?: () => void;
   iconUrl?: string | null;
   onIconTap?: () => void;
+  /** The right icon button's name for screen readers: what its tap does. */
+  iconLabel?: string;
   onBackTap?: () => void;
   titleHeight?: number;
   /** Accepted and ignored. */
@@ -39,6 +41,7 @@ export function PageTitle({
   onMoreTap,
   iconUrl,
   onIconTap,
+  iconLabel,
   onBackTap,
   titleHeight = PAGE_TITLE_HEIGHT,
 }: PageTitleProps) {
@@ -87,7 +90,7 @@ export function PageTitle({
         </div>
         <div class={styles.right}>
           <TextBtn height={48} text={moreTxt} onTap={onMoreTap} color={isDark ? Colors.blue : Colors.white} />
-          <BackBtn height={48} iconUrl={iconUrl} left={0} onTap={onIconTap} />
+          <BackBtn height={48} iconUrl={iconUrl} left={0} onTap={onIconTap} label={iconLabel} />
         </div>
       </div>
     </header>

@@ -64,19 +64,22 @@ export abstract class PickerAdapter<T = unknown> {
     return this.getText();
   }
 
-  /** One wheel row: the text centred in the row, on one line, cut with an ellipsis. */
+  /** One wheel row: the text on one line, cut with an ellipsis, placed in the row by the picker's alignment. */
   makeText(child: ComponentChildren | null, text: string | null, isSel: boolean): ComponentChildren {
     const picker = this.picker;
     const style = isSel ? picker?.selectedTextStyle : picker?.textStyle;
+    const align = picker?.textAlign ?? 'left';
     return (
-      <div class={styles.row}>
-        <span class={styles.rowText} style={{ textAlign: picker?.textAlign ?? 'left', ...cssOf(style) }}>
+      <div class={styles.row} style={{ justifyContent: JUSTIFY[align] }}>
+        <span class={styles.rowText} style={{ textAlign: align, ...cssOf(style) }}>
           {child ?? text ?? ''}
         </span>
       </div>
     );
   }
 }
+
+const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
 export interface PickerDataAdapterOptions<T> {
   /** The data: values, and maps of a value to the list of its next wheel's data. */

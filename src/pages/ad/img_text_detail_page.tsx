@@ -11,7 +11,7 @@ import { Photo } from '../../components/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { useKeyboardHeight } from '../../popup/screen_hooks';
+import { useKeyboardLift } from '../../popup/screen_hooks';
 import { unfocus } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
@@ -25,8 +25,6 @@ import { blurOnDoneKey } from '../../utils/done_key';
 
 const TITLE = '图文详情';
 const PICTURE = 75;
-/** The "保存" bar: the 45-high button with 8 above and below it. */
-const SAVE_BAR_HEIGHT = 61;
 /** A press that moves further than this is a drag. */
 const DRAG_SLOP = 10;
 
@@ -126,7 +124,7 @@ function useDropKeyboard() {
 }
 
 function PageBody({ state }: { state: _ImgTextDetailPageState }) {
-  const keyboard = useKeyboardHeight();
+  const lift = useKeyboardLift();
   const dropKeyboard = useDropKeyboard();
   const Item = _item;
   return (
@@ -140,8 +138,8 @@ function PageBody({ state }: { state: _ImgTextDetailPageState }) {
       />
       <DividerLine height={1} />
       <div
-        class={styles.list}
-        style={{ marginBottom: keyboard > 0 ? `${Math.max(0, keyboard - SAVE_BAR_HEIGHT)}px` : undefined }}
+        class={`${styles.list} ${state.isEditable ? styles.aboveSaveBar : styles.toScreenEnd}`}
+        style={lift}
         {...dropKeyboard}
       >
         {state.entries.map((entry, i) => (

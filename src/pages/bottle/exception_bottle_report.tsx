@@ -11,7 +11,7 @@ import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
-import { _ExceptionBottleReportState, TYPE_PLACEHOLDER } from './exception_bottle_report_state';
+import { _ExceptionBottleReportState } from './exception_bottle_report_state';
 import styles from './exception_bottle_report.module.css';
 import { blurOnDoneKey } from '../../utils/done_key';
 
@@ -138,7 +138,6 @@ function Photos({ state }: { state: _ExceptionBottleReportState }) {
 
 function PageBody({ state }: { state: _ExceptionBottleReportState }) {
   const [terminalTitle, typeTitle, , , descriptionTitle] = state.sectionTitles;
-  const typeChosen = state.chosenTypeText !== TYPE_PLACEHOLDER;
   return (
     <div class={styles.page}>
       <PageTitle context={state.context} titleTxt={TITLE} />
@@ -156,7 +155,7 @@ function PageBody({ state }: { state: _ExceptionBottleReportState }) {
               {typeTitle}
               <span class={styles.star}>*</span>
             </span>
-            <span class={typeChosen ? styles.typeChosen : styles.typeText}>{state.chosenTypeText}</span>
+            <span class={styles.typeText}>{state.chosenTypeText}</span>
             <img class={styles.arrow} src={RovantUtil.iconUrl('ic_right_arrow')} alt="" draggable={false} />
           </button>
         </div>

@@ -67,7 +67,12 @@ function _itemsTitle({ state }: { state: State }) {
     <div class={styles.titleBar}>
       {state.readOnly ? null : (
         <div class={styles.cell}>
-          <CheckButton text="" isCheck={state.allSelected} onButtonTap={() => state._onSelectAllTap()} />
+          <CheckButton
+            text=""
+            label="全选"
+            isCheck={state.allSelected}
+            onButtonTap={() => state._onSelectAllTap()}
+          />
         </div>
       )}
       {state.columnTitles.map((t) => (
@@ -116,6 +121,27 @@ function _suggestSunItem({
   );
 }
 
+/**
+ * A cell's text, centred; on a narrow screen it wraps within its own cell (an amount
+ * before its decimal point) to at most two lines, cut after them.
+ */
+function CellText({ text }: { text: string }) {
+  const point = /^[-+]?\d+\.\d+$/.test(text) ? text.indexOf('.') : -1;
+  return (
+    <span class={styles.cellText}>
+      {point < 0 ? (
+        text
+      ) : (
+        <>
+          {text.slice(0, point)}
+          <wbr />
+          {text.slice(point)}
+        </>
+      )}
+    </span>
+  );
+}
+
 function _infoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
   const SuggestSunItem = _suggestSunItem;
   const values = [
@@ -144,19 +170,19 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
     >
       {editable ? (
         <div class={styles.cell}>
-          <CheckButton text="" isCheck={person.isPicked} />
+          <CheckButton text="" label={cellText(person.userName)} isCheck={person.isPicked} />
         </div>
       ) : null}
       {values.map((v, i) => (
         <div key={i} class={`${styles.cell} ${styles.itemContent}`}>
-          {v}
+          <CellText text={v} />
         </div>
       ))}
       <div class={`${styles.cell} ${styles.itemContent}`}>
         {editable ? (
           <SuggestSunItem state={state} person={person} index={index} />
         ) : (
-          cellText(person.suggestSum)
+          <CellText text={cellText(person.suggestSum)} />
         )}
       </div>
     </div>
@@ -264,6 +290,7 @@ function PageBody({ state }: { state: State }) {
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
   };
+  const footer = state.readOnly && state.failedRecordId === null;
   return (
     <div class={styles.page} onPointerDown={onPointerDown}>
       <PageTitle
@@ -272,7 +299,12 @@ function PageBody({ state }: { state: State }) {
         moreTxt={state.readOnly ? null : '确定'}
         onMoreTap={() => void state._onSubmitPage()}
       />
-      <div class={styles.scroll} ref={ref} onScroll={onScroll} data-person-list>
+      <div
+        class={footer ? styles.scroll : `${styles.scroll} ${styles.toScreenEnd}`}
+        ref={ref}
+        onScroll={onScroll}
+        data-person-list
+      >
         <TopItem state={state} />
         {state.failedRecordId !== null ? (
           <LoadFailed onRetry={() => state._onRetryTap()} />
@@ -280,7 +312,7 @@ function PageBody({ state }: { state: State }) {
           <PersonRows state={state} range={range} />
         )}
       </div>
-      {state.readOnly && state.failedRecordId === null ? (
+      {footer ? (
         <div class={styles.footer}>
           <InspectorSituation state={state} />
           <ImageView state={state} />

@@ -9,6 +9,7 @@
  */
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
+import type { HostMethod } from '../../bridge/host_methods';
 import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
@@ -40,7 +41,7 @@ export interface TaskKind {
   /** The grey rule line under the title. */
   rule: (task: IntegralTaskBean) => string;
   /** The native page that its button opens; "sign" for the sign-in; null for none. */
-  action: string | null;
+  action: HostMethod | 'sign' | null;
   /** The analytics event of its button. */
   event: string | null;
 }

@@ -2,7 +2,7 @@
  * "查看计划任务": a subordinate's plan tasks waiting for approval, the weights per task
  * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
  */
-import { TwoButton } from '../../components/button';
+import { PageFoot, TwoButton } from '../../components/button';
 import { argb } from '../../components/colors';
 import { DividerLine } from '../../components/divider_line';
 import { PageTitle } from '../../components/page_title/page_title';
@@ -136,18 +136,20 @@ export function PlanTaskPage() {
           <TaskItem key={i} state={state} task={task} />
         ))}
       </div>
-      <div class={styles.bottom}>
-        <TaskSelectAll state={state} />
-        <DividerLine height={1} />
-        <div class={styles.buttons}>
-          <TwoButton
-            leftText="不同意生成任务"
-            onLeftTap={() => state._onApprovalEvent()}
-            rightText="同意生成任务"
-            onRightTap={() => void state._onAgreeEvent()}
-          />
+      <PageFoot>
+        <div class={styles.bottom}>
+          <TaskSelectAll state={state} />
+          <DividerLine height={1} />
+          <div class={styles.buttons}>
+            <TwoButton
+              leftText="不同意生成任务"
+              onLeftTap={() => state._onApprovalEvent()}
+              rightText="同意生成任务"
+              onRightTap={() => void state._onAgreeEvent()}
+            />
+          </div>
         </div>
-      </div>
+      </PageFoot>
     </>
   );
 }

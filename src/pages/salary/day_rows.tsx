@@ -45,13 +45,14 @@ export function divider() {
   return <div class={styles.divider} />;
 }
 
-/** A progress bar filled to `fill` (0 to 1). */
-export function progressBar(fill: number, className?: string) {
+/** A progress bar filled to `fill` (0 to 1), named `label` for screen readers. */
+export function progressBar(fill: number, label: string, className?: string) {
   const percent = Math.round(fill * 10000) / 100;
   return (
     <div
       class={className ? `${styles.track} ${className}` : styles.track}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

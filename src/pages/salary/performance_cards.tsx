@@ -26,10 +26,13 @@ const STORES_UNIT = '家';
 const COVERED_LABEL = '已 覆 盖  ';
 const PIECES = '件';
 
-/** A label followed by its value; the first pair of a line takes a fixed width. */
-function pair(label: string, value: string, width?: number) {
+/**
+ * A label followed by its value; the first pair of a line takes the card's fixed width
+ * (see the style sheet), narrower where the card is too narrow for both to stay whole.
+ */
+function pair(label: string, value: string) {
   return (
-    <span class={styles.pair} style={width === undefined ? undefined : { width: `${width}px` }}>
+    <span class={styles.pair}>
       <span class={styles.label}>{label}</span>
       <span class={styles.value}>{value}</span>
     </span>
@@ -41,7 +44,7 @@ function completion(percent: JsonValue | undefined) {
   return (
     <>
       <div class={styles.percent}>{valueText(percent) + '%'}</div>
-      {progressBar(percentFill(percent), styles.bar)}
+      {progressBar(percentFill(percent), '任务完成度', styles.bar)}
     </>
   );
 }
@@ -64,18 +67,20 @@ function _itemPerformanceBGood(entry: JsonObject, unit: string, doneLabel: strin
   const stores = unit === STORES_UNIT;
   const info = objectAt(entry, stores ? 'merchantLabelInfo' : 'incenticesTodayInfo');
   const done = stores
-    ? pair(COVERED_LABEL, valueText(info.get('systemTotal')) + STORES_UNIT, 150)
-    : pair(doneLabel, valueText(info.get('total')) + unit, 150);
+    ? pair(COVERED_LABEL, valueText(info.get('systemTotal')) + STORES_UNIT)
+    : pair(doneLabel, valueText(info.get('total')) + unit);
   return (
     <div class={`${styles.card} ${styles.target}`} data-card="target">
       {completion(entry.get('completePercent'))}
-      <div class={styles.line}>
-        {pair('今日情况  ', todayText(info.get('todayNum'), info.get('todayCompletePercent'), unit), 150)}
-        {pair('任务总进度  ', valueText(entry.get('completePercent')) + '%')}
-      </div>
-      <div class={styles.line}>
-        {done}
-        {pair('目标' + unit + '数 ', valueText(info.get('planTotal')) + unit)}
+      <div class={styles.lines}>
+        <div class={styles.line}>
+          {pair('今日情况  ', todayText(info.get('todayNum'), info.get('todayCompletePercent'), unit))}
+          {pair('任务总进度  ', valueText(entry.get('completePercent')) + '%')}
+        </div>
+        <div class={styles.line}>
+          {done}
+          {pair('目标' + unit + '数 ', valueText(info.get('planTotal')) + unit)}
+        </div>
       </div>
     </div>
   );
@@ -99,13 +104,15 @@ function _itemPerformanceGood(perBrand: boolean, object: JsonObject) {
     >
       {perBrand ? <div class={styles.brand}>{valueText(object.get('brandName'))}</div> : null}
       {completion(object.get('completePercent'))}
-      <div class={styles.line}>
-        {pair('今日出货  ', today, 190)}
-        {pair('出货进度  ', valueText(object.get('completePercent')) + '%')}
-      </div>
-      <div class={styles.line}>
-        {pair('已 出 货  ', shipped, 190)}
-        {pair('总 件 数  ', target)}
+      <div class={styles.lines}>
+        <div class={styles.line}>
+          {pair('今日出货  ', today)}
+          {pair('出货进度  ', valueText(object.get('completePercent')) + '%')}
+        </div>
+        <div class={styles.line}>
+          {pair('已 出 货  ', shipped)}
+          {pair('总 件 数  ', target)}
+        </div>
       </div>
     </div>
   );

@@ -110,7 +110,7 @@ function _shippingFeesItem(d: JsonObject) {
       <div class={styles.ratio} data-ratio>
         {ratioText(ratio)}
       </div>
-      {progressBar(barFill(ratio), styles.ratioBar)}
+      {progressBar(barFill(ratio), '本月配送', styles.ratioBar)}
       {noteBand('ps:需配送达到一定箱数才有该配送提成')}
       {divider()}
     </div>

@@ -125,7 +125,7 @@ describe('creating the gift', () => {
     ]);
     expect(s.giveId).toBe(7201);
     expect(shown.map((c) => [c.url, c.options.giveId])).toEqual([
-      ['/scan-claim/index.html?giveId=7201&userId=1365', 7201],
+      ['https://sign.example.com/scan-claim/index.html?giveId=7201&userId=1365', 7201],
     ]);
   });
 

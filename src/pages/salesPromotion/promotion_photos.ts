@@ -19,8 +19,22 @@ export const ADD_PUNCH_PHOTO = 'gateway/popularize/punch/addPunchPhoto';
 export const DELETE_PUNCH_PHOTO = 'gateway/popularize/punch/deletePunchPhoto';
 export const PUNCH_INFO_BY_DAY = 'gateway/popularize/punch/getPunchInfoByDay';
 
+/**
+ * The camera's photo codes ("type") of the workday page, and the ids of the native
+ * messages that bring the photos back: 4 a preparation photo, 5 a work photo; the
+ * photos page asks with 7 and 8 (the kind plus 3).
+ */
+export const PREPARATION_PHOTO_MESSAGE_ID = 4;
+export const WORK_PHOTO_MESSAGE_ID = 5;
+export const MORE_PREPARATION_PHOTO_MESSAGE_ID = 7;
+export const MORE_WORK_PHOTO_MESSAGE_ID = 8;
+
 /** 4 a preparation photo, 5 a work photo. */
-export type PhotoKind = 4 | 5;
+export type PhotoKind = typeof PREPARATION_PHOTO_MESSAGE_ID | typeof WORK_PHOTO_MESSAGE_ID;
+
+/** The photo code with which the photos page of a kind asks the camera. */
+export const morePhotoMessageId = (kind: PhotoKind): number =>
+  kind === PREPARATION_PHOTO_MESSAGE_ID ? MORE_PREPARATION_PHOTO_MESSAGE_ID : MORE_WORK_PHOTO_MESSAGE_ID;
 
 export type PunchPhoto = PromotionPunchDetailPunchFrontPhoto | PromotionPunchDetailPunchPhoto;
 

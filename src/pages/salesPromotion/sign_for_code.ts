@@ -15,6 +15,7 @@ import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../settings';
+import { configurationError } from '../../utils/log_console';
 import { ToastUtil } from '../../utils/toast_util';
 import type { ModalHandle } from '../../navigation/modal_routes';
 
@@ -164,7 +165,7 @@ export class SignForShowing {
 export function showSignForCode(context: BuildContext, url: string, options: SignForOptions): SignForShowing {
   let showing: SignForShowing | null = null;
   const problem = signForHostProblem();
-  if (problem) console.error(problem.message);
+  if (problem) configurationError(problem.message);
   const popup = showGeneralPopupDialog(context, () => showing?.tap(), [url], false, QR_CODE_POPUP, {
     notice: problem ? SIGN_FOR_HOST_MISSING : undefined,
   });

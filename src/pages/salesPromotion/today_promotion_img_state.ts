@@ -12,6 +12,9 @@ import { handableAddress } from '../../utils/host_address';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
   deletePhoto,
+  MORE_PREPARATION_PHOTO_MESSAGE_ID,
+  MORE_WORK_PHOTO_MESSAGE_ID,
+  morePhotoMessageId,
   photosOf,
   PunchRecordLoader,
   punchStatusOf,
@@ -82,7 +85,11 @@ export class _todayPromotionPhotoState {
       if (!message) return;
       const id = message.get('id');
       const paths = message.get('ossPath');
-      if (!isJsonInteger(id) || (Number(id) !== 7 && Number(id) !== 8)) return;
+      if (
+        !isJsonInteger(id) ||
+        (Number(id) !== MORE_PREPARATION_PHOTO_MESSAGE_ID && Number(id) !== MORE_WORK_PHOTO_MESSAGE_ID)
+      )
+        return;
       if (!Array.isArray(paths) || paths.length === 0) return;
       void this._postPassPhoto(paths[0]);
     });
@@ -141,7 +148,7 @@ export class _todayPromotionPhotoState {
     openHostScreen(
       'cameraPage',
       new Map<string, JsonValue>([
-        ['type', this.widget.photoKind + 3],
+        ['type', morePhotoMessageId(this.widget.photoKind)],
         ['address', this.widget.address],
       ]),
     );

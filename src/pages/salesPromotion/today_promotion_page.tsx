@@ -47,6 +47,7 @@ function Title({ state, active }: { state: _TodayPromotionState; active: boolean
       onMoreTap={onTap}
       iconUrl={RovantUtil.iconUrl('ic_calende_bluer')}
       onIconTap={onTap}
+      iconLabel="选择日期"
     />
   );
 }

@@ -130,7 +130,15 @@ async function signInOnGateway() {
     ['photos', ['x.png']],
   ]);
   await endpoints[ADD_PUNCH]({
-    request: { method: 'POST', path: ADD_PUNCH, query: {}, search: '', body: '', authorization: null },
+    request: {
+      method: 'POST',
+      url: `http://gw.test/api/${ADD_PUNCH}`,
+      path: ADD_PUNCH,
+      query: {},
+      search: '',
+      body: '',
+      authorization: null,
+    },
     query: new URLSearchParams(),
     json: body as JsonObject,
     state: gateway.state,

@@ -36,9 +36,11 @@ import { entryPages as defaultEntryPages, type EntryPages } from './entry_pages'
 import {
   deletePhoto,
   photosOf,
+  PREPARATION_PHOTO_MESSAGE_ID,
   PunchRecordLoader,
   punchStatusOf,
   uploadPhoto,
+  WORK_PHOTO_MESSAGE_ID,
   workdayAddTile,
   type PhotoKind,
   type PunchPhoto,
@@ -76,9 +78,9 @@ export const GET_QC_CODE = 'gateway/popularize/user/getQcCode';
 
 export const SIGN_OUT_CONFIRM = '确认签退后，将不能继续促销、赠酒和销售，是否确认?';
 
-/** Photo codes of the host's camera for the punches. */
-export const SIGN_IN_PHOTO = 10;
-export const SIGN_OUT_PHOTO = 9;
+/** Photo codes of the host's camera for the punches, and the ids of the native messages that bring the photos. */
+export const SIGN_IN_PHOTO_MESSAGE_ID = 10;
+export const SIGN_OUT_PHOTO_MESSAGE_ID = 9;
 
 /** The blue of a reached step, the grey of a step still ahead. */
 export const STEP_BLUE = 0xff4196ff;
@@ -358,10 +360,10 @@ export class _TodayPromotionState implements BusTaker {
       return;
     }
     if (this.punchStatus === 1) {
-      this.camera(SIGN_IN_PHOTO);
+      this.camera(SIGN_IN_PHOTO_MESSAGE_ID);
       return;
     }
-    showHintDialog(this.context, SIGN_OUT_CONFIRM, () => this.camera(SIGN_OUT_PHOTO));
+    showHintDialog(this.context, SIGN_OUT_CONFIRM, () => this.camera(SIGN_OUT_PHOTO_MESSAGE_ID));
   }
 
   /** A sign-in photo signs in only on a day not started yet. */
@@ -584,24 +586,24 @@ export class _TodayPromotionState implements BusTaker {
   private _onPhotoMessage(id: JsonValue | undefined, paths: JsonValue | undefined): void {
     if (!isJsonInteger(id) || !Array.isArray(paths)) return;
     const code = Number(id);
-    if (code === 4 || code === 5) {
+    if (code === PREPARATION_PHOTO_MESSAGE_ID || code === WORK_PHOTO_MESSAGE_ID) {
       if (paths.length > 0) void this._postPassPhoto(paths[0]);
       this.setState();
       return;
     }
     // A punch is posted only as the flow allows: the sign-in on a day not started,
     // the sign-out on a day under way, after its confirmation and its summary.
-    if (code === SIGN_IN_PHOTO && !this.canSignIn()) {
+    if (code === SIGN_IN_PHOTO_MESSAGE_ID && !this.canSignIn()) {
       console.log('签到照片到达时当天已开始促销，不再签到');
       return;
     }
-    if (code === SIGN_OUT_PHOTO && !this.canSignOut()) {
+    if (code === SIGN_OUT_PHOTO_MESSAGE_ID && !this.canSignOut()) {
       console.log('签退照片到达时当天不在促销中，不再签退');
       return;
     }
     this.setState(() => (this.punchPhotoPaths = paths));
-    if (code === SIGN_OUT_PHOTO) this._showSummarySheet();
-    else if (code === SIGN_IN_PHOTO) void this._postPunch(1);
+    if (code === SIGN_OUT_PHOTO_MESSAGE_ID) this._showSummarySheet();
+    else if (code === SIGN_IN_PHOTO_MESSAGE_ID) void this._postPunch(1);
   }
 
   private _onDateMessage(value: JsonValue | undefined): void {

@@ -3,7 +3,7 @@
  * and the bottom bar that the login user's role and the task's status call for.
  */
 import { useEffect, useRef } from 'react';
-import { BigButton, TwoButton } from '../../components/button';
+import { BigButton, PageFoot, TwoButton } from '../../components/button';
 import { LoadFailed, PageLoading } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
@@ -80,12 +80,14 @@ function _bottomButtonView({ state }: { state: _TaskDetailState }) {
     );
   return (
     <div class={styles.bar} data-bar="two">
-      <TwoButton
-        leftText={bar.left.text}
-        onLeftTap={() => run(state, bar.left.action)}
-        rightText={bar.right.text}
-        onRightTap={() => run(state, bar.right.action)}
-      />
+      <PageFoot>
+        <TwoButton
+          leftText={bar.left.text}
+          onLeftTap={() => run(state, bar.left.action)}
+          rightText={bar.right.text}
+          onRightTap={() => run(state, bar.right.action)}
+        />
+      </PageFoot>
     </div>
   );
 }

@@ -318,7 +318,7 @@ export class _TaskDetailState extends PageState {
     this.openHostPage('resetTaskPage');
   }
 
-  private openHostPage(method: string): void {
+  private openHostPage(method: 'modifyTaskPage' | 'resetTaskPage'): void {
     openHostScreen(method, jsonObject([['id', this.taskId]]));
   }
 

@@ -97,21 +97,22 @@ describe.each(['ios', 'android'] as const)('summary sheet (%s)', (platform) => {
   });
 });
 
-test('the sheet sits on the keyboard as the visual viewport reports it', async () => {
+test('the sheet rides on the keyboard as the visual viewport reports it', async () => {
   const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
   vi.stubGlobal('visualViewport', viewport);
   const { st } = await open('ios');
   const panel = () => st.modal().querySelector<HTMLElement>('[data-sheet="sales-summary"]')!;
-  expect(panel().style.marginBottom).toBe('0px');
+  const keyboard = () => panel().style.getPropertyValue('--keyboard');
+  expect(keyboard()).toBe('0px');
   // The keyboard covers 300 px of a WebView that does not resize, scrolled by 40.
   viewport.height = window.innerHeight - 340;
   viewport.offsetTop = 40;
   act(() => void viewport.dispatchEvent(new Event('resize')));
   await tick();
-  expect(panel().style.marginBottom).toBe('300px');
+  expect(keyboard()).toBe('300px');
   viewport.height = window.innerHeight;
   viewport.offsetTop = 0;
   act(() => void viewport.dispatchEvent(new Event('resize')));
   await tick();
-  expect(panel().style.marginBottom).toBe('0px');
+  expect(keyboard()).toBe('0px');
 });

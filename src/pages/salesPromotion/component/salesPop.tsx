@@ -13,7 +13,7 @@ import {
   type ModalHandle,
 } from '../../../navigation/modal_routes';
 import { useBuildContext } from '../../../navigation/navigator_view';
-import { useKeyboardHeight } from '../../../popup/screen_hooks';
+import { useKeyboardLift } from '../../../popup/screen_hooks';
 import { Platform } from '../../../utils/platform';
 import { RovantUtil } from '../../../utils/rovant_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -43,7 +43,7 @@ export function BottomSalesPopupWidget({ onSubmit, initialText }: BottomSalesPop
     if (initialText) s.summaryText = initialText;
     return s;
   });
-  const keyboard = useKeyboardHeight();
+  const lift = useKeyboardLift();
   const field = useRef<HTMLTextAreaElement>(null);
   const ios = Platform.isIOS;
 
@@ -61,7 +61,7 @@ export function BottomSalesPopupWidget({ onSubmit, initialText }: BottomSalesPop
   };
 
   return (
-    <div class={styles.panel} style={{ marginBottom: `${keyboard}px` }} data-sheet="sales-summary">
+    <div class={styles.panel} style={lift} data-sheet="sales-summary">
       <div class={styles.titleRow}>
         <div class={styles.title}>今日促销总结</div>
         <button type="button" class={styles.close} aria-label="关闭" onClick={close}>

@@ -16,7 +16,8 @@ import {
   type ModalHandle,
 } from '../../../navigation/modal_routes';
 import { useBuildContext } from '../../../navigation/navigator_view';
-import { useKeyboardHeight, useScreenSize } from '../../../popup/screen_hooks';
+import { useKeyboardLift, useScreenSize } from '../../../popup/screen_hooks';
+import { useGrowingField } from '../../../components/growing_field';
 import { unfocus } from '../../../utils/navigator_util';
 import { Platform } from '../../../utils/platform';
 import { RovantUtil } from '../../../utils/rovant_util';
@@ -43,7 +44,10 @@ function _resultRTitle({ title, onClose }: { title: string; onClose: () => void 
   );
 }
 
-/** A reason field: on iOS a framed field, elsewhere a plain one; every change is kept. */
+/**
+ * A reason field: on iOS a framed field, elsewhere a plain one, growing with its text up
+ * to `maxLines` lines; every change is kept.
+ */
 function ReasonField({
   label,
   maxLines,
@@ -56,15 +60,20 @@ function ReasonField({
   onChanged: (text: string) => void;
 }) {
   const ios = Platform.isIOS;
+  const { ref, grow } = useGrowingField();
   return (
     <textarea
+      ref={ref}
       class={ios ? styles.fieldIOS : styles.field}
       style={{ maxHeight: `calc(${maxLines} * 20px + ${ios ? 14 : 2}px)` }}
       rows={1}
       placeholder={placeholder}
       aria-label={label}
       enterkeyhint="done"
-      onInput={(e) => onChanged(e.currentTarget.value)}
+      onInput={(e) => {
+        grow();
+        onChanged(e.currentTarget.value);
+      }}
       onKeyDown={(e) => {
         // The done key ends the input, which closes the keyboard.
         if (isDoneKey(e, true)) {
@@ -97,7 +106,7 @@ export function BottomModifyScorePopupWidgt({ onTap, taskBean }: BottomModifySco
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The sheet is drawn again whenever the keyboard opens or closes (over the page, or
   // by resizing the window).
-  const keyboard = useKeyboardHeight();
+  const lift = useKeyboardLift();
   useScreenSize();
   const ios = Platform.isIOS;
   const adjustment = appraisalBound(taskBean) === 10;
@@ -118,6 +127,7 @@ export function BottomModifyScorePopupWidgt({ onTap, taskBean }: BottomModifySco
       part = (
         <ScoreField
           class={ios ? styles.scoreIOS : styles.score}
+          maxLines={ios ? 1 : 2}
           controller={state.scoreController}
           placeholder={adjustment ? '考核得分范围：1-10' : '考核得分范围：0-120'}
           aria-label={label}
@@ -148,11 +158,7 @@ export function BottomModifyScorePopupWidgt({ onTap, taskBean }: BottomModifySco
     );
   };
   return (
-    <div
-      class={styles.panel}
-      style={{ height: '370px', marginBottom: `${keyboard}px` }}
-      data-sheet="modify-score"
-    >
+    <div class={`${styles.panel} ${styles.modifyScore}`} style={lift} data-sheet="modify-score">
       <ResultRTitle title="修改得分" onClose={() => closeOwnRoute(context)} />
       {_selfAssessmentScore(1)}
       {_selfAssessmentScore(2)}
@@ -177,14 +183,14 @@ export interface BottomReasonPopupWidgetProps {
 /** "驳回原因": the reason, kept while the sheet is open. */
 export function BottomReasonPopupWidget({ sheetContext, onTap }: BottomReasonPopupWidgetProps) {
   const [typed] = useState(() => ({ reasonText: null as string | null }));
-  const keyboard = useKeyboardHeight();
+  const lift = useKeyboardLift();
   const close = () => void closeOwnRoute(sheetContext);
   const confirm = () => {
     if (typed.reasonText == null || typed.reasonText.length === 0) ToastUtil.showToast(NO_REJECT_REASON);
     else onTap(typed.reasonText);
   };
   return (
-    <div class={styles.panel} style={{ height: '300px', marginBottom: `${keyboard}px` }} data-sheet="reject">
+    <div class={`${styles.panel} ${styles.reject}`} style={lift} data-sheet="reject">
       <ResultRTitle title="驳回原因" onClose={close} />
       <div class={styles.reasonBox}>
         <ReasonField

@@ -46,11 +46,8 @@ function _userItem(task: TaskInfoBean, role: TaskRole, width: number) {
   return (
     <div class={styles.user} style={{ width: `${width}px` }} data-role={role.tag}>
       <img class={styles.avatar} src={RovantUtil.getPictureUrl(task[role.avatarField])} alt="" />
-      {/* A long name is cut; the role's tag after it always shows. */}
-      <span class={styles.name}>
-        <span class={styles.personName}>{task[role.nameField] ?? ''}</span>
-        <span class={styles.tag}>{role.tag}</span>
-      </span>
+      {/* The name and its tag are one text, cut at its end: the name shows as far as it fits. */}
+      <span class={styles.name}>{(task[role.nameField] ?? '') + role.tag}</span>
     </div>
   );
 }

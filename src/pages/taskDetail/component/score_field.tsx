@@ -1,18 +1,22 @@
 /**
- * The score fields of the task forms and the score sheet: digits only, one line, the
- * keyboard's done key ends the input. The field's text lives in a `TextController`,
- * so a rule that changes the typed text (a clamp) shows at once, without a redraw.
+ * The score fields of the task forms and the score sheet: digits only, one line (or a
+ * field that grows to a few lines), the keyboard's done key ends the input. The field's
+ * text lives in a `TextController`, so a rule that changes the typed text (a clamp) shows
+ * at once, without a redraw.
  */
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import type { JSX } from 'preact';
+import { useGrowingField } from '../../../components/growing_field';
 import { unfocus } from '../../../utils/navigator_util';
 import { digitsOnly } from '../task_scores';
 import { isDoneKey } from '../../../utils/done_key';
 
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
 /** The text of one field, which the field shows whenever it is set. */
 export class TextController {
   private value = '';
-  private el: HTMLInputElement | null = null;
+  private el: TextField | null = null;
 
   get text(): string {
     return this.value;
@@ -23,7 +27,7 @@ export class TextController {
     if (this.el && this.el.value !== text) this.el.value = text;
   }
 
-  attach(el: HTMLInputElement | null): void {
+  attach(el: TextField | null): void {
     this.el = el;
     if (el && el.value !== this.value) el.value = this.value;
   }
@@ -33,44 +37,63 @@ type InputAttributes = Omit<JSX.InputHTMLAttributes<HTMLInputElement>, 'onChange
 
 export interface ScoreFieldProps extends InputAttributes {
   controller: TextController;
+  /** More than 1: a field that grows with its text to this many lines (its CSS caps it). */
+  maxLines?: number;
   /** Every change, with the digits typed; the caller may set the controller's text. */
   onChanged: (text: string) => void;
   /** The done key, after the keyboard has closed. */
   onSubmitted: (text: string) => void;
 }
 
-export function ScoreField({ controller, onChanged, onSubmitted, ...rest }: ScoreFieldProps) {
-  const ref = useRef<HTMLInputElement>(null);
+export function ScoreField({ controller, maxLines = 1, onChanged, onSubmitted, ...rest }: ScoreFieldProps) {
+  const growing = useGrowingField();
+  const ref = growing.ref as { current: TextField | null };
   useLayoutEffect(() => {
     controller.attach(ref.current);
     return () => controller.attach(null);
-  }, [controller]);
-  const take = (el: HTMLInputElement) => {
+  }, [controller, ref]);
+  const take = (el: TextField) => {
     const digits = digitsOnly(el.value);
     if (digits !== el.value) el.value = digits;
     controller.text = digits;
     onChanged(digits);
+    if (maxLines > 1) growing.grow();
   };
+  const handlers = {
+    onInput: (e: JSX.TargetedEvent<TextField, Event>) => {
+      if (!(e as unknown as InputEvent).isComposing) take(e.currentTarget);
+    },
+    onCompositionEnd: (e: JSX.TargetedCompositionEvent<TextField>) => take(e.currentTarget),
+    onKeyDown: (e: JSX.TargetedKeyboardEvent<TextField>) => {
+      if (isDoneKey(e)) {
+        e.preventDefault();
+        unfocus();
+        take(e.currentTarget);
+        onSubmitted(controller.text);
+      }
+    },
+  };
+  if (maxLines > 1)
+    return (
+      <textarea
+        {...(rest as JSX.TextareaHTMLAttributes<HTMLTextAreaElement>)}
+        ref={growing.ref}
+        rows={1}
+        inputMode="numeric"
+        enterkeyhint="done"
+        autoComplete="off"
+        {...handlers}
+      />
+    );
   return (
     <input
       {...rest}
-      ref={ref}
+      ref={ref as { current: HTMLInputElement | null }}
       type="text"
       inputMode="numeric"
       enterKeyHint="done"
       autoComplete="off"
-      onInput={(e) => {
-        if (!(e as InputEvent).isComposing) take(e.currentTarget);
-      }}
-      onCompositionEnd={(e) => take(e.currentTarget)}
-      onKeyDown={(e) => {
-        if (isDoneKey(e)) {
-          e.preventDefault();
-          unfocus();
-          take(e.currentTarget);
-          onSubmitted(controller.text);
-        }
-      }}
+      {...handlers}
     />
   );
 }
