@@ -30,7 +30,7 @@ import {
   open as openReport,
 } from './exception_report_steps';
 import { hasLeft, leftModule, pause, toasts } from './page_exits';
-import { closePagesAfterEach, openPage } from './route_page';
+import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
 closePagesAfterEach();
@@ -60,7 +60,6 @@ const start = (platform: PlatformName, { route, title, event, ...rest }: Start, 
 
 const routeShown = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const loadsOver = (page: Page) => page.locator('[data-route="load-dialog"]').waitFor({ state: 'detached' });
 
 /** A plan-task page of the sample subordinate with its first task ticked. */
 async function planTask(platform: PlatformName, script?: string): Promise<Page> {
@@ -160,7 +159,7 @@ const secondTaps: SecondTap[] = [
     name: 'day_weekday_paper: the income figure tapped twice 400 ms apart opens the payslip and not its day picker',
     run: async (platform) => {
       const page = await start(platform, { route: 'day_weekday_paper?{"type":"1"}', title: '日报月报' });
-      await loadsOver(page);
+      await noLoadDialog(page);
       await quickTaps(page, page.locator('[data-figure="0"]'), 400);
       await routeShown(page, 'person_salary').getByRole('heading', { name: '我的工资单' }).waitFor();
       await pause(page, 600);
@@ -334,7 +333,7 @@ const openers: Opener[] = [
     start: { route: 'person_salary', title: '我的工资单' },
     reach: async (page) => {
       await page.getByRole('tab', { name: '每月工资' }).click();
-      await loadsOver(page);
+      await noLoadDialog(page);
     },
     opener: (page) => page.locator('[data-tab="每月工资"]').getByRole('button'),
   },
@@ -364,13 +363,13 @@ for (const platform of PLATFORMS) {
       test(`${o.name}: "${o.method}"`, async () => {
         // The native screen answers nothing here, so the page stays as it is.
         const page = await start(platform, o.start, `host.answer('${o.method}', null);`);
-        await loadsOver(page);
+        await noLoadDialog(page);
         await o.reach?.(page);
         await quickTaps(page, o.opener(page), 250);
         await pause(page, 400);
         assert.equal((await hostCalls(page, o.method)).length, 1);
         await hostScreenHoldOver(page);
-        await loadsOver(page);
+        await noLoadDialog(page);
         await o.reach?.(page);
         await quickTaps(page, o.opener(page), 0, 1);
         await pause(page, 300);
