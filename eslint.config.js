@@ -1,12 +1,13 @@
+import { defineConfig, globalIgnores } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'node_modules', 'dev/public', 'e2e/screenshots', 'bench/out'] },
+export default defineConfig(
+  globalIgnores(['dist', 'dist-harness', 'node_modules', 'dev/public', 'e2e/screenshots', 'bench/out']),
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

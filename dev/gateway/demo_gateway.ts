@@ -128,7 +128,7 @@ export class DemoGateway {
     if (endpoint === undefined) {
       return respond(fail('404', `演示网关没有这个接口: ${path}`));
     }
-    let json: JsonValue = null;
+    let json: JsonValue;
     try {
       json = body ? parseJson(body) : null;
     } catch {
