@@ -5,8 +5,18 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { baseUrl, hostCalls, launch, phoneContext, PLATFORMS, settled, shot, type PlatformName } from './lib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  baseUrl,
+  hostCalls,
+  launch,
+  phoneContext,
+  PLATFORMS,
+  settled,
+  shot,
+  touchSwipe,
+  type PlatformName,
+} from './lib';
 
 let browser: Browser;
 before(async () => {
@@ -62,17 +72,6 @@ async function openGallery(
   await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=${section}`);
   await page.locator('[data-section]').first().waitFor();
   return { page, context };
-}
-
-/** A finger on the touch screen, moved in small steps. */
-async function touchSwipe(cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function toasts(page: Page): Promise<string[]> {

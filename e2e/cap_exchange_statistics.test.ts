@@ -249,13 +249,31 @@ for (const platform of PLATFORMS) {
       await context.close();
     });
 
-    test('a chip while drilled down reloads the overall view and stays drilled down: back reloads once more, then leaves', async () => {
+    /** The statistics of the cap manager, drilled down to the first outlet owner. */
+    const drilledDown = async () => {
       const context = await phoneContext(browser, platform);
       const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
       await answered(page, STATS, 1);
       await personTable(page).getByRole('button', { name: '详情' }).first().click();
       await answered(page, BY_USER, 1);
       await personTable(page).waitFor({ state: 'detached' });
+      return { context, page };
+    };
+
+    test('the back key in the drill-down returns to the overall view, as the arrow does; again, it leaves', async () => {
+      const { context, page } = await drilledDown();
+      await page.goBack();
+      await answered(page, STATS, 2);
+      await personTable(page).waitFor();
+      assert.equal(await hasLeft(page), false);
+      await page.goBack();
+      await leftModule(page, platform);
+      assert.equal((await gatewayRequests(page, STATS)).length, 2);
+      await context.close();
+    });
+
+    test('a chip while drilled down reloads the overall view and stays drilled down: back reloads once more, then leaves', async () => {
+      const { context, page } = await drilledDown();
 
       await chip(page, '外勤').click();
       await answered(page, STATS, 2);

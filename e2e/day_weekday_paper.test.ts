@@ -12,6 +12,7 @@ import {
   bodies,
   browser,
   dayOf,
+  quickTaps,
   hostCalls,
   launchForFile,
   openModule,
@@ -25,7 +26,7 @@ import {
   waitRequests,
   type PlatformName,
 } from './lib';
-import { hasLeft, leftModule } from './page_exits';
+import { hasLeft, leftModule, pause } from './page_exits';
 
 launchForFile();
 
@@ -376,10 +377,9 @@ for (const platform of PLATFORMS) {
       await shot(page, `day_weekday_paper-preview-${platform}`);
       await shareCard.getByRole('textbox', { name: '分享备注' }).fill('本周重点：金樽窖藏 500ml');
 
-      // Two quick taps make one picture and one share.
+      // A double tap makes one picture and one share.
       const share = page.getByRole('button', { name: '确定分享' });
-      await share.click();
-      await share.click();
+      await quickTaps(page, share, 150);
       const writes = await waitForCall(page, 'writeTempFile');
       const shares = await waitForCall(page, 'sharePage');
       await page.waitForTimeout(800);
@@ -547,6 +547,115 @@ for (const platform of PLATFORMS) {
       assert.equal(await page.locator('[data-module]').count(), 0);
       await page.getByRole('button', { name: '返回' }).click();
       await page.waitForFunction(() => window.simulatedHost.closed, null, { timeout: 2000 });
+      await context.close();
+    });
+
+    test('the back key steps the share stages back one at a time, as the arrow does; then it leaves', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await page.getByRole('button', { name: '一键分享' }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.locator('[data-share-card]').waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: '确定', exact: true }).waitFor();
+      assert.equal(await page.locator('[data-share-card]').count(), 0);
+      await page.goBack();
+      await page.getByRole('button', { name: '一键分享' }).waitFor();
+      assert.equal(await page.getByRole('checkbox').count(), 0);
+      assert.equal(await hasLeft(page), false);
+      await page.goBack();
+      await leftModule(page, platform);
+      await context.close();
+    });
+
+    test('two taps on a back arrow 250 ms apart go back once: the payslip over the report, the choose stage', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await card(page, 0).locator('[data-figure="0"]').click();
+      const payslip = page.locator('[data-route="person_salary"]');
+      await payslip.getByRole('heading', { name: '我的工资单' }).waitFor();
+      await quickTaps(page, payslip.getByRole('button', { name: '返回' }), 250);
+      await payslip.waitFor({ state: 'detached' });
+      await pause(page, 500);
+      assert.equal(await hasLeft(page), false);
+
+      await page.getByRole('button', { name: '一键分享' }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).waitFor();
+      await quickTaps(page, page.getByRole('button', { name: '返回' }), 250);
+      await page.getByRole('button', { name: '一键分享' }).waitFor();
+      await pause(page, 500);
+      assert.equal(await hasLeft(page), false);
+      await context.close();
+    });
+
+    test('a double tap on "一键分享", then on "确定", goes one stage each; a card tap while choosing only ticks', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform);
+      await loaded(page);
+      await quickTaps(page, page.getByRole('button', { name: '一键分享' }), 250);
+      await pause(page, 500);
+      assert.equal(await page.getByRole('button', { name: '确定', exact: true }).count(), 1);
+      assert.equal(await page.locator('[data-share-card]').count(), 0);
+
+      // The income figure, the hint icons, the drop-down and a list's footer tick their card and open nothing.
+      const choose = (name: string) => page.getByRole('checkbox', { name, exact: true });
+      const taps: [string, string][] = [
+        ['我的收入', '[data-figure="0"]'],
+        ['订单上报', '[aria-label="说明"]'],
+        ['订单配送', '[aria-label="配送类型"]'],
+        ['订单配送', '[data-footer="3"]'],
+      ];
+      for (const [name, control] of taps) {
+        const before = await choose(name).getAttribute('aria-checked');
+        await choose(name).locator(control).click();
+        assert.notEqual(await choose(name).getAttribute('aria-checked'), before, `${name} ${control}`);
+      }
+      await pause(page);
+      assert.equal(await page.locator('[data-route="person_salary"]').count(), 0);
+      assert.equal(await page.locator('[data-route="hint-dialog"], [data-route="popup-sheet"]').count(), 0);
+      assert.equal((await bodies(page, REPORT)).length, 1);
+
+      await quickTaps(page, page.getByRole('button', { name: '确定', exact: true }), 250);
+      await page.locator('[data-share-card]').waitFor();
+      await pause(page, 500);
+      assert.deepEqual(await hostCalls(page, 'writeTempFile'), []);
+      assert.equal(await page.getByRole('button', { name: '确定分享' }).count(), 1);
+      await context.close();
+    });
+
+    test('the share shows the loading dialog until the picture is written, and writes it soon', async () => {
+      const context = await phoneContext(browser, platform);
+      const page = await open(context, platform, {
+        host: `host.answer('writeTempFile', () => {
+          window.shareSteps.push(['written', performance.now(), !!document.querySelector('${LOAD_DIALOG}')]);
+          return '/tmp/pelmora/paper.png';
+        });`,
+      });
+      await loaded(page);
+      await page.getByRole('button', { name: '一键分享' }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.locator('[data-share-card]').waitFor();
+      await page.evaluate(() => {
+        const w = window as unknown as { shareSteps: [string, number, boolean][] };
+        w.shareSteps = [];
+        document.addEventListener('click', () => w.shareSteps.push(['tap', performance.now(), false]), {
+          capture: true,
+          once: true,
+        });
+      });
+      await page.getByRole('button', { name: '确定分享' }).click();
+      await page.locator(LOAD_DIALOG).waitFor();
+      await waitForCall(page, 'sharePage');
+      await page.locator(LOAD_DIALOG).waitFor({ state: 'detached' });
+      const [[, tapped], [, written, covered]] = await page.evaluate(
+        () => (window as unknown as { shareSteps: [string, number, boolean][] }).shareSteps,
+      );
+      assert.equal(covered, true, 'the loading dialog is up while the file is written');
+      // The drawing's wait for each picture on WebKit (the iOS form) is what its small pictures need.
+      const ms = written - tapped;
+      assert.ok(ms < 1000, `the picture was written ${Math.round(ms)} ms after the tap`);
       await context.close();
     });
 

@@ -13,15 +13,16 @@ import {
   baseUrl,
   bodies,
   browser,
+  quickTaps,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   openModule,
   phoneContext,
   PLATFORMS,
   scriptGateway,
   sendMessage,
-  settled,
   shot,
   waitForCall,
   waitRequests,
@@ -335,6 +336,7 @@ for (const platform of PLATFORMS) {
       const scan = page.getByRole('button', { name: '扫码' });
       await scan.click();
       await rows(page).first().waitFor();
+      await hostScreenHoldOver(page);
       await scan.click();
       await rows(page).nth(1).waitFor();
       const [a1, a2] = await argsOf(page, SCAN);
@@ -424,16 +426,6 @@ for (const platform of PLATFORMS) {
 
 // --- taps meant for one page ---------------------------------------------------------------------
 
-/** Two taps on the spot of `target`, `gap` ms apart, as a quick finger gives them. */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  await settled(page);
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
-}
-
 for (const platform of PLATFORMS) {
   describe(`a double tap on the chooser's "确认" (${platform})`, () => {
     test('opening the sales order: the second tap does not submit it', async () => {
@@ -445,7 +437,7 @@ for (const platform of PLATFORMS) {
       await c.locator('[data-goods="602"]').waitFor();
       // 602 comes with the proposed price 12: the order could be sent as it stands.
       await stepTo(page, '602', 0, 2);
-      await doubleTap(page, c.getByRole('button', { name: '确认' }), 150);
+      await quickTaps(page, c.getByRole('button', { name: '确认' }), 150);
       const order = page.locator('[data-route="new_sales_order"]');
       await order.locator('[data-line]').waitFor();
       await pause(page, 700);
@@ -466,7 +458,7 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '手动输入' }).click();
       const c = chooser(page);
       await c.locator('[data-goods="602"] [role="checkbox"]').click();
-      await doubleTap(page, c.getByRole('button', { name: '确认' }), 150);
+      await quickTaps(page, c.getByRole('button', { name: '确认' }), 150);
       await rows(page).nth(1).waitFor();
       await pause(page, 700);
       assert.deepEqual(await rowTexts(page), [`1${JC}`, `2${XJ}`]);

@@ -6,78 +6,37 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
-  browser,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
-  type PlatformName,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendMessage,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
+import {
+  chooseProducts,
+  chooseType,
+  count,
+  envelope,
+  fillReport,
+  open,
+  PRODUCTS,
+  REPORT,
+  sampleLists,
+  sheet,
+  SUPERIORS,
+  TERMINAL,
+  TYPES,
+} from './exception_report_steps';
 import { hasLeft, leftModule, pause, toasts } from './page_exits';
 
 launchForFile();
 
-const CAP = 'gateway/customerAd/capRedeem/';
-const TYPES = `${CAP}listException`;
-const PRODUCTS = `${CAP}listProduct`;
-const REPORT = `${CAP}exceptionReport`;
-const SUPERIORS = 'gateway/user/getSuperiorManagerInfo';
-const ROUTE = 'exception_bottle_report';
-const TERMINAL = '{"customerId":"C1","customerName":"店A"}';
-
-const envelope = (data: unknown) => JSON.stringify({ code: '200', msg: 'success', data });
-/** Gateway script: the exception types, the products and the superiors of the tests. */
-const sampleLists = (superiors: string[]) => `
-  gateway.set(${JSON.stringify(TYPES)}, ${JSON.stringify(
-    envelope([
-      { code: 2, desc: '扫码失败' },
-      { code: 5, desc: '其他' },
-    ]),
-  )});
-  gateway.set(${JSON.stringify(PRODUCTS)}, ${JSON.stringify(
-    envelope({
-      rows: [
-        { productCode: 'P1', productName: '酒A' },
-        { productCode: 'P2', productName: '酒B' },
-      ],
-    }),
-  )});
-  gateway.set(${JSON.stringify(SUPERIORS)}, ${JSON.stringify(
-    envelope({
-      superiorManagerList: superiors.map((id, i) => ({
-        userId: id,
-        phone: '1380000000' + i,
-        username: ['赵经理', '钱经理'][i],
-        leader: 1,
-      })),
-    }),
-  )});`;
-
-async function open(
-  platform: PlatformName,
-  o: { event?: string; gateway?: string; host?: string } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, platform);
-  if (o.gateway) await scriptGateway(context, o.gateway);
-  // Photos come from the tests, not from the simulated gallery.
-  await scriptHost(context, `host.answer('galleryPage', null); ${o.host ?? ''}`);
-  const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager', event: o.event });
-  await page.getByRole('heading', { name: '异常瓶盖上报' }).waitFor();
-  return { context, page };
-}
-
-const sheet = (page: Page) => page.locator('[data-route="popup-sheet"]');
 /** Taps "提交" and waits for toast number `n` (counting from 1). */
 async function submitFor(page: Page, n: number): Promise<string> {
   await page.getByRole('button', { name: '提交', exact: true }).click();
@@ -87,41 +46,6 @@ async function submitFor(page: Page, n: number): Promise<string> {
 const idle = (page: Page) => page.locator('[data-route="load-dialog"]').waitFor({ state: 'detached' });
 const photos = async (page: Page) =>
   page.locator('[data-photo]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo')));
-
-/** Picks a type; `tap` "dblclick" is a double tap on the row (one sheet opens all the same). */
-async function chooseType(page: Page, desc: string, tap: 'click' | 'dblclick' = 'click'): Promise<void> {
-  await page.getByRole('button', { name: /异常类型/ })[tap]();
-  await sheet(page).waitFor();
-  assert.equal(await sheet(page).count(), 1);
-  await sheet(page).getByRole('button', { name: desc, exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-}
-
-async function chooseProducts(
-  page: Page,
-  names: string[],
-  tap: 'click' | 'dblclick' = 'click',
-): Promise<void> {
-  await page.getByRole('button', { name: '选择产品' })[tap]();
-  await sheet(page).waitFor();
-  assert.equal(await sheet(page).count(), 1);
-  for (const n of names) await sheet(page).getByRole('button', { name: n, exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-}
-
-const count = (page: Page, code: string) => page.locator(`[data-product="${code}"]`).getByLabel('录入数量');
-
-/** A report that passes every check: type, product 酒A with 12 bottles, photos a and b, a description. */
-async function fillReport(page: Page): Promise<void> {
-  await chooseType(page, '扫码失败');
-  await chooseProducts(page, ['酒A']);
-  await sendMessage(page, '{"id":1,"ossPath":["a","b"]}');
-  await page.locator('[data-photo]').nth(1).waitFor();
-  await page.getByLabel('问题描述').fill('坏了');
-  await count(page, 'P1').fill('12');
-}
 
 const EXPECTED = (approveUserId: string) =>
   `{"customerId":"C1","customerName":"店A","exceptionList":[{"code":"2","desc":"扫码失败"}],"productList":[{"productCode":"P1","productName":"酒A","productCount":"12"}],"photoList":["b","a"],"remark":"坏了","userId":"u1","approveUserId":"${approveUserId}"}`;

@@ -17,6 +17,7 @@ import {
   browser,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   openProduction,
   phoneContext,
@@ -134,6 +135,8 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-photo-kind="5"] [data-photo-id="3"] [role="button"]').click();
       await page.locator('[data-photo-id="4"] [role="button"]').click();
       await page.locator('[data-photo-id="2"] [role="button"]').click();
+      // The preview opened once is held for a moment (one per gesture).
+      await hostScreenHoldOver(page);
       await page.locator('[data-photo-id="5"] [role="button"]').click();
       const previews = await waitForCall(page, 'previewBigImgPage', 2);
       await page.waitForTimeout(200);

@@ -70,6 +70,28 @@ for (const platform of PLATFORMS) {
       ]);
     });
 
+    test('the back key sends the list exactly as the arrow does, once, and leaves', async () => {
+      const sentBy = async (leave: (page: Page) => Promise<unknown>) => {
+        const page = await open(platform, { params: '{"position":3}', event: START });
+        await page.locator('[data-entry="p1"]').waitFor();
+        await sendMessage(page, '{"id":1,"ossPath":["a"]}');
+        await page.locator('[data-entry="a"]').waitFor();
+        await fields(page).first().fill('新门头');
+        await leave(page);
+        await leftModule(page, platform);
+        // A second back key on the way out sends nothing more.
+        await page.goBack();
+        await pause(page);
+        await leftModule(page, platform);
+        return sent(page);
+      };
+      const byArrow = await sentBy(back);
+      assert.deepEqual(byArrow, [
+        '{"id":2,"position":3,"data":[{"image":"a","text":"新门头"},{"image":"p1","text":"t1"}]}',
+      ]);
+      assert.deepEqual(await sentBy((page) => page.goBack()), byArrow);
+    });
+
     test('"保存" asks, then sends descriptions as typed (cut at 60, quotes kept) with the position as it came', async () => {
       const page = await open(platform, { params: '{"position":3.0,"other":1}' });
       await page.getByRole('button', { name: '添加' }).click();

@@ -23,6 +23,7 @@ import {
   scriptGateway,
   sendEvent,
   sendMessage,
+  settled,
   shot,
   waitForCall,
   waitRequests,
@@ -473,6 +474,7 @@ for (const platform of PLATFORMS) {
       // A long press on the first picture (the album's second), then "确认": it goes.
       const first = on(page).locator('[data-pictures] [role="button"]').first();
       const boxOf = (await first.boundingBox())!;
+      await settled(page);
       await page.mouse.move(boxOf.x + 20, boxOf.y + 20);
       await page.mouse.down();
       await page.waitForTimeout(700);

@@ -11,9 +11,12 @@ import {
   bodies,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   PLATFORMS,
+  settled,
   shot,
+  touchSwipe,
   waitForCall,
   waitRequests,
 } from './lib';
@@ -135,8 +138,10 @@ for (const platform of PLATFORMS) {
       const tasks = page.locator('[data-tab="tasks"]');
       await tasks.locator('[data-task-type="1"]').waitFor();
       await noLoadDialog(page);
-      for (const type of ['1', '2', '4', '5'])
+      for (const type of ['1', '2', '4', '5']) {
         await tasks.locator(`[data-task-type="${type}"]`).getByText('去完成').click();
+        await hostScreenHoldOver(page);
+      }
       assert.deepEqual(
         (await hostCalls(page)).filter((c) => c.method.endsWith('Page')).map((c) => [c.method, c.argsJson]),
         [
@@ -162,6 +167,30 @@ for (const platform of PLATFORMS) {
       await hint.getByRole('button', { name: '确认' }).click();
       await hint.waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: '我的积分等级' }).waitFor();
+    });
+
+    test('a finger swiping over the tab pages switches the tab, both ways', async () => {
+      const page = await open();
+      const tasks = page.locator('[data-tab="tasks"]');
+      await tasks.locator('[data-task-type="1"]').waitFor();
+      await noLoadDialog(page);
+      const box = (await tasks.locator('[data-task-type="1"]').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await settled(page);
+      await touchSwipe(page, 300, 60, y);
+      const levels = page.getByRole('tab', { name: '成长等级' });
+      await page.waitForFunction(
+        (el) => el?.getAttribute('aria-selected') === 'true',
+        await levels.elementHandle(),
+      );
+      await touchSwipe(page, 60, 300, y);
+      const mine = page.getByRole('tab', { name: '我的任务' });
+      await page.waitForFunction(
+        (el) => el?.getAttribute('aria-selected') === 'true',
+        await mine.elementHandle(),
+      );
+      // A swipe is no tap of the buttons it starts or ends on.
+      assert.deepEqual(await hostCalls(page, 'PunchPage'), []);
     });
 
     test('growth levels: the timeline, "已解锁" and a locked level\'s "需180.0积分"', async () => {

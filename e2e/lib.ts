@@ -6,9 +6,17 @@
  */
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { HostCall } from '../dev/simulated_host';
 import type { GatewayRequest } from '../dev/gateway/demo_gateway';
+import { HOST_SCREEN_HOLD_MS } from '../src/bridge/host_screens';
 
 export type PlatformName = 'ios' | 'android';
 export const PLATFORMS: PlatformName[] = ['ios', 'android'];
@@ -205,6 +213,44 @@ export const waitRequests = (page: Page, path: string, n: number) =>
  * so raw mouse and touch input waits for this; locator clicks wait by themselves.
  */
 export const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-settling]'));
+
+/**
+ * Taps the spot of `target` `times` times, `gap` ms apart, as a quick finger does (the
+ * browser's touch input), once no route is coming in.
+ */
+export async function quickTaps(page: Page, target: Locator, gap: number, times = 2): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await settled(page);
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+/** A finger on the touch screen from `fromX` to `toX` at height `y`, moved in small steps. */
+export async function touchSwipe(
+  page: Page | CDPSession,
+  fromX: number,
+  toX: number,
+  y: number,
+  steps = 10,
+): Promise<void> {
+  const cdp = 'send' in page ? page : await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Waits until a native screen just opened can be opened again: the module opens each one
+ * once per gesture and holds it back for a moment after.
+ */
+export const hostScreenHoldOver = (page: Page) => page.waitForTimeout(HOST_SCREEN_HOLD_MS);
 
 const lastList = (page: Page) => page.locator('[data-refresh-list]:visible').last();
 

@@ -11,6 +11,7 @@ import {
   browser,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   openModule,
   phoneContext,
@@ -77,6 +78,7 @@ for (const platform of PLATFORMS) {
       await page.getByText('共2条待审批任务，已选中1条', { exact: true }).waitFor();
       assert.equal((await hostCalls(page, 'PlanTaskDetailPage')).length, 1);
       // So does the head row beside a short title.
+      await hostScreenHoldOver(page);
       const title = (await page.getByRole('checkbox', { name: '六月陈列' }).boundingBox())!;
       await page.mouse.click(title.x + title.width + 40, title.y + title.height / 2);
       await waitForCall(page, 'PlanTaskDetailPage', 2);

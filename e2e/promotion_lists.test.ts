@@ -13,6 +13,7 @@ import {
   dayOf,
   gatewayRequests,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   openModule,
   phoneContext,
@@ -309,6 +310,7 @@ for (const platform of PLATFORMS) {
       await page.evaluate(() => window.simulatedHost.answer('addGiftToScanCodePage', null));
       let tab = await showTab(page, '赠酒');
       await tab.getByRole('button', { name: /新增赠酒/ }).click();
+      await hostScreenHoldOver(page);
       tab = await showTab(page, '销售');
       await tab.getByRole('button', { name: '开单' }).click();
       const calls = await waitForCall(page, 'addGiftToScanCodePage', 2);

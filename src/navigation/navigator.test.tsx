@@ -5,6 +5,7 @@ import { installFakeHost } from '../../test/fake_host';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { Platform } from '../utils/platform';
 import { NavigatorState, Route } from './navigator';
+import { DOUBLE_TAP_MS } from './tap_clock';
 import {
   AppRoot,
   EXIT_MS,
@@ -99,6 +100,22 @@ describe('navigator view and NavigatorUtil.pop', () => {
     },
   );
 
+  test('a module that asked to be closed takes no more input, unless the native app refuses', async () => {
+    Platform.set('android');
+    const host = installFakeHost({ 'SystemNavigator.pop': { error: { code: 'busy', message: 'not now' } } });
+    const { container } = render(<Navigator home={() => <Pusher label="A" />} />);
+    const root = container.firstElementChild!;
+    fireEvent.click(screen.getByText('back A'));
+    expect(root.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByText('back A'));
+    expect(host.calls.map(([m]) => m)).toEqual(['SystemNavigator.pop']);
+    // Refused: the page is usable again and may ask once more.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(root.hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('back A'));
+    expect(host.calls.map(([m]) => m)).toEqual(['SystemNavigator.pop', 'SystemNavigator.pop']);
+  });
+
   test('pop closes the keyboard first', () => {
     installFakeHost();
     render(
@@ -165,8 +182,15 @@ describe('routes coming in take no taps', () => {
   const settling = (text: string) =>
     screen.getByText(text).closest('[data-route]')!.hasAttribute('data-settling');
 
-  test('a pushed page until its enter time is over; the page it uncovers for the exit time', () => {
-    vi.useFakeTimers();
+  /** Fake timers and a fake clock, with the last tap a double-tap span ago. */
+  const fakeClock = () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    fireEvent.click(document.body);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+  };
+
+  test('a page a tap pushed, and the page a tap uncovers, for the double-tap span of that tap', () => {
+    fakeClock();
     try {
       installFakeHost();
       render(<Navigator home={() => <Pusher label="A" />} />);
@@ -174,12 +198,35 @@ describe('routes coming in take no taps', () => {
       expect(settling('A')).toBe(false);
       fireEvent.click(screen.getByText('push A'));
       expect(settling('A+')).toBe(true);
-      act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
+      act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
       expect(settling('A+')).toBe(true);
       act(() => void vi.advanceTimersByTime(1));
       expect(settling('A+')).toBe(false);
-      // Back: the page below takes no taps while the one above goes.
+      // Back: the page below takes no second tap of the one that closed the page above.
       fireEvent.click(screen.getByText('back A+'));
+      expect(settling('A')).toBe(true);
+      act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      expect(settling('A')).toBe(true);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(settling('A')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a page pushed and popped without a tap: its enter time, and the exit time below', () => {
+    fakeClock();
+    try {
+      installFakeHost();
+      const root = new NavigatorState();
+      render(<Navigator navigator={root} home={() => <Pusher label="A" />} />);
+      act(() => void root.pushBuilder(() => <Pusher label="B" />));
+      expect(settling('B')).toBe(true);
+      act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
+      expect(settling('B')).toBe(true);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(settling('B')).toBe(false);
+      act(() => void root.pop());
       expect(settling('A')).toBe(true);
       act(() => void vi.advanceTimersByTime(EXIT_MS));
       expect(settling('A')).toBe(false);
@@ -192,7 +239,7 @@ describe('routes coming in take no taps', () => {
     ['a sheet without a barrier', { barrier: false }],
     ['a modal sheet', {}],
   ])('%s comes in for its own time, and going leaves the page below as it was', async (_, options) => {
-    vi.useFakeTimers();
+    fakeClock();
     try {
       installFakeHost();
       const root = new NavigatorState();
@@ -207,6 +254,64 @@ describe('routes coming in take no taps', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test('a dialog closed by a tap on its barrier holds the page below; a page holds itself on a new stage', async () => {
+    fakeClock();
+    try {
+      installFakeHost();
+      const root = new NavigatorState();
+      render(<Navigator navigator={root} home={() => <Pusher label="A" />} />);
+      const { showCenteredRoute } = await import('./modal_routes');
+      act(
+        () =>
+          void showCenteredRoute({ navigator: root, route: root.routes[0] }, () => 'dialog', {
+            barrierDismissible: true,
+          }),
+      );
+      act(() => void vi.advanceTimersByTime(OVERLAY_ENTER_MS));
+      const barrier = screen.getByText('dialog').closest('[role="dialog"]')!.firstElementChild!;
+      fireEvent.click(barrier);
+      expect(screen.queryByText('dialog')).toBeNull();
+      expect(settling('A')).toBe(true);
+      act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      expect(settling('A')).toBe(false);
+      // A stage of the page: held from the tap that brought it.
+      fireEvent.click(document.body);
+      act(() => void vi.advanceTimersByTime(100));
+      act(() => root.routes[0].holdTaps(performance.now() + DOUBLE_TAP_MS - 100));
+      expect(settling('A')).toBe(true);
+      act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 100));
+      expect(settling('A')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the system back action of a page that steps back within itself', () => {
+  test('is asked of a first page too; without a handler the first page leaves', () => {
+    const root = new NavigatorState();
+    const home = new Route(() => null);
+    root.setInitial(home);
+    let steps = 0;
+    const undo = home.interceptSystemBack(() => {
+      steps++;
+      return false;
+    });
+    expect(root.handleSystemBack()).toBe(true);
+    expect(steps).toBe(1);
+    undo();
+    expect(root.handleSystemBack()).toBe(false);
+    // A page pushed over it is popped as before, and its own handler comes first.
+    const page = new Route(() => null);
+    void root.push(page);
+    page.interceptSystemBack(() => {
+      steps++;
+      return false;
+    });
+    expect(root.handleSystemBack()).toBe(true);
+    expect([steps, root.routes.length]).toEqual([2, 2]);
   });
 });
 

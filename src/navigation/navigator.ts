@@ -14,8 +14,8 @@ export interface RouteOptions {
   /** A short name for logs and tests. */
   name?: string;
   /**
-   * Asked when the system back action would pop this route; false keeps it.
-   * Routes without it are popped.
+   * Asked when the system back action reaches this route; false keeps it (the route has
+   * dealt with the action). Routes without it are popped, or leave the module when first.
    */
   onSystemBack?: () => boolean;
   /** false: the routes below stay usable while this one shows (a sheet without a barrier). */
@@ -34,7 +34,6 @@ export class Route<T = unknown> {
   readonly key = nextKey++;
   readonly kind: RouteKind;
   readonly name: string;
-  readonly onSystemBack?: () => boolean;
   readonly modal: boolean;
   /** Navigators nested inside this route, most recent last. */
   readonly children: NavigatorState[] = [];
@@ -42,6 +41,10 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private _active = true;
   private readonly held = new Set<Promise<void>>();
+  /** The system back handlers, the latest last (see `interceptSystemBack`). */
+  private readonly backHandlers: (() => boolean)[] = [];
+  private holdEnd = -Infinity;
+  private readonly holdListeners = new Set<() => void>();
 
   constructor(
     readonly build: (context: BuildContext) => ComponentChildren,
@@ -49,7 +52,7 @@ export class Route<T = unknown> {
   ) {
     this.kind = options.kind ?? 'page';
     this.name = options.name ?? this.kind;
-    this.onSystemBack = options.onSystemBack;
+    if (options.onSystemBack) this.backHandlers.push(options.onSystemBack);
     this.modal = options.modal ?? true;
     this.popped = new Promise((resolve) => (this.settle = resolve));
   }
@@ -79,6 +82,44 @@ export class Route<T = unknown> {
   /** Settles once every work the route holds has settled; null when it holds none. */
   get heldWork(): Promise<void> | null {
     return this.held.size === 0 ? null : Promise.all([...this.held]).then(() => {});
+  }
+
+  /**
+   * Puts `handler` in front of the route's system back handling (a page whose back arrow
+   * does more than leave gives it the arrow's action); returns false to keep the route.
+   * Gives the undo.
+   */
+  interceptSystemBack(handler: () => boolean): () => void {
+    const entry = () => handler();
+    this.backHandlers.push(entry);
+    return () => {
+      const i = this.backHandlers.indexOf(entry);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** Asks the route's latest back handler; true when the route may go (it has none, or it agrees). */
+  allowsSystemBack(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    return handler ? handler() : true;
+  }
+
+  /** Until when (`performance.now()` time) the route takes no taps. */
+  get heldUntil(): number {
+    return this.holdEnd;
+  }
+
+  /** Keeps taps off the route until `until`; a hold is only ever lengthened. */
+  holdTaps(until: number): void {
+    if (until <= this.holdEnd) return;
+    this.holdEnd = until;
+    for (const l of [...this.holdListeners]) l();
+  }
+
+  /** Hears each lengthening of the route's hold; gives the undo. */
+  onHold(listener: () => void): () => void {
+    this.holdListeners.add(listener);
+    return () => this.holdListeners.delete(listener);
   }
 
   /** @internal */
@@ -154,18 +195,19 @@ export class NavigatorState {
     return this.stack.includes(route as unknown as Route);
   }
 
-  /** The system back action: the deepest navigator that can pop takes it. Returns false when nobody could. */
+  /**
+   * The system back action: the navigators nested in the top route first, then the top
+   * route's own handler (asked also of a first route, whose page may step back within
+   * itself), then a pop. Returns false when nobody took it: the module is to be left.
+   */
   handleSystemBack(): boolean {
     const top = this.top;
-    if (top) {
-      for (let i = top.children.length - 1; i >= 0; i--) {
-        if (top.children[i].handleSystemBack()) return true;
-      }
+    if (!top) return false;
+    for (let i = top.children.length - 1; i >= 0; i--) {
+      if (top.children[i].handleSystemBack()) return true;
     }
-    if (!this.canPop() || !top) return false;
-    if (top.onSystemBack && !top.onSystemBack()) return true;
-    this.pop();
-    return true;
+    if (!top.allowsSystemBack()) return true;
+    return this.pop();
   }
 
   /**

@@ -9,8 +9,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { moduleClosing, onModuleClosing } from '../bridge/host_screens';
 import { Platform } from '../utils/platform';
 import { NavigatorState, Route, type BuildContext } from './navigator';
+import { secondTapSpanEnd } from './tap_clock';
 import styles from './navigator.module.css';
 
 const BuildContextCtx = createContext<BuildContext | null>(null);
@@ -34,6 +36,8 @@ export const PAGE_ENTER_MS = 300;
 export const OVERLAY_ENTER_MS = 220;
 /** How long a route takes to go; the routes a page uncovers take no taps meanwhile. */
 export const EXIT_MS = 250;
+
+const now = () => performance.now();
 
 /** The index of the topmost modal route: the routes below it take no input. */
 const topModalOf = (routes: readonly Route[]): number => routes.reduce((acc, r, i) => (r.modal ? i : acc), 0);
@@ -108,24 +112,23 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
   );
   const layers = useRef(new Map<number, HTMLDivElement>());
   const exitRef = useRef<HTMLDivElement>(null);
-  // The routes that a removal gives input back to, with a number that changes at each removal.
-  const revealed = useRef(new Map<number, number>());
-  const revealCount = useRef(0);
+  // The module's root takes no input once the module has asked to be closed.
+  const closing = useSyncExternalStore(onModuleClosing, moduleClosing) && !outer;
 
   useEffect(
     () =>
       nav.onWillRemove((route) => {
-        // A page that goes (not a dialog or sheet) gives the routes it covered back their input
-        // only once its exit transition is over: a second tap meant for it lands nowhere.
+        // The routes that take input again once `route` goes are held: for the double-tap span
+        // of the tap that closed it (a second tap meant for it lands nowhere), and, when a page
+        // goes, until its exit transition is over.
         const before = nav.routes;
         const after = before.filter((r) => r !== route);
         const oldTop = topModalOf(before);
         const newTop = topModalOf(after);
-        if (route.opaque)
-          after.forEach((r, i) => {
-            if (i >= newTop && before.indexOf(r) < oldTop) revealed.current.set(r.key, ++revealCount.current);
-          });
-        revealed.current.delete(route.key);
+        const until = Math.max(secondTapSpanEnd(), route.opaque ? now() + EXIT_MS : -Infinity);
+        after.forEach((r, i) => {
+          if (i >= newTop && before.indexOf(r) < oldTop) r.holdTaps(until);
+        });
         const node = layers.current.get(route.key);
         const exit = exitRef.current;
         if (!node || !exit || reducedMotion()) return;
@@ -146,7 +149,11 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
   // Routes below the topmost modal route do not take input.
   const topModal = topModalOf(routes);
   return (
-    <div class={nav.parent ? styles.nested : styles.root}>
+    <div
+      class={nav.parent ? styles.nested : styles.root}
+      aria-hidden={closing ? 'true' : undefined}
+      inert={closing}
+    >
       {routes.map((route, i) => (
         <RouteLayer
           key={route.key}
@@ -155,7 +162,6 @@ export function Navigator({ home, homeName, navigator }: NavigatorProps) {
           covered={i < topOpaque}
           inactive={i < topModal}
           animate={i > 0}
-          revealed={revealed.current.get(route.key) ?? 0}
           layerRef={(el) => {
             if (el) layers.current.set(route.key, el);
             else layers.current.delete(route.key);
@@ -173,21 +179,20 @@ interface LayerProps {
   covered: boolean;
   inactive: boolean;
   animate: boolean;
-  /** Changes each time a route above is removed and this one takes input again. */
-  revealed: number;
   layerRef: (el: HTMLDivElement | null) => void;
 }
 
 /**
- * Whether a route's layer is still coming in: from its first showing until its enter
- * transition ends (the same time where motion is reduced), and again for the exit
- * transition of a route above it that goes. Meanwhile it takes no taps, so a tap meant
- * for the page that was there lands nowhere.
+ * Whether a route's layer takes no taps: from its first showing until its enter transition
+ * ends (the same time where motion is reduced) and, when a tap showed it, until the
+ * double-tap span of that tap has passed; and while the route is held (`Route.holdTaps`:
+ * uncovered by a route that goes, or changed by its page under the finger). Meanwhile a tap
+ * lands nowhere, so the second tap of a double tap does not act on what the first one showed.
  */
-function useSettling(route: Route, animate: boolean, revealed: number, enter: string) {
+function useSettling(route: Route, animate: boolean, enter: string) {
   const node = useRef<HTMLDivElement | null>(null);
   const [entering, setEntering] = useState(animate);
-  const [uncovering, setUncovering] = useState(false);
+  const [held, setHeld] = useState(false);
 
   useLayoutEffect(() => {
     if (!animate) return;
@@ -213,16 +218,28 @@ function useSettling(route: Route, animate: boolean, revealed: number, enter: st
   }, []);
 
   useLayoutEffect(() => {
-    if (!revealed) return;
-    setUncovering(true);
-    const timer = window.setTimeout(() => setUncovering(false), EXIT_MS);
-    return () => window.clearTimeout(timer);
-  }, [revealed]);
+    let timer: number | undefined;
+    // Each lengthening of the hold sets the one timer anew.
+    const follow = () => {
+      window.clearTimeout(timer);
+      const left = route.heldUntil - now();
+      setHeld(left > 0);
+      if (left > 0) timer = window.setTimeout(() => setHeld(false), left);
+    };
+    const off = route.onHold(follow);
+    // A route that a tap showed is held for that tap's double-tap span.
+    if (animate) route.holdTaps(secondTapSpanEnd());
+    follow();
+    return () => {
+      off();
+      window.clearTimeout(timer);
+    };
+  }, [route, animate]);
 
-  return { node, settling: entering || uncovering };
+  return { node, settling: entering || held };
 }
 
-function RouteLayer({ route, navigator, covered, inactive, animate, revealed, layerRef }: LayerProps) {
+function RouteLayer({ route, navigator, covered, inactive, animate, layerRef }: LayerProps) {
   const ctx = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   const enter = useMemo(
     () => (animate && !reducedMotion() ? (styles[`enter_${route.kind}_${Platform.name}`] ?? '') : ''),
@@ -230,7 +247,7 @@ function RouteLayer({ route, navigator, covered, inactive, animate, revealed, la
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const { node, settling } = useSettling(route, animate, revealed, enter);
+  const { node, settling } = useSettling(route, animate, enter);
   const cls = [
     styles.layer,
     route.opaque ? styles.page : styles.overlay,

@@ -5,6 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BuildContext } from './navigator';
 import { NavigatorUtil, unfocus } from '../utils/navigator_util';
+import { secondTapSpanEnd } from './tap_clock';
 
 export abstract class PageState {
   private version = 0;
@@ -65,6 +66,15 @@ export abstract class PageState {
   protected hold<T>(work: Promise<T>): Promise<T> {
     this.context.route?.hold(work);
     return work;
+  }
+
+  /**
+   * The page went to another stage of itself under the finger: like a route that a tap
+   * shows, it takes no tap for the rest of that tap's double-tap span, so the second tap
+   * of a double tap does not act on the new stage.
+   */
+  protected holdTaps(): void {
+    this.context.route?.holdTaps(secondTapSpanEnd());
   }
 
   /**

@@ -2,6 +2,7 @@
  * The module's root navigator, the system back action and the status-bar style.
  */
 import { platformChannel } from '../bridge/channels';
+import { moduleClosing } from '../bridge/host_screens';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { NavigatorState, Route, setNavigatorChangeHook } from './navigator';
 
@@ -66,14 +67,16 @@ function pushGuard(): void {
 
 /**
  * Keeps one history entry above the module's page, so the system back action
- * (the WebView's history back) comes to the module: it pops the top route of the
- * deepest navigator that can pop, and leaves the module when none can.
+ * (the WebView's history back) comes to the module: the top route takes it (a page
+ * that steps back within itself, as its back arrow does), else it pops the top route
+ * of the deepest navigator that can pop, and leaves the module when none can. A
+ * module on its way out does nothing more.
  */
 export function installSystemBack(): void {
   pushGuard();
   window.addEventListener('popstate', () => {
     guarded = false;
-    if (!rootNavigator.handleSystemBack()) NavigatorUtil.leaveModule();
+    if (!moduleClosing() && !rootNavigator.handleSystemBack()) NavigatorUtil.leaveModule();
     pushGuard();
   });
 }

@@ -1,5 +1,5 @@
 /** Opening an attachment entry in the native file viewer. */
-import { methodChannel } from '../bridge/channels';
+import { openHostScreen } from '../bridge/host_screens';
 import type { JsonObject } from '../json/json_value';
 import { handableAddress } from './host_address';
 import { ToastUtil } from './toast_util';
@@ -19,5 +19,5 @@ export function openFileEntry(entry: JsonObject, addressKey: string, fromServer:
     ToastUtil.showToast(BAD_FILE_ADDRESS);
     return;
   }
-  methodChannel.invokeMethod('scanFilePage', entry).catch((e: unknown) => console.log(e));
+  openHostScreen('scanFilePage', entry);
 }

@@ -1,4 +1,5 @@
 import { methodChannel, platformChannel } from '../bridge/channels';
+import { closeModuleScreen } from '../bridge/host_screens';
 import type { JsonValue } from '../json/json_value';
 import type { BuildContext } from '../navigation/navigator';
 import { Platform } from './platform';
@@ -19,9 +20,12 @@ export class NavigatorUtil {
     else NavigatorUtil.leaveModule();
   }
 
-  /** Asks the native app to close the module. */
+  /**
+   * Asks the native app to close the module; completes with its answer. Asked once: a
+   * module on its way out takes no more input, and a later call gives the same answer.
+   */
   static nativePop(): Promise<JsonValue> {
-    return methodChannel.invokeMethod('nativePop');
+    return closeModuleScreen(methodChannel, 'nativePop');
   }
 
   static canPop(context: BuildContext): boolean {
@@ -32,7 +36,7 @@ export class NavigatorUtil {
   static leaveModule(): void {
     const call = Platform.isIOS
       ? NavigatorUtil.nativePop()
-      : platformChannel.invokeMethod('SystemNavigator.pop');
+      : closeModuleScreen(platformChannel, 'SystemNavigator.pop');
     call.catch(() => {});
   }
 }

@@ -3,8 +3,7 @@
  * gallery, camera or file chooser, whose results come back later as a native message
  * {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking them in.
  */
-import { methodChannel } from '../bridge/channels';
-import type { HostMethod } from '../bridge/host_methods';
+import { openHostScreen } from '../bridge/host_screens';
 import { jsonObject, parseJson } from '../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 import type { BuildContext } from '../navigation/navigator';
@@ -18,19 +17,15 @@ export const FILE_MESSAGE_ID = 3;
 export const PHOTO_LIMIT = 3;
 export const PHOTO_LIMIT_TOAST = '最多只能选择3张照片';
 
-function call(method: HostMethod, args?: JsonValue): void {
-  methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
-}
-
 /** Row 0 "相册" opens the native album picker, row 1 "拍照" the camera; "取消" nothing. */
 export function _onPopupPhotoTap(index: number): void {
-  if (index === 0) call('galleryPage', jsonObject({ type: 6, address: '' }));
-  else if (index === 1) call('cameraPage');
+  if (index === 0) openHostScreen('galleryPage', jsonObject({ type: 6, address: '' }));
+  else if (index === 1) openHostScreen('cameraPage');
 }
 
 /** Row 0 "上传文件" opens the native file chooser; "取消" nothing. */
 export function _onPopupFileTap(index: number): void {
-  if (index === 0) call('filePage');
+  if (index === 0) openHostScreen('filePage');
 }
 
 /** The photo-source sheet "相册" / "拍照" / "取消" (each row closes it first). */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BuildContext } from '../../navigation/navigator';
 import { useOptionalBuildContext } from '../../navigation/navigator_view';
 import { declareStatusBarStyle } from '../../navigation/root';
@@ -50,6 +50,20 @@ export function PageTitle({
   useEffect(
     () => (route ? declareStatusBarStyle(route, isDark ? 'dark' : 'light') : undefined),
     [route, isDark],
+  );
+  // The system back action does what the arrow does, where the arrow does more than leave.
+  const backTap = useRef(onBackTap);
+  backTap.current = onBackTap;
+  const ownBack = onBackTap !== undefined;
+  useEffect(
+    () =>
+      route && ownBack
+        ? route.interceptSystemBack(() => {
+            backTap.current?.();
+            return false;
+          })
+        : undefined,
+    [route, ownBack],
   );
   const stops = colors && colors.length > 0 ? colors : [bgColor, bgColor];
   const background = `linear-gradient(to right, ${stops.map(argb).join(', ')})`;

@@ -3,7 +3,7 @@
  * product is chosen on a wheel and a picture opens the native viewer over all of the
  * product's pictures.
  */
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { Picker } from '../../components/picker/picker';
 import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
 import { DioHelper } from '../../http/dio_helper';
@@ -148,6 +148,6 @@ export class _ExampleAdvertProductPageState extends PageState {
   /** A picture: the native viewer over all pictures of the product, at this one. */
   _onPhotoTap(index: number): void {
     const argument = previewArgument(this.demoImages, index);
-    if (argument !== null) methodChannel.invokeMethod('previewBigImgPageArray', argument).catch(() => {});
+    if (argument !== null) openHostScreen('previewBigImgPageArray', argument);
   }
 }

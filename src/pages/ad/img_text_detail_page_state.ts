@@ -5,7 +5,8 @@
  * "保存" and on the way back. Without route parameters the page only shows the list.
  */
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
-import { messageChannel, methodChannel } from '../../bridge/channels';
+import { messageChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { jsonObject, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
@@ -141,7 +142,7 @@ export class _ImgTextDetailPageState extends PageState {
   /** A picture: the native preview of the path as the native app gave it. */
   _onPhotoTap(entry: ImgTextDetailBean): void {
     if (!entry.imgUrl) return;
-    methodChannel.invokeMethod('previewBigImgPage', entry.imgUrl).catch((e: unknown) => console.log(e));
+    openHostScreen('previewBigImgPage', entry.imgUrl);
   }
 
   /** Every change of a description is kept at once. */

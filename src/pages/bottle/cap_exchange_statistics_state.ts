@@ -11,7 +11,7 @@
  */
 import { format } from 'date-fns';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -125,10 +125,12 @@ export class _CapExchangeStatisticsState extends PageState {
       : null;
   }
 
-  /** A date button: remembers which date it is, then opens the native day picker. */
+  /**
+   * A date button: opens the native day picker and remembers which date it is for. A tap
+   * while the picker was opened a moment ago changes neither.
+   */
   _onDateTap(isStart: boolean): void {
-    this.isEditingStart = isStart;
-    methodChannel.invokeMethod(DAY_PICKER).catch((e: unknown) => console.log(e));
+    if (openHostScreen(DAY_PICKER)) this.isEditingStart = isStart;
   }
 
   /** A channel chip, the chosen one too: choose it and reload. */
@@ -138,11 +140,13 @@ export class _CapExchangeStatisticsState extends PageState {
   }
 
   /**
-   * The title bar's back arrow: out of one person's products back to the overall view
-   * (which the reload's answer shows), else leave.
+   * The title bar's back arrow (and the system back action): out of one person's products back
+   * to the overall view, which the reload's answer shows and which takes no second tap of the
+   * same double tap; else leave.
    */
   _onBackTap(): void {
     if (this.isDrillDown) {
+      this.holdTaps();
       void this._requestCapStatistics(true);
       return;
     }

@@ -9,7 +9,7 @@
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { SuperiorManagerBean } from '../../beans/superior_manager_bean';
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -264,7 +264,7 @@ export class _ExceptionBottleReportState extends PageState {
 
   /** A thumbnail: the native preview of the path the native app gave. */
   _onPhotoTap(path: string): void {
-    methodChannel.invokeMethod('previewBigImgPage', path).catch((e: unknown) => console.log(e));
+    openHostScreen('previewBigImgPage', path);
   }
 
   /** A thumbnail's delete icon: the first photo of that path goes. */

@@ -11,7 +11,7 @@
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -360,9 +360,10 @@ export class _DayWeekdayPageState extends PageState {
 
   // --- sharing -------------------------------------------------------------------------------------------
 
-  /** "一键分享" and "确定": the next stage. */
+  /** "一键分享" and "确定": the next stage, which takes no second tap of the same double tap. */
   _onOneShare(): void {
     if (this.shareStage >= STAGE_PREVIEW) return;
+    this.holdTaps();
     this.setState(() => (this.shareStage += 1));
   }
 
@@ -382,9 +383,13 @@ export class _DayWeekdayPageState extends PageState {
       .then(() => undefined);
   }
 
-  /** Draws the report area, writes it as the picture file and hands it to the share screen. */
+  /**
+   * Draws the report area, writes it as the picture file and hands it to the share screen.
+   * The loading dialog covers the page from the start until the file is written.
+   */
   async _onCaputrePicture(): Promise<void> {
     let path: string;
+    showLoadDialog(this.context, '');
     try {
       const area = this.captureKey.current;
       if (!area) throw new Error('the report area is not on screen');
@@ -393,29 +398,37 @@ export class _DayWeekdayPageState extends PageState {
       console.log('===》' + path);
     } catch (e) {
       console.log('分享图片生成失败', e);
+      dismissLoadDialog(this.context);
       return;
     }
+    dismissLoadDialog(this.context);
     this.setState(() => {
       this._onSharePop(path);
       ZhuGeUtil.toMsg(this.reportMode === MODE_TODAY ? 'app-日报分享页点击' : 'app-月报分享页点击');
     });
   }
 
-  /** The native share screen for the picture at `path`; not waited for. */
+  /**
+   * The native share screen for the picture at `path`; not waited for. Each share asks
+   * again (the loading dialog and the tap hold of the page keep a double tap to one share).
+   */
   _onSharePop(path: string): void {
-    methodChannel.invokeMethod('sharePage', path).catch(() => {});
+    openHostScreen('sharePage', path, { hold: false });
   }
 
   /**
-   * The title bar's back arrow: preview → choose → view → leave. A page that shows no report
-   * (none yet, or the last load failed) has no stage to go back to: it is left at once.
+   * The title bar's back arrow (and the system back action): preview → choose → view →
+   * leave, one step a tap. A page that shows no report (none yet, or the last load failed)
+   * has no stage to go back to: it is left at once.
    */
   _onBackTap(): void {
     if (!this.isLoaded) {
       NavigatorUtil.pop(this.context);
     } else if (this.shareStage === STAGE_CHOOSE) {
+      this.holdTaps();
       this.setState(() => (this.shareStage = STAGE_VIEW));
     } else if (this.shareStage === STAGE_PREVIEW) {
+      this.holdTaps();
       this.setState(() => (this.shareStage = STAGE_CHOOSE));
     } else {
       NavigatorUtil.pop(this.context);

@@ -24,6 +24,15 @@ function showTypedText(cloned: Node): void {
   cloned.textContent = typed !== '' ? typed : (cloned.getAttribute('placeholder') ?? '');
 }
 
+/**
+ * The wait before each extra drawing on WebKit. WebKit may draw a picture inside the SVG
+ * before it has decoded it, so the library draws once more per picture, each time after a
+ * longer wait (this, plus one more millisecond each time): 100 by default, made for large
+ * photos. The report's pictures are small icons, already embedded as data, that decode
+ * within a frame.
+ */
+const DRAW_IMAGE_INTERVAL_MS = 16;
+
 /** Draws `area` (all of it, also what is scrolled out of view) as a PNG; gives its base64 text. */
 export async function renderPaperPicture(area: HTMLElement): Promise<string> {
   const { domToPng } = await import('modern-screenshot');
@@ -31,6 +40,7 @@ export async function renderPaperPicture(area: HTMLElement): Promise<string> {
     scale: window.devicePixelRatio || 1,
     // The module uses the system's fonts: there are no web fonts to embed.
     font: false,
+    drawImageInterval: DRAW_IMAGE_INTERVAL_MS,
     onCloneEachNode: showTypedText,
   });
   if (!url.startsWith(PNG_DATA_URL)) throw new Error('the report picture is not a PNG');

@@ -44,8 +44,12 @@ type State = _DayWeekdayPageState;
 
 const icon = (name: string) => RovantUtil.iconUrl(name);
 
-/** Keeps a tap on a control inside a card from also reaching the card. */
-const own = (action: () => void) => (e: MouseEvent) => {
+/**
+ * A control inside a card: a tap on it is its own, not the card's. While modules are chosen
+ * it does nothing of its own, and the tap ticks the card like a tap anywhere on it.
+ */
+const own = (state: State, action: () => void) => (e: MouseEvent) => {
+  if (state.editMode) return;
   e.stopPropagation();
   action();
 };
@@ -128,7 +132,7 @@ function _orderTitleMoney({ state, paper, index }: { state: State; paper: PaperB
         type="button"
         class={`${styles.figure} ${styles.figureButton}`}
         data-figure={index}
-        onClick={own(() => state._onIncomeTap())}
+        onClick={own(state, () => state._onIncomeTap())}
       >
         {content}
       </button>
@@ -153,7 +157,7 @@ function ModuleHeader({ state, paper, index }: { state: State; paper: PaperBean;
           type="button"
           class={styles.hint}
           aria-label="说明"
-          onClick={own(() => state._onHintTap(index))}
+          onClick={own(state, () => state._onHintTap(index))}
         >
           <Icon name="cal_order_down" size={13} />
         </button>
@@ -164,7 +168,7 @@ function ModuleHeader({ state, paper, index }: { state: State; paper: PaperBean;
           type="button"
           class={styles.dropdown}
           aria-label="配送类型"
-          onClick={own(() => state._onDeliveryTypeTap())}
+          onClick={own(state, () => state._onDeliveryTypeTap())}
         >
           <span>{state.deliveryType}</span>
           <Icon name="ic_task_arrow_down" size={16} />
@@ -341,7 +345,7 @@ function ListFooter({
       class={`${styles.footer} ${styles.footerButton}`}
       aria-expanded={expanded}
       data-footer={index}
-      onClick={own(() => state._onExpandTap(index))}
+      onClick={own(state, () => state._onExpandTap(index))}
     >
       {body}
     </button>

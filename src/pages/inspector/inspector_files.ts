@@ -3,10 +3,9 @@
  * them: the host's big-picture preview, and the entry that stands for a picture in a
  * record's "accessoryList" (the file viewer is `openFileEntry`).
  */
-import { methodChannel } from '../../bridge/channels';
-import type { HostMethod } from '../../bridge/host_methods';
+import { openHostScreen } from '../../bridge/host_screens';
 import { jsonObject } from '../../json/json';
-import type { JsonObject, JsonValue } from '../../json/json_value';
+import type { JsonObject } from '../../json/json_value';
 import { handableAddress } from '../../utils/host_address';
 import { RovantUtil } from '../../utils/rovant_util';
 
@@ -30,10 +29,6 @@ export function attachmentLabel(entry: AttachmentEntry): string {
   return typeof name === 'string' ? name : '';
 }
 
-function call(method: HostMethod, args: JsonValue): void {
-  methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
-}
-
 /**
  * The host's big-picture preview of a stored picture, at its full address. A path that
  * came from the server is handed on only when it is an address the host may open.
@@ -41,5 +36,5 @@ function call(method: HostMethod, args: JsonValue): void {
 export function previewPicture(path: string, fromServer: boolean): void {
   const url = RovantUtil.getPictureUrl(path);
   const address = fromServer ? handableAddress(url, 'previewBigImgPage') : url;
-  if (address !== null) call('previewBigImgPage', address);
+  if (address !== null) openHostScreen('previewBigImgPage', address);
 }

@@ -9,8 +9,8 @@
  */
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
-import { methodChannel } from '../../bridge/channels';
 import type { HostMethod } from '../../bridge/host_methods';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -345,8 +345,7 @@ export class _IntegralSystemState extends PageState {
       });
       return;
     }
-    if (kind.action === null) return;
-    methodChannel.invokeMethod(kind.action).catch(() => {});
+    if (kind.action === null || !openHostScreen(kind.action)) return;
     ZhuGeUtil.toMsg(kind.event!);
   }
 

@@ -5,7 +5,7 @@
  * non-empty event loads again, and only the answer to the latest one is shown, under
  * the period of that start data.
  */
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { TaskPlanBean } from '../../beans/task_plan_bean';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -164,7 +164,7 @@ export class _PlanTaskPageState extends PageState {
 
   /** The native app's detail of a plan task. */
   _onTaskTap(task: TaskPlanBean): void {
-    methodChannel.invokeMethod('PlanTaskDetailPage', task.taskId).catch((e: unknown) => console.log(e));
+    openHostScreen('PlanTaskDetailPage', task.taskId);
   }
 
   /** "不同意生成任务": the reason sheet, whose "确定" refuses with the typed reason. */

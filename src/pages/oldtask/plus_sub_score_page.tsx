@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { BigButton } from '../../components/button';
 import { DividerLine } from '../../components/divider_line';
 import { PageTitle } from '../../components/page_title/page_title';
@@ -32,7 +32,8 @@ export function PlusSubScorePage() {
   };
 
   const _onNext = () => {
-    methodChannel.invokeMethod('TaskscoreTypePage', String(selectedIndex)).catch(() => {});
+    // Every tap hands the choice over again.
+    openHostScreen('TaskscoreTypePage', String(selectedIndex), { hold: false });
   };
 
   const _scoreItem = (options: ScoreOption[]) =>

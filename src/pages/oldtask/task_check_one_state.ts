@@ -4,7 +4,7 @@
  * the page was opened without parameters. A tap on a task opens the native task detail.
  * Only the answer to the latest start data is shown, with that start data's period.
  */
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
@@ -132,8 +132,6 @@ export class _TaskCheckOnePageState extends PageState {
 
   /** The native task detail of the row's task. */
   _onTaskTap(row: JsonObject): void {
-    methodChannel
-      .invokeMethod('TaskdetailPage', row.get('taskId') ?? null)
-      .catch((e: unknown) => console.log(e));
+    openHostScreen('TaskdetailPage', row.get('taskId') ?? null);
   }
 }

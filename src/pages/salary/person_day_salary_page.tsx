@@ -6,7 +6,7 @@
  */
 import { useReducer, useState } from 'react';
 import type { JsonObject } from '../../json/json_value';
-import { methodChannel } from '../../bridge/channels';
+import { hostScreenHeld, openHostScreen } from '../../bridge/host_screens';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
 import { _itemRow, _itemTitle, _itemTwoTitle, divider, noteBand, progressBar } from './day_rows';
@@ -37,10 +37,14 @@ export interface PersonDaySalaryPageProps {
 class _PersonDaySalaryPageState {
   constructor(private readonly rebuild: () => void) {}
 
-  /** The date tag: report the filter, then open the host's day picker (its choice reaches the payslip). */
+  /**
+   * The date tag: report the filter, then open the host's day picker (its choice reaches the
+   * payslip); nothing while the picker was opened a moment ago.
+   */
   _cupertinoPicker(): void {
+    if (hostScreenHeld(DAY_PICKER)) return;
     ZhuGeUtil.toMsg(DATE_FILTER_EVENT);
-    methodChannel.invokeMethod(DAY_PICKER).catch(() => {});
+    openHostScreen(DAY_PICKER);
   }
 
   /** A header tap turns its entry over in the payslip's list. */

@@ -4,7 +4,7 @@
  * the payslip hands it; the month chip opens the host's month picker.
  */
 import { useState } from 'react';
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import type { JsonObject } from '../../json/json_value';
 import { RovantUtil } from '../../utils/rovant_util';
 import { monthChipText, showsOptionalRow, valueText } from './salary_values';
@@ -26,7 +26,7 @@ class _PersonnelSalaryPageState {
 
   /** The month chip: the host's month picker, whose choice reaches the payslip. */
   _cupertinoPicker(): void {
-    methodChannel.invokeMethod(MONTH_PICKER).catch(() => {});
+    openHostScreen(MONTH_PICKER);
   }
 }
 

@@ -13,7 +13,7 @@
  * listening while a page it opened is on screen (`openAsOnlyTaker`).
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
-import { methodChannel } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { parseJson } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
@@ -36,9 +36,7 @@ export function scanRequest(isPush: ScanIsPush, data: readonly string[], type: S
 
 /** Opens the host's scanner; its answer comes later as a host message. */
 export function requestScan(isPush: ScanIsPush, data: readonly string[], type: ScanType): void {
-  methodChannel.invokeMethod(SCAN_METHOD, scanRequest(isPush, data, type)).catch((e: unknown) => {
-    console.log(e);
-  });
+  openHostScreen(SCAN_METHOD, scanRequest(isPush, data, type));
 }
 
 /** The workday page's scan: "新增赠酒" for a gift, "开单" for a sale; no codes taken yet. */

@@ -3,7 +3,8 @@
  * through the host's camera and deleting one.
  */
 import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import type { StreamSubscription } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { isJsonInteger, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { showPopupDialog } from '../../popup/popup_dialog';
@@ -144,21 +145,19 @@ export class _todayPromotionPhotoState {
   /** "拍照": the camera with this page's photo code, the kind plus 3. */
   _onPopupPhotoTap(index: number): void {
     if (index !== 0) return;
-    methodChannel
-      .invokeMethod(
-        'cameraPage',
-        new Map<string, JsonValue>([
-          ['type', morePhotoMessageId(this.widget.photoKind)],
-          ['address', this.widget.address],
-        ]),
-      )
-      .catch((e: unknown) => console.log(e));
+    openHostScreen(
+      'cameraPage',
+      new Map<string, JsonValue>([
+        ['type', morePhotoMessageId(this.widget.photoKind)],
+        ['address', this.widget.address],
+      ]),
+    );
   }
 
   /** The host's preview of the photo's stored path (the server's; refused unless http(s) or a path). */
   _preview(photo: PunchPhoto): void {
     const address = handableAddress(photo.photoUrl, '预览照片');
     if (address == null) return;
-    methodChannel.invokeMethod('previewBigImgPage', address).catch((e: unknown) => console.log(e));
+    openHostScreen('previewBigImgPage', address);
   }
 }

@@ -11,8 +11,8 @@ import { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bea
 import type { PromotionSalesBean } from '../../beans/promotion_sales_bean';
 import type { PromotionUserBean } from '../../beans/promotion_user_bean';
 import type { PromotionWineBean } from '../../beans/promotion_wine_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
-import type { HostMethod } from '../../bridge/host_methods';
+import type { StreamSubscription } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
@@ -292,17 +292,16 @@ export class _TodayPromotionState implements BusTaker {
 
   // --- host calls ----------------------------------------------------------------------------------
 
-  private invoke(method: HostMethod, args?: JsonValue): void {
-    methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
-  }
-
-  /** Asks the host for the location; it answers with a message {"address"}. */
+  /**
+   * Asks the host for the location; it answers with a message {"address"}. Asked at the
+   * start and on the retry of a failed first load, never twice by one gesture: not held.
+   */
   _getLocation(): void {
-    this.invoke('LocationPage');
+    openHostScreen('LocationPage', undefined, { hold: false });
   }
 
   private camera(type: number): void {
-    this.invoke(
+    openHostScreen(
       'cameraPage',
       new Map<string, JsonValue>([
         ['type', type],
@@ -313,13 +312,13 @@ export class _TodayPromotionState implements BusTaker {
 
   /** The host's day picker; it answers with a message {"date"}. */
   _onDateTap(): void {
-    this.invoke('personSalaryYearsMouthDayPage');
+    openHostScreen('personSalaryYearsMouthDayPage');
   }
 
   /** The host's picture preview of a stored path (the server's; refused unless http(s) or a path). */
   _preview(path: JsonValue): void {
     const address = handableAddress(path, '预览打卡照片');
-    if (address != null) this.invoke('previewBigImgPage', address);
+    if (address != null) openHostScreen('previewBigImgPage', address);
   }
 
   // --- the day's record ----------------------------------------------------------------------------

@@ -5,7 +5,8 @@
  * host to close the module.
  */
 import { TaskInfoBean } from '../../beans/task_info_bean';
-import { methodChannel, type StreamSubscription } from '../../bridge/channels';
+import type { StreamSubscription } from '../../bridge/channels';
+import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
@@ -319,9 +320,7 @@ export class _TaskDetailState extends PageState {
   }
 
   private openHostPage(method: 'modifyTaskPage' | 'resetTaskPage'): void {
-    methodChannel
-      .invokeMethod(method, jsonObject([['id', this.taskId]]))
-      .catch((e: unknown) => console.log(e));
+    openHostScreen(method, jsonObject([['id', this.taskId]]));
   }
 
   // --- the self form ---------------------------------------------------------------------
