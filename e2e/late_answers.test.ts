@@ -14,6 +14,7 @@ import { SUPERVISE_EVENTS } from '../dev/gateway/supervise';
 import {
   bodies,
   hostCalls,
+  hostScreenHoldOver,
   launchForFile,
   PLATFORMS,
   sendEvent,
@@ -295,7 +296,9 @@ for (const platform of PLATFORMS) {
           ),
         )});`,
       });
+      // Each file is opened after the file viewer of the one before has gone.
       await page.getByRole('button', { name: '无地址.pdf' }).click();
+      await hostScreenHoldOver(page);
       await page.getByRole('button', { name: '坏.pdf' }).click();
       await page.getByRole('button', { name: '说明.pdf' }).click();
       await waitForCall(page, 'scanFilePage', 2);
