@@ -5,6 +5,7 @@ import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { URLConst } from '../../constant/url_const';
 import { parseJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { NavigatorState } from '../../navigation/navigator';
 import { installFakeHost } from '../../../test/fake_host';
 import {
   _SweepCodePromotionPageState,
@@ -76,6 +77,7 @@ afterEach(() => {
 });
 
 const noWait = () => Promise.resolve();
+const context = { navigator: new NavigatorState(), route: null };
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -84,7 +86,7 @@ const q = (page: number) => `userId=1365&pageNo=${page}&pageSize=20`;
 
 describe('history', () => {
   test('45 rows page as 20, 40, 45; a pull-down shows page 1 again', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     expect(s.today.get('saleStatus')).toBe('2');
@@ -103,7 +105,7 @@ describe('history', () => {
   });
 
   test('a failed pull-up is retried on the same page', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     gateway.set(SALE_STATISTICS, fail('500', '忙'));
@@ -115,7 +117,7 @@ describe('history', () => {
   });
 
   test('after a failed pull-down, the next pull-up goes on from the rows shown', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     await s.onLoad();
@@ -131,7 +133,7 @@ describe('history', () => {
   });
 
   test('a pull-up answer that arrives after a pull-down is dropped', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     const waiting: (() => void)[] = [];
@@ -152,7 +154,7 @@ describe('history', () => {
   });
 
   test('an empty or absent answer changes nothing; today keeps its last object', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     const today = s.today;
@@ -167,10 +169,14 @@ describe('history', () => {
   test('returning from the workday page reloads the history from page 1, then today', async () => {
     let close!: () => void;
     const opened: string[] = [];
-    const s = new _SweepCodePromotionPageState((day) => {
-      opened.push(day);
-      return Promise.resolve({ closed: new Promise<undefined>((r) => (close = () => r(undefined))) });
-    }, noWait);
+    const s = new _SweepCodePromotionPageState(
+      context,
+      (day) => {
+        opened.push(day);
+        return Promise.resolve({ closed: new Promise<undefined>((r) => (close = () => r(undefined))) });
+      },
+      noWait,
+    );
     s.initState();
     await settle();
     await s.onLoad();
@@ -200,14 +206,14 @@ describe('the first load', () => {
     async (_, answer) => {
       gateway.set(SALE_STATISTICS_TODAY, answer);
       gateway.set(SALE_STATISTICS, fail('500', '忙'));
-      const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+      const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
       s.initState();
       await settle();
-      expect(s.getSnapshot().firstLoadFailed).toBe(true);
+      expect(s.firstLoadFailed).toBe(true);
       gateway.unset(SALE_STATISTICS_TODAY);
       gateway.unset(SALE_STATISTICS);
       s._retryFirstLoad();
-      expect(s.getSnapshot().firstLoadFailed).toBe(false);
+      expect(s.firstLoadFailed).toBe(false);
       await settle();
       expect(s.today.get('saleStatus')).toBe('2');
       expect(s.historyRows).toHaveLength(20);
@@ -217,19 +223,19 @@ describe('the first load', () => {
 
   test('a retry once the history is shown asks for today only', async () => {
     gateway.set(SALE_STATISTICS_TODAY, fail('500', '服务器错误'));
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     gateway.unset(SALE_STATISTICS_TODAY);
     s._retryFirstLoad();
     await settle();
     expect(historyQueries()).toEqual([q(1)]);
-    expect(s.getSnapshot().firstLoadFailed).toBe(false);
+    expect(s.firstLoadFailed).toBe(false);
   });
 });
 
 test('a workday page that was not opened (another opening under way) reloads nothing', async () => {
-  const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+  const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
   s.initState();
   await settle();
   gateway.requests.length = 0;
