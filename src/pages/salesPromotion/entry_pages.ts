@@ -27,8 +27,16 @@ export const entryPages: EntryPages = {
     import('./add_gift_wine_page').then((m) => m.pushAddGiftWinePage(context, scanRes)),
   newSalesOrderPage: (context, chooseList, isHand) =>
     import('./new_sales_order_page').then((m) => m.pushNewSalesOrderPage(context, chooseList, isHand)),
+  // The chooser's "确认" may open the sales-order page: both are loaded before it shows.
   promotersChooseProductsPage: (context, chooseList, isSale, isPush) =>
-    import('./promoters_choose_products_page').then((m) =>
-      m.pushPromotersChooseProductsPage(context, chooseList, isSale, isPush),
+    Promise.all([import('./promoters_choose_products_page'), import('./new_sales_order_page')]).then(
+      ([chooser, order]) =>
+        chooser.pushPromotersChooseProductsPage(
+          context,
+          chooseList,
+          isSale,
+          isPush,
+          order.pushNewSalesOrderPage,
+        ),
     ),
 };

@@ -125,7 +125,8 @@ export class _PromotersChooseProductsPageState extends PageState {
   constructor(
     context: BuildContext,
     readonly widget: PromotersChooseProductsWidget,
-    private readonly openSalesOrder: OpenSalesOrder,
+    /** Needed in sale mode with `isPush` only. */
+    private readonly openSalesOrder: OpenSalesOrder | undefined,
   ) {
     super(context);
   }
@@ -210,6 +211,8 @@ export class _PromotersChooseProductsPageState extends PageState {
       this.leavePage(chooserResultText(chosen));
       return;
     }
+    if (!this.openSalesOrder)
+      throw new TypeError('选择商品: opened with isPush but without the sales-order page');
     await this.openSalesOrder(this.context, chosen, true);
     // A sale submitted there closes the chooser too: nothing to load then.
     if (this.isOnScreen) void this._requestData();
