@@ -15,7 +15,7 @@ import { PageState } from '../../navigation/page_state';
 import { unfocus } from '../../utils/navigator_util';
 import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID, showPhotoSourceSheet } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { Util } from '../../utils/util';
 

@@ -18,7 +18,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { unfocus } from '../../utils/navigator_util';
 import {
   insertEachAtFront,
@@ -29,7 +29,7 @@ import {
   showPhotoSourceSheet,
 } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { fieldOf, recordList } from './bottle_records';

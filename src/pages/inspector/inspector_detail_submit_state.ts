@@ -16,7 +16,7 @@ import { isJsonObject, type JsonObject } from '../../json/json_value';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { unfocus } from '../../utils/navigator_util';
 import {
   FILE_MESSAGE_ID,

@@ -19,7 +19,7 @@ import { jsonTextForm, realText } from '../../json/json';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';

@@ -17,7 +17,7 @@ import {
 } from '../../json/json_value';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { listenStartData } from '../../utils/start_data';
+import { listenStartData } from '../../navigation/start_data';
 
 export const LABEL_LOD = 'gateway/report/api/label/lod';
 

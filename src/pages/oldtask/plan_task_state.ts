@@ -15,9 +15,9 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 

@@ -12,7 +12,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { Util } from '../../utils/util';
 import { NO_DATA } from './task_check_state';

@@ -13,8 +13,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { InFlight } from '../../navigation/in_flight';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { isAnnual } from './task_weight_texts';
 

@@ -17,7 +17,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { RovantUtil } from '../../utils/rovant_util';
-import { listenStartData } from '../../utils/start_data';
+import { listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';

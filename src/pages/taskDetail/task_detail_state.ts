@@ -16,7 +16,7 @@ import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../j
 import type { BuildContext } from '../../navigation/navigator';
 import { NewestAnswer } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
 import {
   FILE_MESSAGE_ID,
