@@ -6,7 +6,7 @@
  */
 import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
@@ -95,21 +95,20 @@ export class _TaskCheckOnePageState extends PageState {
   /** Page 1 of 100 of the person's tasks; the page number and size join the map itself. */
   async _requestDetailData(map: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    const dialog = showLoadDialog(this.context, '请求中');
     map.set('pageNo', 1);
     map.set('pageSize', PAGE_SIZE);
-    let answer: PersonTasks | null;
-    try {
-      const url = await URLConst.appUrl(GET_USER_TASK_LIST);
-      answer = await DioHelper.getInstance().get(url, { params: map, read: personTasksOf });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this.setState(() => (this.loadFailed = this.tasksStartData === null));
+    const loaded = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(GET_USER_TASK_LIST), {
+        params: map,
+        read: personTasksOf,
+      }),
+    );
+    if (!isLatest()) return;
+    if (!loaded.ok) {
+      this.setState(() => (this.loadFailed = this.tasksStartData === null));
       return;
     }
-    dismissLoadDialog(this.context, dialog);
-    if (!isLatest()) return;
+    const answer = loaded.value;
     if (!answer) {
       ToastUtil.showToast(NO_DATA);
       this.setState(() => (this.loadFailed = false));
