@@ -23,3 +23,11 @@ export function eventObjectOf(event: JsonValue): JsonObject | null {
 export function listenStartData(onEvent: (event: JsonValue) => void): StreamSubscription {
   return eventChannel.receiveBroadcastStream().listen(onEvent);
 }
+
+/** Listens for start data that are JSON objects (`eventObjectOf`); any other event is ignored. */
+export function listenStartObjects(onStart: (data: JsonObject) => void): StreamSubscription {
+  return listenStartData((event) => {
+    const data = eventObjectOf(event);
+    if (data) onStart(data);
+  });
+}

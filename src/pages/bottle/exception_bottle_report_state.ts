@@ -29,7 +29,7 @@ import {
   showPhotoSourceSheet,
 } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
-import { eventObjectOf, listenStartData } from '../../navigation/start_data';
+import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { fieldOf, recordList } from './bottle_records';
@@ -102,10 +102,9 @@ export class _ExceptionBottleReportState extends PageState {
 
   _registerEventChannel(): void {
     this.own(
-      listenStartData((event) => {
+      listenStartObjects((terminal) => {
         if (this.disposed) return;
-        const terminal = eventObjectOf(event);
-        if (terminal && terminal.size > 0) this.setState(() => (this.terminal = terminal));
+        if (terminal.size > 0) this.setState(() => (this.terminal = terminal));
       }),
     );
   }

@@ -17,7 +17,7 @@ import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
 import { InFlight } from '../../navigation/in_flight';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { eventObjectOf, listenStartData } from '../../navigation/start_data';
+import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 
@@ -96,9 +96,8 @@ export class _PlanTaskPageState extends PageState {
   /** A non-empty object on the event channel is new start data; an empty one starts nothing. */
   _registerEventChannel(): void {
     this.own(
-      listenStartData((event) => {
-        const data = eventObjectOf(event);
-        if (!data || data.size === 0) return;
+      listenStartObjects((data) => {
+        if (data.size === 0) return;
         this.setState(() => (this.startData = data));
         void this._requestPlanTask(data);
       }),

@@ -12,7 +12,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { eventObjectOf, listenStartData } from '../../navigation/start_data';
+import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { Util } from '../../utils/util';
 import { NO_DATA } from './task_check_state';
@@ -83,9 +83,7 @@ export class _TaskCheckOnePageState extends PageState {
 
   _registerEventBus(): void {
     this.own(
-      listenStartData((event) => {
-        const data = eventObjectOf(event);
-        if (!data) return;
+      listenStartObjects((data) => {
         this.setState(() => (this.startData = data));
         void this._requestDetailData(data);
       }),

@@ -14,7 +14,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../navigation/in_flight';
-import { eventObjectOf, listenStartData } from '../../navigation/start_data';
+import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { isAnnual } from './task_weight_texts';
 
@@ -75,9 +75,7 @@ export class _TaskCheckPageState extends PageState {
   /** Every event on the event channel is new start data: shown at once, then loaded. */
   _registerEventBus(): void {
     this.own(
-      listenStartData((event) => {
-        const data = eventObjectOf(event);
-        if (!data) return;
+      listenStartObjects((data) => {
         this.setState(() => (this.startData = data));
         void this._requestDetailData(data);
       }),
