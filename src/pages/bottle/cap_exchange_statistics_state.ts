@@ -24,7 +24,7 @@ import { hostObjectOf } from '../../utils/host_message';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { fieldOf, recordList } from './bottle_records';
+import { fieldOf, recordList } from './bottle_answers';
 
 export const CAP_STATISTICS = 'gateway/customerAd/capRedeem/statistics';
 export const CAP_STATISTICS_BY_USER = 'gateway/customerAd/capRedeem/statisticsByUserId';

@@ -32,7 +32,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { fieldOf, recordList } from './bottle_records';
+import { fieldOf, recordList } from './bottle_answers';
 
 const CAP_REDEEM = 'gateway/customerAd/capRedeem/';
 export const LIST_EXCEPTION = `${CAP_REDEEM}listException`;

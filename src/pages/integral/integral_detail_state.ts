@@ -22,7 +22,7 @@ import type { JsonValue } from '../../json/json_value';
 import { PageState } from '../../navigation/page_state';
 import { PagedRequests } from '../../navigation/paged_requests';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { summaryOf, taskRecordsOf } from './integral_records';
+import { summaryOf, taskRecordsOf } from './integral_answers';
 import { INTEGRAL_LOADING_TEXT } from './integral_theme';
 
 export const GET_DETAILS = 'gateway/integral/user/getDetails';

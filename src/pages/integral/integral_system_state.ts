@@ -23,7 +23,7 @@ import { InFlight } from '../../navigation/in_flight';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
-import { decimalOf, levelRecordsOf, summaryOf, taskRecordsOf } from './integral_records';
+import { decimalOf, levelRecordsOf, summaryOf, taskRecordsOf } from './integral_answers';
 import { INTEGRAL_LOADING_TEXT } from './integral_theme';
 
 export const GET_TASK = 'gateway/integral/user/getTask';

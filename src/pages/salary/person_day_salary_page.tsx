@@ -18,7 +18,7 @@ import {
   performanceListHeightOf,
   ratioText,
   valueText,
-} from './salary_values';
+} from './salary_answers';
 import type { _PersonSalaryPageState } from './person_salary_state';
 import head from './salary_head.module.css';
 import styles from './person_day_salary_page.module.css';

@@ -27,7 +27,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
 import { TabController } from '../../components/tabs/tab_controller';
-import { listLength } from './salary_values';
+import { listLength } from './salary_answers';
 
 export const SALARY_MONTH = 'gateway/account/salary/get';
 export const SALARY_DAY = 'gateway/account/salary/getExtractToday';

@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from '../../json/json_value';
 import { RovantUtil } from '../../utils/rovant_util';
-import { monthChipText, showsOptionalRow, valueText } from './salary_values';
+import { monthChipText, showsOptionalRow, valueText } from './salary_answers';
 import type { _PersonSalaryPageState } from './person_salary_state';
 import head from './salary_head.module.css';
 import styles from './personnel_salary_page.module.css';
