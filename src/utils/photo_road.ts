@@ -4,10 +4,11 @@
  * {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking them in.
  */
 import { openHostScreen } from '../bridge/host_screens';
-import { jsonObject, parseJson } from '../json/json';
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
+import { jsonObject } from '../json/json';
+import { isJsonInteger, type JsonObject, type JsonValue } from '../json/json_value';
 import type { BuildContext } from '../navigation/navigator';
 import { showPopupDialog } from '../popup/popup_dialog';
+import { hostObjectOf } from './host_message';
 import { ToastUtil } from './toast_util';
 
 /** Message id of pictures from the gallery or the camera. */
@@ -40,13 +41,8 @@ export function showFileSheet(context: BuildContext): void {
 
 /** The JSON object a native message text holds and its integer "id"; null for anything else. */
 export function hostMessageOf(text: string): { id: number; message: JsonObject } | null {
-  let message: JsonValue;
-  try {
-    message = parseJson(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(message)) return null;
+  const message = hostObjectOf(text);
+  if (!message) return null;
   const id = message.get('id');
   return isJsonInteger(id) ? { id: Number(id), message } : null;
 }

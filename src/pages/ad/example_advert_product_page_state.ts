@@ -12,7 +12,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { handableAddress } from '../../utils/host_address';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 
 export const GET_DEMO = 'gateway/customerAd/product/getDemo';
 

@@ -9,14 +9,14 @@
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json';
 import { isJsonObject, type JsonObject } from '../../json/json_value';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { unfocus } from '../../utils/navigator_util';
 import {
   FILE_MESSAGE_ID,
@@ -252,16 +252,10 @@ export class _InspectorDetailSubmitPageState extends PageState {
     unfocus();
     await this.submitting.run(async () => {
       const body = this.submitBody();
-      showLoadDialog(this.context, '请求中');
-      try {
-        const url = await URLConst.appUrl(SUPERVISE_ADD);
-        await DioHelper.getInstance().post(url, body);
-      } catch (e) {
-        console.log('catch', e);
-        dismissLoadDialog(this.context);
-        return;
-      }
-      dismissLoadDialog(this.context);
+      const sent = await requestWithLoadDialog(this.context, async () =>
+        DioHelper.getInstance().post(await URLConst.appUrl(SUPERVISE_ADD), body),
+      );
+      if (!sent.ok) return;
       this.leavePage();
       ToastUtil.showToast(SUBMITTED);
     });

@@ -22,7 +22,7 @@ import type { ShownPage } from '../../navigation/lazy_page';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { PagedRequests } from './paged_requests';
+import { PagedRequests } from '../../navigation/paged_requests';
 
 export const SALE_STATISTICS_TODAY = 'gateway/popularize/sale/getSaleStatisticsToday';
 export const SALE_STATISTICS = 'gateway/popularize/sale/getSaleStatistics';
