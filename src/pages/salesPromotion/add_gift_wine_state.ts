@@ -14,15 +14,16 @@ import { jsonTextForm } from '../../json/json';
 import { isJsonInteger, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';
 import type { OpenChooser } from './new_sales_order_state';
+import { InFlight } from '../../navigation/in_flight';
 import { PageState } from '../../navigation/page_state';
 import { readChooserLines } from './promoters_choose_products_state';
 import {
-  decodeHostMessage,
   firstKnownKey,
   GIFT_ENTRY_KEYS,
   giftEntryCodes,
@@ -85,7 +86,7 @@ export class _AddGiftWinePageState extends PageState {
   /** Ends the sign-for checks. */
   stopPolling = false;
   /** A creation (or a showing of the code) is under way: the button waits for it. */
-  private busy = false;
+  private readonly sending = new InFlight();
   private signFor: SignForShowing | null = null;
   private readonly showCode: ShowCode;
 
@@ -123,7 +124,7 @@ export class _AddGiftWinePageState extends PageState {
   /** A product message of the scanner is one more row; every other message is ignored. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    const message = decodeHostMessage(text);
+    const message = hostObjectOf(text);
     if (!message) return;
     console.log('123456---' + text);
     if (firstKnownKey(message, GIFT_ENTRY_KEYS) !== 'productName') return;
@@ -166,9 +167,7 @@ export class _AddGiftWinePageState extends PageState {
 
   /** "生成签收二维码": creates the gift, or shows the code of the gift already made. */
   async _onSubmit(): Promise<void> {
-    if (this.busy) return;
-    if (this.giveId != null) await this._showCodeAgain(this.giveId);
-    else await this._create();
+    await this.sending.run(() => (this.giveId != null ? this._showCodeAgain(this.giveId) : this._create()));
   }
 
   private async _create(): Promise<void> {
@@ -177,7 +176,6 @@ export class _AddGiftWinePageState extends PageState {
       ToastUtil.showToast(NO_GOODS);
       return;
     }
-    this.busy = true;
     try {
       const body = new Map<string, JsonValue>([['addGiveGoodsList', goods]]);
       const userId = await UserInfoUtil.getUserId();
@@ -196,13 +194,10 @@ export class _AddGiftWinePageState extends PageState {
       this._showCode(giveId, userId);
     } catch (e) {
       console.log(e);
-    } finally {
-      this.busy = false;
     }
   }
 
   private async _showCodeAgain(giveId: JsonInt): Promise<void> {
-    this.busy = true;
     this.stopPolling = false;
     try {
       const userId = await UserInfoUtil.getUserId();
@@ -210,8 +205,6 @@ export class _AddGiftWinePageState extends PageState {
       this._showCode(giveId, userId);
     } catch (e) {
       console.log(e);
-    } finally {
-      this.busy = false;
     }
   }
 

@@ -4,8 +4,8 @@ import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { parseJson, stringifyJson } from '../../json/json';
 import type { JsonObject } from '../../json/json_value';
 import { installFakeHost } from '../../../test/fake_host';
+import { hostObjectOf } from '../../utils/host_message';
 import {
-  decodeHostMessage,
   firstKnownKey,
   giftEntryCodes,
   openAsOnlyTaker,
@@ -56,7 +56,7 @@ describe('the answers', () => {
     ['{bad', false],
     ['', false],
   ])('%j decodes to an object: %s', (text, ok) => {
-    expect(decodeHostMessage(text) != null).toBe(ok);
+    expect(hostObjectOf(text) != null).toBe(ok);
   });
 
   test.each([

@@ -9,6 +9,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
 import { handableAddress } from '../../utils/host_address';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
   deletePhoto,
@@ -22,7 +23,6 @@ import {
   type PhotoKind,
   type PunchPhoto,
 } from './promotion_photos';
-import { decodeHostMessage } from './scan_code_hand_off';
 
 export interface TodayPromotionPhotoProps {
   /** 4 preparation photos, 5 work photos. */
@@ -62,7 +62,7 @@ export class _todayPromotionPhotoState extends PageState {
   _registerEventBus(): void {
     this.own(
       RovantUtil.eventBus.onText((text) => {
-        const message = decodeHostMessage(text);
+        const message = hostObjectOf(text);
         if (!message) return;
         const id = message.get('id');
         const paths = message.get('ossPath');

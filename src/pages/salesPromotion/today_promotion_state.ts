@@ -13,12 +13,13 @@ import type { StreamSubscription } from '../../bridge/channels';
 import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
-import { DioHelper, isToldFailure } from '../../http/dio_helper';
+import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { handableAddress } from '../../utils/host_address';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
@@ -42,7 +43,6 @@ import {
   type PunchPhoto,
 } from './promotion_photos';
 import {
-  decodeHostMessage,
   firstKnownKey,
   openAsOnlyTaker,
   readManualEntry,
@@ -124,8 +124,6 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
   summary: string | null = null;
   /** Stored paths of the last sign-in or sign-out photo. */
   punchPhotoPaths: JsonValue[] | null = null;
-  /** A punch request is under way. */
-  isPunching = false;
   /**
    * A punch went through but the day has not been loaded since: the record shown is of
    * before the punch, so the punch button takes no new punch (a tap loads the day again).
@@ -139,7 +137,7 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
   private readonly entryPages: EntryPages;
   private readonly options: TodayPromotionOptions;
   private readonly punchLoader = new PunchRecordLoader();
-  private readonly sheetLoad = new InFlight();
+  private readonly punching = new InFlight();
   private summarySheet: SalesPopHandle | null = null;
 
   constructor(context: BuildContext, widget: { day?: string | null }, options: TodayPromotionOptions = {}) {
@@ -153,6 +151,11 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
 
   get punchStatus(): number | null {
     return punchStatusOf(this.punchBean);
+  }
+
+  /** A punch request is under way. */
+  get isPunching(): boolean {
+    return this.punching.busy;
   }
 
   // --- life ----------------------------------------------------------------------------------------
@@ -328,36 +331,31 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
    * punch asked for while another is under way is ignored.
    */
   async _postPunch(punchType: 1 | 2): Promise<void> {
-    if (this.isPunching) return;
-    this.isPunching = true;
+    await this.punching.run(() => this.punch(punchType));
+  }
+
+  private async punch(punchType: 1 | 2): Promise<void> {
     // What the punch sends is fixed now; later messages do not change it.
     const address = this.address;
     const photos = this.punchPhotoPaths;
     const summary = this.summary;
-    showLoadDialog(this.context, '请求中');
-    let data: JsonValue | undefined;
-    try {
-      const body = new Map<string, JsonValue>([
-        ['punchAddress', address],
-        ['punchType', punchType],
-      ]);
-      body.set('userId', await UserInfoUtil.getUserId());
-      body.set('username', await UserInfoUtil.getUserName());
-      body.set('photos', photos);
-      if (punchType === 2) body.set('summary', summary);
-      const url = await URLConst.appUrl(ADD_PUNCH);
-      data = await DioHelper.getInstance().post(url, body);
-    } catch (e) {
-      this.isPunching = false;
-      // A transport failure has been told already ("网络异常，请稍后重试"): one toast.
-      if (!isToldFailure(e)) ToastUtil.showToast('打卡失败');
-      console.log(e);
-      dismissLoadDialog(this.context);
-      return;
-    }
-    dismissLoadDialog(this.context);
-    this.isPunching = false;
-    if (this.disposed) return;
+    const sent = await requestWithLoadDialog(
+      this.context,
+      async () => {
+        const body = new Map<string, JsonValue>([
+          ['punchAddress', address],
+          ['punchType', punchType],
+        ]);
+        body.set('userId', await UserInfoUtil.getUserId());
+        body.set('username', await UserInfoUtil.getUserName());
+        body.set('photos', photos);
+        if (punchType === 2) body.set('summary', summary);
+        return DioHelper.getInstance().post(await URLConst.appUrl(ADD_PUNCH), body);
+      },
+      { failureToast: '打卡失败' },
+    );
+    if (!sent.ok || this.disposed) return;
+    const data = sent.value;
     // Until the day is loaded again the record shown is of before the punch.
     this.setState(() => (this.punchAwaitingReload = true));
     const last = punchType === 1 && isJsonObject(data) ? data.get('summary') : null;
@@ -383,10 +381,11 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
     }
     this.photoKind = kind;
     // The sheet's code loads on the first tap; a second tap meanwhile opens no second sheet.
-    void this.sheetLoad.run(() =>
-      import('../../popup/popup_dialog').then((m) =>
-        m.showPopupDialog(this.context, (index: number) => this._onPopupPhotoTap(index), { type: 5 }),
-      ),
+    void openLazyPage(this.context, () =>
+      import('../../popup/popup_dialog').then((m) => (context: BuildContext) => {
+        m.showPopupDialog(context, (index: number) => this._onPopupPhotoTap(index), { type: 5 });
+        return Promise.resolve(undefined);
+      }),
     );
   }
 
@@ -442,7 +441,7 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
   /** One host message: the first key the page knows decides; a malformed message is dropped. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    const message = decodeHostMessage(text);
+    const message = hostObjectOf(text);
     if (!message) return;
     switch (firstKnownKey(message, WORKDAY_KEYS)) {
       case 'address':

@@ -27,6 +27,7 @@ import { isJsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
+import { openLazyPage } from '../../navigation/lazy_page';
 import { PagedRequests } from '../../navigation/paged_requests';
 import { PageState } from '../../navigation/page_state';
 import { imageSource } from '../../utils/image_source';
@@ -35,7 +36,7 @@ import { UserInfoUtil } from '../../utils/user_info_util';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { punchStatusOf } from './promotion_photos';
 import { workdayScan, type ScanType } from './scan_code_hand_off';
-import { pcodeList, showSignForCode, signForUrl, type SignForShowing } from './sign_for_code';
+import type { SignForShowing } from './sign_for_code';
 
 export const PAGE_SIZE = 20;
 /** Pause after a pull before the list asks the server. */
@@ -402,11 +403,13 @@ export abstract class WorkdayListsState extends PageState {
     void this._getWineNum();
   }
 
-  /** Shows the re-sign code of an invalid gift and follows its signing. */
+  /**
+   * Shows the re-sign code of an invalid gift and follows its signing. The code's pop-up
+   * and its checks are code of their own, loaded with the first re-sign.
+   */
   async _resetSign(row: PromotionWineRow): Promise<void> {
     const giveId = giftIdOf(row);
     if (giveId == null) return;
-    const pcode = pcodeList(row.giveDetailedList);
     let userId: JsonValue;
     try {
       userId = await UserInfoUtil.getUserId();
@@ -415,19 +418,27 @@ export abstract class WorkdayListsState extends PageState {
       return;
     }
     if (this.disposed) return;
-    const url = signForUrl({ giveId, pcode, userId });
-    console.log('获取到的二维码url:' + url);
-    this.signFor?.stop();
-    this.signFor = showSignForCode(this.context, url, {
-      giveId,
-      pageStopped: () => this.disposed || this.stopPolling,
-      onTap: () => this.setState(() => (this.stopPolling = true)),
-      onSigned: () => {
-        this.stopPolling = true;
-        void this._getWineData();
-        void this._getWineNum();
-      },
-    });
+    await openLazyPage(this.context, () =>
+      import('./sign_for_code').then(
+        ({ pcodeList, showSignForCode, signForUrl }) =>
+          (context: BuildContext) => {
+            const url = signForUrl({ giveId, pcode: pcodeList(row.giveDetailedList), userId });
+            console.log('获取到的二维码url:' + url);
+            this.signFor?.stop();
+            this.signFor = showSignForCode(context, url, {
+              giveId,
+              pageStopped: () => this.disposed || this.stopPolling,
+              onTap: () => this.setState(() => (this.stopPolling = true)),
+              onSigned: () => {
+                this.stopPolling = true;
+                void this._getWineData();
+                void this._getWineNum();
+              },
+            });
+            return Promise.resolve(undefined);
+          },
+      ),
+    );
   }
 
   /** The page is gone: late answers change nothing, and the sign-for checks end. */
