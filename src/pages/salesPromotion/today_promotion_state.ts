@@ -17,7 +17,6 @@ import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
-import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { handableAddress } from '../../utils/host_address';
 import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
@@ -359,15 +358,26 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
     // Until the day is loaded again the record shown is of before the punch.
     this.setState(() => (this.punchAwaitingReload = true));
     const last = punchType === 1 && isJsonObject(data) ? data.get('summary') : null;
-    if (typeof last === 'string' && last.length > 0) this._showLastSummary(last);
+    if (typeof last === 'string' && last.length > 0) void this._showLastSummary(last);
     else void this._getPunchData();
   }
 
-  /** The card "上次促销总结"; the day is reloaded when it closes, whichever way it is closed. */
-  private _showLastSummary(text: string): void {
-    const card = showGeneralPopupDialog(this.context, () => card.close(), [text], false, 3);
-    const route = this.context.navigator.top;
-    void route?.popped.then(() => this._getPunchData());
+  /**
+   * The card "上次促销总结" (its code loads with it); the day is reloaded when it closes,
+   * whichever way it is closed.
+   */
+  private async _showLastSummary(text: string): Promise<void> {
+    const shown = await openLazyPage(this.context, () =>
+      import('../../popup/general_popup_dialog').then(
+        ({ showGeneralPopupDialog }) =>
+          (context: BuildContext) => {
+            const card = showGeneralPopupDialog(context, () => card.close(), [text], false, 3);
+            return context.navigator.top!.popped;
+          },
+      ),
+    );
+    await shown?.closed;
+    void this._getPunchData();
   }
 
   // --- photos --------------------------------------------------------------------------------------

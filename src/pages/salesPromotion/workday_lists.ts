@@ -33,7 +33,6 @@ import { PageState } from '../../navigation/page_state';
 import { imageSource } from '../../utils/image_source';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
 import { punchStatusOf } from './promotion_photos';
 import { workdayScan, type ScanType } from './scan_code_hand_off';
 import type { SignForShowing } from './sign_for_code';
@@ -347,11 +346,20 @@ export abstract class WorkdayListsState extends PageState {
       });
       if (this.disposed) return;
       const picture = typeof data === 'string' ? imageSource(data) : null;
-      if (picture != null) {
-        showGeneralPopupDialog(this.context, () => {}, [picture], true, 1);
-      } else {
+      if (picture == null) {
         ToastUtil.showToast('未获取到企业微信二维码');
+        return;
       }
+      // The pop-up's code loads with it.
+      void openLazyPage(this.context, () =>
+        import('../../popup/general_popup_dialog').then(
+          ({ showGeneralPopupDialog }) =>
+            (context: BuildContext) => {
+              showGeneralPopupDialog(context, () => {}, [picture], true, 1);
+              return Promise.resolve(undefined);
+            },
+        ),
+      );
     } catch (e) {
       console.log(e);
       if (!isToldFailure(e)) ToastUtil.showToast('获取企业微信二维码失败');
