@@ -116,8 +116,6 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
   photoKind: PhotoKind = 4;
   /** The day shown, "yyyy-MM-dd", as the requests for the day send it. */
   day: string;
-  /** True while the day shown is the opening day. */
-  isToday = true;
   address: string | null = null;
   punchBean: PromotionPunchDetailBean | null = null;
   summary: string | null = null;
@@ -152,6 +150,14 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
     return punchStatusOf(this.punchBean);
   }
 
+  /** True while the day shown is the opening day (chosen again in the picker, in any of its date forms). */
+  get isToday(): boolean {
+    if (this.day === this.openingDay) return true;
+    const day = readDate(this.day);
+    const opening = readDate(this.openingDay);
+    return day != null && opening != null && compareDays(day, opening) === 0;
+  }
+
   /** A punch request is under way. */
   get isPunching(): boolean {
     return this.punching.busy;
@@ -161,7 +167,6 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
 
   initState(): void {
     this._registerMessageChannel();
-    this.isToday = true;
     this.day = this.openingDay;
     this._getLocation();
     this.tabController.addListener(() => {
@@ -527,10 +532,7 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
       ToastUtil.showToast('请选择之前日期');
       return;
     }
-    this.setState(() => {
-      this.isToday = order === 0;
-      this.day = text;
-    });
+    this.setState(() => (this.day = text));
     this._refresh();
   }
 
