@@ -7,7 +7,6 @@
  * "生成签收二维码" shows the code of the same gift again.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
@@ -80,7 +79,6 @@ export function giveIdOf(data: JsonValue | undefined): JsonInt | null {
 export class _AddGiftWinePageState extends PageState {
   /** The bottles of the gift, in the order they were added. */
   productList: ProductSalesBean[] = [];
-  busSubscription: StreamSubscription | null = null;
   /** The gift record's id once the server made it. */
   giveId: JsonInt | null = null;
   /** Ends the sign-for checks. */
@@ -112,13 +110,12 @@ export class _AddGiftWinePageState extends PageState {
     this.stopPolling = true;
     this.signFor?.stop();
     this.signFor = null;
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
     super.dispose();
   }
 
+  /** The host messages of the page's life. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** A product message of the scanner is one more row; every other message is ignored. */

@@ -8,7 +8,6 @@
  * chosen product replaces the count of its hand-entered line, or becomes a new line.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
@@ -156,7 +155,6 @@ export function checkSaleLines(lines: readonly ProductSalesBean[]): SaleCheck {
 export class _NewSalesOrderPageState extends PageState {
   /** The order's lines, in display and sending order. */
   productList: ProductSalesBean[] = [];
-  busSubscription: StreamSubscription | null = null;
   /** One submit at a time; none after one went through (the page is closing). */
   private readonly submitting = new InFlight();
 
@@ -182,14 +180,9 @@ export class _NewSalesOrderPageState extends PageState {
     this._registerEventBus();
   }
 
-  override dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    super.dispose();
-  }
-
+  /** The host messages of the page's life. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** A host message: a scanned product, or a manual-entry request of "type" 0; anything else is ignored. */
