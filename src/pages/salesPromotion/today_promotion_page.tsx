@@ -29,7 +29,7 @@ const TITLE = '今日促销';
 export interface TodayPromotionProps {
   /** The day to show, "yyyy-MM-dd"; today when absent. */
   day?: string | null;
-  /** For tests and for the list tabs: how the page's state is made. */
+  /** For tests: the openers and the clock the page's state uses. */
   options?: TodayPromotionOptions;
 }
 
