@@ -12,10 +12,10 @@ import { jsonObject, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
+import { listenStartObjects } from '../../navigation/start_data';
 import { unfocus } from '../../utils/navigator_util';
 import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID, showPhotoSourceSheet } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
-import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { Util } from '../../utils/util';
 

@@ -16,9 +16,10 @@ import { DioHelper } from '../../http/dio_helper';
 import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
-import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
 import { InFlight } from '../../navigation/in_flight';
+import { PageState } from '../../navigation/page_state';
+import { listenStartObjects } from '../../navigation/start_data';
+import { showPopupDialog } from '../../popup/popup_dialog';
 import { unfocus } from '../../utils/navigator_util';
 import {
   insertEachAtFront,
@@ -29,7 +30,6 @@ import {
   showPhotoSourceSheet,
 } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
-import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { fieldOf, recordList } from './bottle_answers';

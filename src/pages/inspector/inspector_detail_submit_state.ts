@@ -13,10 +13,10 @@ import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json';
 import { isJsonObject, type JsonObject } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../navigation/in_flight';
 import { unfocus } from '../../utils/navigator_util';
 import {
   FILE_MESSAGE_ID,

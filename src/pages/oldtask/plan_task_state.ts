@@ -12,12 +12,12 @@ import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../navigation/in_flight';
-import { NavigatorUtil } from '../../utils/navigator_util';
 import { listenStartObjects } from '../../navigation/start_data';
+import { showPopupDialog } from '../../popup/popup_dialog';
+import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 

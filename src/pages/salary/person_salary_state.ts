@@ -20,9 +20,9 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
+import { listenStartData } from '../../navigation/start_data';
 import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
-import { listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';

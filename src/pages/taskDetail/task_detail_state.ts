@@ -13,10 +13,10 @@ import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { NewestAnswer } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../navigation/in_flight';
 import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
 import {
   FILE_MESSAGE_ID,
