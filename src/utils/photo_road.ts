@@ -7,7 +7,7 @@ import { openHostScreen } from '../bridge/host_screens';
 import { jsonObject, parseJson } from '../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 import type { BuildContext } from '../navigation/navigator';
-import { showPopupDialog } from '../popup/popup_dialog';
+import { showPopupDialog } from '../popup/popup_dialog/popup_dialog';
 import { ToastUtil } from './toast_util';
 
 /** Message id of pictures from the gallery or the camera. */

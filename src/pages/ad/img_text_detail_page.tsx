@@ -5,9 +5,9 @@
  */
 import { useRef } from 'react';
 import type { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
-import { Photo } from '../../components/photo';
+import { Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';

@@ -7,7 +7,7 @@
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { messageChannel } from '../../bridge/channels';
 import { openHostScreen } from '../../bridge/host_screens';
-import { showHintDialog } from '../../dialog/hint_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { jsonObject, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';

@@ -3,7 +3,7 @@
  * loaded once by the application's id and only shown.
  */
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, shownText } from '../../json/json';
 import { isNumberValue } from '../../json/json_number';

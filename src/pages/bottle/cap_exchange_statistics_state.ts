@@ -13,7 +13,7 @@ import { format } from 'date-fns';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, parseJson } from '../../json/json';
 import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';

@@ -11,13 +11,13 @@ import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { SuperiorManagerBean } from '../../beans/superior_manager_bean';
 import { openHostScreen } from '../../bridge/host_screens';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject, jsonTextForm, shownText } from '../../json/json';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
 import { unfocus } from '../../utils/navigator_util';
 import {

@@ -15,7 +15,7 @@ import { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { InspectorDetailBpmBean } from '../../beans/inspector_detail_bpm_bean';
 import { platformChannel } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DATA_ERROR_TEXT, DioHelper } from '../../http/dio_helper';
 import { tellFailure } from '../../http/http_error';
 import { jsonObject, jsonTextForm, shownText } from '../../json/json';

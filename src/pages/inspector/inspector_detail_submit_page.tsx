@@ -2,7 +2,7 @@
  * The inspection result page "提交督查记录": qualified or not, the no-pass types, pictures,
  * attachments and a remark, submitted with "提交".
  */
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';

@@ -8,14 +8,14 @@
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json';
 import { isJsonObject, type JsonObject } from '../../json/json_value';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
 import { unfocus } from '../../utils/navigator_util';
 import {

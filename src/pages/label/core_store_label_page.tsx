@@ -4,7 +4,7 @@
  */
 import { argb, Colors } from '../../components/colors';
 import { DividerLine } from '../../components/divider_line';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { jsonTextForm } from '../../json/json';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';

@@ -4,7 +4,7 @@
  * asked for once; only the answer to the latest request is shown (`LatestRequest`).
  */
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json';
 import { isNumberValue } from '../../json/json_number';

@@ -3,7 +3,7 @@
  * goods chooser, a unit price per line, and the submit to "gateway/popularize/sale/addSale".
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
 import { FormattedInput } from '../../components/formatted_input';
 import { PageTitle } from '../../components/page_title/page_title';

@@ -10,7 +10,7 @@
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';

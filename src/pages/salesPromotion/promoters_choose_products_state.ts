@@ -9,7 +9,7 @@
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, parseJson, stringifyJson } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';

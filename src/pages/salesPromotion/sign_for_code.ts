@@ -13,7 +13,7 @@ import { jsonTextForm } from '../../json/json';
 import type { JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
-import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
+import { showGeneralPopupDialog } from '../../popup/general_popup_dialog/general_popup_dialog';
 import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../settings';
 import { configurationError } from '../../utils/log_console';
 import { ToastUtil } from '../../utils/toast_util';

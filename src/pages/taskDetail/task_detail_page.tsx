@@ -3,8 +3,8 @@
  * and the bottom bar that the login user's role and the task's status call for.
  */
 import { useEffect, useRef } from 'react';
-import { BigButton, PageFoot, TwoButton } from '../../components/button';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
+import { BigButton, PageFoot, TwoButton } from '../../components/button/button';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';

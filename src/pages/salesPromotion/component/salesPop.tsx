@@ -4,7 +4,7 @@
  * non-empty summary to `onSubmit` and leaves the sheet open: the caller closes it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { TwoButton } from '../../../components/button';
+import { TwoButton } from '../../../components/button/button';
 import type { BuildContext } from '../../../navigation/navigator';
 import {
   closeOwnRoute,

@@ -20,7 +20,7 @@ import type { PromotionPunchDetailBean } from '../../../beans/promotion_punch_de
 import type { FinishResult } from '../../../components/refresh/refresh_list_state';
 import type { RefreshController } from '../../../components/refresh/refresh_list';
 import { URLConst } from '../../../constant/url_const';
-import { showHintDialog } from '../../../dialog/hint_dialog';
+import { showHintDialog } from '../../../dialog/hint_dialog/hint_dialog';
 import { DioHelper } from '../../../http/dio_helper';
 import { jsonTextForm } from '../../../json/json';
 import { isJsonObject, type JsonValue } from '../../../json/json_value';

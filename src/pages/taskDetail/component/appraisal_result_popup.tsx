@@ -7,7 +7,7 @@
  */
 import { useReducer, useState } from 'react';
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
-import { TwoButton } from '../../../components/button';
+import { TwoButton } from '../../../components/button/button';
 import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../../../dialog/dialog_route';
 import type { BuildContext } from '../../../navigation/navigator';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { InspectorTypeBean } from '../beans/inspector_type_bean';
-import { stage } from '../../test/dialog_stage';
-import { Platform } from '../utils/platform';
-import { CheckButton } from './check_button';
+import { InspectorTypeBean } from '../../beans/inspector_type_bean';
+import { stage } from '../../../test/dialog_stage';
+import { Platform } from '../../utils/platform';
+import { CheckButton } from '../check_button/check_button';
 import { optionLabel, reviewerSheetHeight, showPopupDialog } from './popup_dialog';
 
 afterEach(() => {

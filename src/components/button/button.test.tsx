@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Platform } from '../utils/platform';
+import { Platform } from '../../utils/platform';
 import { BigButton, Button, TwoButton } from './button';
-import { DividerLine } from './divider_line';
-import { EmptyData } from './empty_data';
+import { DividerLine } from '../divider_line';
+import { EmptyData } from '../empty_data/empty_data';
 
 afterEach(() => {
   Platform.set(null);
