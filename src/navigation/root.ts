@@ -3,7 +3,7 @@
  */
 import { platformChannel } from '../bridge/channels';
 import { moduleClosing } from '../bridge/host_screens';
-import { NavigatorUtil } from '../utils/navigator_util';
+import { NavigatorUtil } from './navigator_util';
 import { NavigatorState, Route, setNavigatorChangeHook } from './navigator';
 
 export const rootNavigator = new NavigatorState();

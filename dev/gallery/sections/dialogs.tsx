@@ -13,7 +13,7 @@ import { useBuildContext } from '../../../src/navigation/navigator_view';
 import { showGeneralPopupDialog } from '../../../src/popup/general_popup_dialog/general_popup_dialog';
 import { qrPath } from '../../../src/popup/general_popup_dialog/qr_path';
 import { showPopupDialog } from '../../../src/popup/popup_dialog/popup_dialog';
-import { settings } from '../../../src/settings';
+import { settings } from '../../../src/utils/settings';
 
 export const title = 'Dialogs, sheets and pop-ups';
 

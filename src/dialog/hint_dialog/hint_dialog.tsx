@@ -4,11 +4,11 @@
  * the page.
  */
 import { Button } from '../../components/button/button';
-import { argb, Colors } from '../../components/colors';
+import { argb, Colors } from '../../theme/colors';
 import type { BuildContext } from '../../navigation/navigator';
 import { closeOwnRoute } from '../../navigation/modal_routes';
 import { useBuildContext } from '../../navigation/navigator_view';
-import { useScreenSize } from '../../popup/screen_hooks';
+import { useScreenSize } from '../../components/screen_hooks';
 import { showPlatformDialog } from '../dialog_route';
 import styles from './hint_dialog.module.css';
 

@@ -11,8 +11,8 @@ import { Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { useKeyboardLift } from '../../popup/screen_hooks';
-import { unfocus } from '../../utils/navigator_util';
+import { useKeyboardLift } from '../../components/screen_hooks';
+import { unfocus } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
   _ImgTextDetailPageState,

@@ -12,7 +12,7 @@ import { jsonObject, stringifyJson } from '../../json/json';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID, showPhotoSourceSheet } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';

@@ -20,7 +20,7 @@ import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../..
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { fieldOf, recordList } from './bottle_records';

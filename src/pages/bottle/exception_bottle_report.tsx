@@ -5,7 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import type { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { Button } from '../../components/button/button';
-import { Colors } from '../../components/colors';
+import { Colors } from '../../theme/colors';
 import { Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';

@@ -19,7 +19,7 @@ import { int64, type JsonInt } from '../../json_mapping/field_table';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import {
   insertEachAtFront,
   ossPathOf,

@@ -23,7 +23,7 @@ import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
+import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';

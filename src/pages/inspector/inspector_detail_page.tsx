@@ -11,7 +11,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { CheckButton } from '../../popup/check_button/check_button';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import {
   _InspectorDetailPageState,
   NOT_QUALIFIED,

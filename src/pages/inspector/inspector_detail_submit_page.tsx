@@ -8,7 +8,7 @@ import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import { onDoneKey } from '../../utils/done_key';
 import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';

@@ -17,7 +17,7 @@ import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import {
   FILE_MESSAGE_ID,
   insertEachAtFront,

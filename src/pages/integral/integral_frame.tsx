@@ -4,7 +4,7 @@
  * the first answer is missing.
  */
 import type { ComponentChildren } from 'preact';
-import { argb } from '../../components/colors';
+import { argb } from '../../theme/colors';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';

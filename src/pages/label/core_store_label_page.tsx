@@ -2,7 +2,7 @@
  * "标签完成度": the label state of the core store that the native app names: six rows,
  * each with a coloured badge.
  */
-import { argb, Colors } from '../../components/colors';
+import { argb, Colors } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';

@@ -15,7 +15,7 @@ import { jsonTextForm, parseJson, stringifyJson } from '../../json/json';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
-import { settings } from '../../settings';
+import { settings } from '../../utils/settings';
 import { ToastUtil } from '../../utils/toast_util';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';

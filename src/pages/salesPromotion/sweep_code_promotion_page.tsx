@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button } from '../../components/button/button';
-import { Colors } from '../../components/colors';
+import { Colors } from '../../theme/colors';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { RefreshList } from '../../components/refresh/refresh_list';

@@ -8,7 +8,7 @@ import type {
   PromotionPunchDetailPunchAfter,
   PromotionPunchDetailPunchFront,
 } from '../../beans/promotion_punch_detail_bean';
-import { argb } from '../../components/colors';
+import { argb } from '../../theme/colors';
 import { TimerWidget } from '../../components/dynamicClock/timer_widget';
 import { EmptyData } from '../../components/empty_data/empty_data';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';

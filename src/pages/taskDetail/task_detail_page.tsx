@@ -9,7 +9,7 @@ import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { useKeyboardHeight, useScreenSize } from '../../popup/screen_hooks';
+import { useKeyboardHeight, useScreenSize } from '../../components/screen_hooks';
 import { AssessmentResults } from './component/assessment_results';
 import { BaseInfo } from './component/base_info';
 import { Completion } from './component/completion';

@@ -17,7 +17,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { NewestAnswer } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
+import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import {
   FILE_MESSAGE_ID,
   hostMessageOf,

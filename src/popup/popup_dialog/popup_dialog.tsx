@@ -13,7 +13,7 @@ import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../../dialog/dialog_route';
 import { useReducer, useRef, useState } from 'react';
 import type { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { BigButton } from '../../components/button/button';
-import { argb, Colors } from '../../components/colors';
+import { argb, Colors } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
 import type { BuildContext } from '../../navigation/navigator';
 import { closeOwnRoute, showBottomRoute } from '../../navigation/modal_routes';
@@ -21,7 +21,7 @@ import { useBuildContext } from '../../navigation/navigator_view';
 import { Platform } from '../../utils/platform';
 import { RovantUtil } from '../../utils/rovant_util';
 import { CheckButton, DARK_TEXT } from '../check_button/check_button';
-import { useKeyboardLift, useScreenSize } from '../screen_hooks';
+import { useKeyboardLift, useScreenSize } from '../../components/screen_hooks';
 import styles from './popup_dialog.module.css';
 import { blurOnDoneKey } from '../../utils/done_key';
 
