@@ -13,7 +13,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_v
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { unfocus } from '../../navigation/navigator_util';
-import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID, showPhotoSourceSheet } from '../../utils/photo_road';
+import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID } from '../../utils/photo_road';
+import { showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';

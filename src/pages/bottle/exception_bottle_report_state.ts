@@ -26,8 +26,8 @@ import {
   PHOTO_LIMIT,
   PHOTO_MESSAGE_ID,
   photoBatchFits,
-  showPhotoSourceSheet,
 } from '../../utils/photo_road';
+import { showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';

@@ -18,14 +18,8 @@ import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
 import { unfocus } from '../../navigation/navigator_util';
-import {
-  FILE_MESSAGE_ID,
-  insertEachAtFront,
-  ossPathOf,
-  PHOTO_MESSAGE_ID,
-  showFileSheet,
-  showPhotoSourceSheet,
-} from '../../utils/photo_road';
+import { FILE_MESSAGE_ID, insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID } from '../../utils/photo_road';
+import { showFileSheet, showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { NOT_QUALIFIED, QUALIFIED } from './inspector_detail_state';

@@ -25,9 +25,8 @@ import {
   ossPathList,
   PHOTO_MESSAGE_ID,
   photoBatchFits,
-  showFileSheet,
-  showPhotoSourceSheet,
 } from '../../utils/photo_road';
+import { showFileSheet, showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
