@@ -3,7 +3,7 @@
  * back later as native messages on the event bus (see `utils/photo_road.ts`).
  */
 import { openHostScreen } from '../bridge/host_screens';
-import { jsonObject } from '../json/json';
+import { jsonObject } from '../json/json_converters';
 import type { BuildContext } from '../navigation/navigator';
 import { showPopupDialog } from './popup_dialog/popup_dialog';
 

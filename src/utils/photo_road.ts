@@ -3,7 +3,7 @@
  * file chooser (opened by the sheets of `popup/photo_sheets.ts`) sends back later as a
  * native message {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking it in.
  */
-import { parseJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 import { ToastUtil } from './toast_util';
 

@@ -4,7 +4,7 @@
  * record's "accessoryList" (the file viewer is `openFileEntry`).
  */
 import { openHostScreen } from '../../bridge/host_screens';
-import { jsonObject } from '../../json/json';
+import { jsonObject } from '../../json/json_converters';
 import type { JsonObject } from '../../json/json_value';
 import { handableAddress } from '../../utils/host_address';
 import { RovantUtil } from '../../utils/rovant_util';

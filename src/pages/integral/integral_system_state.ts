@@ -15,7 +15,7 @@ import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm, realText } from '../../json/json';
+import { jsonTextForm, realText } from '../../json/json_writer';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';

@@ -10,7 +10,7 @@ import { TaskPlanBean } from '../../beans/task_plan_bean';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';

@@ -14,7 +14,7 @@
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { openHostScreen } from '../../bridge/host_screens';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 

@@ -9,7 +9,7 @@
  */
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';

@@ -11,7 +11,7 @@ import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject } from '../../json/json';
+import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { NewestAnswer } from '../../navigation/latest_request';
