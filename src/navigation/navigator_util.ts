@@ -1,5 +1,5 @@
 import { methodChannel, platformChannel } from '../bridge/channels';
-import { closeModuleScreen } from '../bridge/host_screens';
+import { closeModuleScreen } from '../bridge/host_calls';
 import type { JsonValue } from '../json/json_value';
 import type { BuildContext } from './navigator';
 import { Platform } from '../utils/platform';

@@ -2,7 +2,7 @@
  * The module's root navigator, the system back action and the status-bar style.
  */
 import { platformChannel } from '../bridge/channels';
-import { moduleClosing } from '../bridge/host_screens';
+import { moduleClosing } from '../bridge/host_calls';
 import { NavigatorUtil } from './navigator_util';
 import { NavigatorState, Route, setNavigatorChangeHook } from './navigator';
 

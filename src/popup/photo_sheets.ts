@@ -2,7 +2,7 @@
  * The sheets that open the native gallery, camera or file chooser. Their results come
  * back later as native messages on the event bus (see `utils/photo_road.ts`).
  */
-import { openHostScreen } from '../bridge/host_screens';
+import { openHostScreen } from '../bridge/host_calls';
 import { jsonObject } from '../json/json_converters';
 import type { BuildContext } from '../navigation/navigator';
 import { showPopupDialog } from './popup_dialog/popup_dialog';

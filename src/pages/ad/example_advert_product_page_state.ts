@@ -3,7 +3,7 @@
  * product is chosen on a wheel and a picture opens the native viewer over all of the
  * product's pictures.
  */
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { Picker } from '../../components/picker/picker';
 import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
 import { DioHelper } from '../../http/dio_helper';

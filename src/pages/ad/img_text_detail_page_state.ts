@@ -6,7 +6,7 @@
  */
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { messageChannel } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { stringifyJson } from '../../json/json_writer';
 import { jsonObject } from '../../json/json_converters';

@@ -9,7 +9,7 @@
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { SuperiorManagerBean } from '../../beans/superior_manager_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';

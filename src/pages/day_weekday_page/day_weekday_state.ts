@@ -11,7 +11,7 @@
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';

@@ -3,7 +3,7 @@
  * them: the host's big-picture preview, and the entry that stands for a picture in a
  * record's "accessoryList" (the file viewer is `openFileEntry`).
  */
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { jsonObject } from '../../json/json_converters';
 import type { JsonObject } from '../../json/json_value';
 import { handableAddress } from '../../utils/host_address';

@@ -10,7 +10,7 @@
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
 import type { HostMethod } from '../../bridge/host_methods';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';

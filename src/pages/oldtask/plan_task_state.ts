@@ -5,7 +5,7 @@
  * non-empty event loads again, and only the answer to the latest one is shown, under
  * the period of that start data.
  */
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { TaskPlanBean } from '../../beans/task_plan_bean';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';

@@ -12,7 +12,7 @@ import type { PromotionSalesBean } from '../../beans/promotion_sales_bean';
 import type { PromotionUserBean } from '../../beans/promotion_user_bean';
 import type { PromotionWineBean } from '../../beans/promotion_wine_bean';
 import type { StreamSubscription } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';

@@ -6,7 +6,7 @@
  */
 import { TaskInfoBean } from '../../beans/task_info_bean';
 import type { StreamSubscription } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';

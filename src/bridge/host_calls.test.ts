@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHost } from '../../test/fake_host';
 import { platformChannel } from './channels';
 import { setHostBridgeForTests } from './host_bridge';
-import { closeModuleScreen, HOST_SCREEN_HOLD_MS, moduleClosing, openHostScreen } from './host_screens';
+import { closeModuleScreen, HOST_SCREEN_HOLD_MS, moduleClosing, openHostScreen } from './host_calls';
 
 afterEach(() => {
   setHostBridgeForTests(null);
