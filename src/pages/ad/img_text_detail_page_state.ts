@@ -6,7 +6,7 @@
  */
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { messageChannel } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_calls';
+import { callHost, openHostScreen } from '../../bridge/host_calls';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { stringifyJson } from '../../json/json_writer';
 import { jsonObject } from '../../json/json_converters';
@@ -191,7 +191,7 @@ export class _ImgTextDetailPageState extends PageState {
       ToastUtil.showToast(NO_PICTURE);
       return;
     }
-    messageChannel.send(imgTextMessage(this.position, this.entries)).catch((e: unknown) => console.log(e));
+    callHost(messageChannel, imgTextMessage(this.position, this.entries));
     if (thenLeave) this._leave();
   }
 

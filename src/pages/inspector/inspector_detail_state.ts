@@ -14,6 +14,7 @@
 import { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { InspectorDetailBpmBean } from '../../beans/inspector_detail_bpm_bean';
 import { platformChannel } from '../../bridge/channels';
+import { callHost } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DATA_ERROR_TEXT, DioHelper } from '../../http/dio_helper';
@@ -293,7 +294,7 @@ export class _InspectorDetailPageState extends PageState {
 
   /** The page is drawn in landscape: asked at start and whenever the page shows again. */
   _askLandscape(): void {
-    platformChannel.invokeMethod('setPreferredOrientations', LANDSCAPE).catch((e: unknown) => console.log(e));
+    callHost(platformChannel, 'setPreferredOrientations', LANDSCAPE);
   }
 
   /**
