@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
-import { stringifyJson } from '../json/json';
+import { stringifyJson } from '../json/json_writer';
 import { installFakeHost } from '../../test/fake_host';
 import { eventObjectOf, listenStartObjects } from './start_data';
 

@@ -7,7 +7,7 @@
  * hands on are the start data of the rows on screen, never of another answer.
  */
 import { URLConst } from '../../constant/url_const';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { InFlight } from '../../navigation/in_flight';
