@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { stringifyJson } from '../json/json';
+import { stringifyJson } from '../json/json_writer';
 import { hostObjectOf } from './host_message';
 
 test.each([

@@ -4,7 +4,7 @@
  * channel each hold one JSON object, read with the module's JSON reader so that numbers
  * keep their kind. A text that holds anything else is no message: it is ignored.
  */
-import { parseJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 
 /** The JSON object that a text of the host holds; null for a text that is no JSON, or JSON of another kind. */

@@ -11,17 +11,17 @@
  */
 import { format } from 'date-fns';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { hostObjectOf } from '../../utils/host_message';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { fieldOf, recordList } from './bottle_answers';

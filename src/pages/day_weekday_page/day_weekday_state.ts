@@ -11,21 +11,21 @@
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
-import { InFlight } from '../../navigation/in_flight';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { openLazyPage } from '../../navigation/lazy_page';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
 import { eventObjectOf, listenStartData } from '../../navigation/start_data';
+import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
@@ -200,12 +200,15 @@ export class _DayWeekdayPageState extends PageState {
    */
   async _onCalTap(): Promise<void> {
     await openLazyPage(this.context, () =>
-      import('../../popup/calender_pick').then(({ CalenderPick }) => (context: BuildContext) => {
-        CalenderPick(context, this.reportMode, (y1, m1, d1, y2, m2, d2) =>
-          this._onCanenderback(y1, m1, d1, y2, m2, d2),
-        );
-        return Promise.resolve(undefined);
-      }),
+      import('../../popup/calender_pick/calender_pick').then(
+        ({ CalenderPick }) =>
+          (context: BuildContext) => {
+            CalenderPick(context, this.reportMode, (y1, m1, d1, y2, m2, d2) =>
+              this._onCanenderback(y1, m1, d1, y2, m2, d2),
+            );
+            return Promise.resolve(undefined);
+          },
+      ),
     );
   }
 

@@ -7,13 +7,13 @@
  * hands on are the start data of the rows on screen, never of another answer.
  */
 import { URLConst } from '../../constant/url_const';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../navigation/in_flight';
 import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { isAnnual } from './task_weight_texts';

@@ -11,18 +11,18 @@
  * The two tab views only show what this state holds; their taps (the date chips, which
  * open the host's pickers, and the performance entries' headers) come here.
  */
-import { hostScreenHeld, openHostScreen } from '../../bridge/host_screens';
+import { hostScreenHeld, openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
+import { listenStartData } from '../../navigation/start_data';
 import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
-import { listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';

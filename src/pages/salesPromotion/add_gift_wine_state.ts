@@ -9,7 +9,7 @@
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonInteger, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';

@@ -9,12 +9,12 @@
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import { URLConst } from '../../constant/url_const';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
+import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';

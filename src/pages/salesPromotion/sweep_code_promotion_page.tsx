@@ -3,9 +3,9 @@
  * today's workday page, and the paged history of past promotion days, each of which
  * opens the workday page for its day.
  */
-import { Button } from '../../components/button';
-import { Colors } from '../../components/colors';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
+import { Button } from '../../components/button/button';
+import { Colors } from '../../theme/colors';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import type { JsonObject } from '../../json/json_value';

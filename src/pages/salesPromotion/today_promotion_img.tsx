@@ -2,8 +2,8 @@
  * The photos page "更多照片": a grid of every photo of one kind of the day, four a
  * row, followed by the add tile.
  */
-import { LoadFailed, PageLoading } from '../../components/page_loading';
-import { Photo } from '../../components/photo';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
+import { Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';

@@ -3,11 +3,11 @@
  * through the host's camera and deleting one.
  */
 import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { isJsonInteger, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { handableAddress } from '../../utils/host_address';
 import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';

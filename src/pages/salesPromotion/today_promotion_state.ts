@@ -10,10 +10,10 @@
  */
 import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
 import type { StreamSubscription } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { requestWithLoadDialog } from '../../dialog/load_dialog_request';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
@@ -373,7 +373,7 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
    */
   private async _showLastSummary(text: string): Promise<void> {
     const shown = await openLazyPage(this.context, () =>
-      import('../../popup/general_popup_dialog').then(
+      import('../../popup/general_popup_dialog/general_popup_dialog').then(
         ({ showGeneralPopupDialog }) =>
           (context: BuildContext) => {
             const card = showGeneralPopupDialog(context, () => card.close(), [text], false, 3);
@@ -397,7 +397,7 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
     this.photoKind = kind;
     // The sheet's code loads on the first tap; a second tap meanwhile opens no second sheet.
     void openLazyPage(this.context, () =>
-      import('../../popup/popup_dialog').then((m) => (context: BuildContext) => {
+      import('../../popup/popup_dialog/popup_dialog').then((m) => (context: BuildContext) => {
         m.showPopupDialog(context, (index: number) => this._onPopupPhotoTap(index), { type: 5 });
         return Promise.resolve(undefined);
       }),

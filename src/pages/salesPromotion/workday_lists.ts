@@ -20,9 +20,9 @@ import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detai
 import type { FinishResult } from '../../components/refresh/refresh_list_state';
 import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
 import { DioHelper, isToldFailure } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
@@ -352,7 +352,7 @@ export abstract class WorkdayListsState extends PageState {
       }
       // The pop-up's code loads with it.
       void openLazyPage(this.context, () =>
-        import('../../popup/general_popup_dialog').then(
+        import('../../popup/general_popup_dialog/general_popup_dialog').then(
           ({ showGeneralPopupDialog }) =>
             (context: BuildContext) => {
               showGeneralPopupDialog(context, () => {}, [picture], true, 1);

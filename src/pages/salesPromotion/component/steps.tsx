@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { argb } from '../../../components/colors';
+import { argb } from '../../../theme/colors';
 import styles from './steps.module.css';
 
 /** The blue of a reached step, the grey of a step still ahead. */

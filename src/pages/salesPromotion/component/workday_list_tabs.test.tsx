@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
 import { PromotionUserBean } from '../../../beans/promotion_user_bean';
 import { PromotionWineBean } from '../../../beans/promotion_wine_bean';
-import { parseJson } from '../../../json/json';
+import { parseJson } from '../../../json/json_reader';
 import type { JsonObject } from '../../../json/json_value';
 import { NavigatorState } from '../../../navigation/navigator';
 import { _sale, _user, _wine } from './workday_list_tabs';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { HttpError } from '../http/http_error';
-import { Platform } from '../utils/platform';
-import { ToastUtil } from '../utils/toast_util';
-import { stage } from '../../test/dialog_stage';
+import { HttpError } from '../../http/http_error';
+import { Platform } from '../../utils/platform';
+import { ToastUtil } from '../../utils/toast_util';
+import { stage } from '../../../test/dialog_stage';
 import { requestWithLoadDialog } from './load_dialog_request';
 
 let toasts: string[];

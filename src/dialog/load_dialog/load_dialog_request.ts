@@ -22,9 +22,9 @@
  * failure that no one has told (a host call that failed before the request was sent)
  * gets the page's `failureToast`, when it names one.
  */
-import { isToldFailure } from '../http/dio_helper';
-import type { BuildContext } from '../navigation/navigator';
-import { ToastUtil } from '../utils/toast_util';
+import { isToldFailure } from '../../http/dio_helper';
+import type { BuildContext } from '../../navigation/navigator';
+import { ToastUtil } from '../../utils/toast_util';
 import { dismissLoadDialog, showLoadDialog } from './load_dialog';
 
 /** The loading dialog's text of most requests. */
