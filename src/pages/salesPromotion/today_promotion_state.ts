@@ -25,7 +25,7 @@ import { UserInfoUtil } from '../../utils/user_info_util';
 import { dayText } from '../../utils/day_text';
 import { InFlight } from '../../navigation/in_flight';
 import { openLazyPage } from '../../navigation/lazy_page';
-import { showSalesPop, type SalesPopHandle } from './component/salesPop';
+import type { SalesPopHandle } from './component/salesPop';
 import { STEP_BLUE, STEP_GREY } from './component/steps';
 import { TabController } from '../../components/tabs/tab_controller';
 import { entryPages as defaultEntryPages, type EntryPages } from './entry_pages';
@@ -315,11 +315,17 @@ export class _TodayPromotionState extends WorkdayListsState implements BusTaker 
 
   /**
    * The summary sheet of the sign-out; one at a time (a repeated photo message opens no
-   * second one). After a sign-out that failed it starts with the summary typed then.
+   * second one, also while the sheet's code loads with its first showing). After a
+   * sign-out that failed it starts with the summary typed then.
    */
   _showSummarySheet(): void {
     if (this.summarySheet?.isOpen) return;
-    this.summarySheet = showSalesPop(this.context, (text) => this._punchAfterContent(text), this.summary);
+    void openLazyPage(this.context, () =>
+      import('./component/salesPop').then(({ showSalesPop }) => (context: BuildContext) => {
+        this.summarySheet = showSalesPop(context, (text) => this._punchAfterContent(text), this.summary);
+        return Promise.resolve(undefined);
+      }),
+    );
   }
 
   /** The summary sheet's submit: keep the text, close the sheet, post the sign-out. */
