@@ -10,6 +10,9 @@ import { stage } from '../../../test/dialog_stage';
 import type { BuildContext } from '../../navigation/navigator';
 import { installFakeHost, type FakeHost } from '../../../test/fake_host';
 import { DELETE_GIVE, GIVE_COUNT, GIVE_LIST, USER_LIST, WorkdayListsState } from './workday_lists';
+// The page loads the re-sign code with the first re-sign; loaded here first, so that a
+// test's settle waits for the code's showing and not for the module's loading.
+import './sign_for_code';
 
 const D1 = '2024-05-06';
 const D2 = '2024-05-05';
