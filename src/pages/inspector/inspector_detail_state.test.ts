@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/supervise';
-import { stage } from '../../../test/dialog_stage';
 import { jsonObject, parseJson, stringifyJson } from '../../json/json';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../../../test/entry_kit';
+import { calls, settle, stage } from '../../../test/kit';
+import { installEntryKit } from '../../../test/entry_kit';
 import {
   _InspectorDetailPageState,
   headerMapOf,
@@ -13,7 +13,7 @@ import {
   type OpenSubmitPage,
 } from './inspector_detail_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 const row = (fields: Record<string, JsonValue> = {}) => ({
   userNum: 'P1',
