@@ -25,8 +25,7 @@ beforeEach(() => {
   // The wall clock stands at noon today, so the page's live clock never reads the punch time ("09:02") the tests look for.
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(noon);
+  vi.useFakeTimers({ now: noon, toFake: ['Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
