@@ -17,6 +17,7 @@ import {
   hostScreenHoldOver,
   launchForFile,
   noLoadDialog,
+  type OpenOptions,
   openPage,
   PLATFORMS,
   sendEvent,
@@ -61,11 +62,11 @@ const taskAnswer = (fields: string) =>
 
 for (const platform of PLATFORMS) {
   describe(`late and failed answers (${platform})`, () => {
+    const open = (route: string, heading: string, o: Partial<OpenOptions> = {}) =>
+      openPage({ platform, route, heading, ...o });
+
     test('task_check_one without parameters: the header and the tasks are those of the latest start data', async () => {
-      const page = await openPage({
-        platform,
-        route: 'task_check_one',
-        heading: '查看任务',
+      const page = await open('task_check_one', '查看任务', {
         event: '{"userId":"s1","period":3,"taskYear":2024}',
         whileLoading: true,
         gateway: holdFor2024(TASKS),
@@ -80,10 +81,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('plan_task: the cards under the header are those of the latest start data', async () => {
-      const page = await openPage({
-        platform,
-        route: 'plan_task',
-        heading: '查看计划任务',
+      const page = await open('plan_task', '查看计划任务', {
         event: '{"userId":"s1","taskYear":2024,"taskMonth":6}',
         whileLoading: true,
         gateway: holdFor2024(PLAN),
@@ -98,10 +96,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('work report: a host push during a slow month load keeps the pushed range and its figures', async () => {
-      const page = await openPage({
-        platform,
-        route: 'day_weekday_paper?{"type":"1"}',
-        heading: '日报月报',
+      const page = await open('day_weekday_paper?{"type":"1"}', '日报月报', {
         host: `host.profile.userId = 'u1';`,
         gateway: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
       });
@@ -121,10 +116,7 @@ for (const platform of PLATFORMS) {
 
     if (platform === 'android') {
       test('work report: "今日数据" chosen past the dialog during a slow month load shows today’s figures', async () => {
-        const page = await openPage({
-          platform,
-          route: 'day_weekday_paper?{"type":"1"}',
-          heading: '日报月报',
+        const page = await open('day_weekday_paper?{"type":"1"}', '日报月报', {
           host: `host.profile.userId = 'u1';`,
           gateway: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
         });
@@ -151,12 +143,7 @@ for (const platform of PLATFORMS) {
     }
 
     test('statistics: after a failed load the dates show the range of the figures on screen', async () => {
-      const page = await openPage({
-        platform,
-        route: 'cap_exchange_statistics',
-        heading: '瓶盖兑换统计',
-        profile: 'cap_manager',
-      });
+      const page = await open('cap_exchange_statistics', '瓶盖兑换统计', { profile: 'cap_manager' });
       const products = page.locator('[data-table="products"] tbody tr');
       await products.first().waitFor();
       await noLoadDialog(page);
@@ -174,12 +161,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('statistics: the drill-down stays until the reload of its back arrow succeeds', async () => {
-      const page = await openPage({
-        platform,
-        route: 'cap_exchange_statistics',
-        heading: '瓶盖兑换统计',
-        profile: 'cap_manager',
-      });
+      const page = await open('cap_exchange_statistics', '瓶盖兑换统计', { profile: 'cap_manager' });
       const persons = page.locator('[data-table="persons"]');
       const products = page.locator('[data-table="products"] tbody tr');
       await persons.getByRole('button', { name: '详情' }).first().click();
@@ -203,10 +185,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('inspection: a record load that fails while a write-off is edited leaves it editable, with a retry', async () => {
-      const page = await openPage({
-        platform,
-        route: 'inspector_detail',
-        heading: '经销商',
+      const page = await open('inspector_detail', '经销商', {
         event: SUPERVISE_EVENTS.newWriteOff,
         gateway: `gateway.set('${SUPERVISE_GET}', '{"code":"500","msg":"服务繁忙"}');`,
       });
@@ -240,10 +219,7 @@ for (const platform of PLATFORMS) {
           ],
         },
       });
-      const page = await openPage({
-        platform,
-        route: 'inspector_detail',
-        heading: '经销商',
+      const page = await open('inspector_detail', '经销商', {
         event: SUPERVISE_EVENTS.waiting,
         gateway: `gateway.set('${SUPERVISE_GET}', ${JSON.stringify(record)});`,
       });
@@ -253,12 +229,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('inspection: landscape is asked again when the result page closes and when the module shows again', async () => {
-      const page = await openPage({
-        platform,
-        route: 'inspector_detail',
-        heading: '经销商',
-        event: SUPERVISE_EVENTS.newWriteOff,
-      });
+      const page = await open('inspector_detail', '经销商', { event: SUPERVISE_EVENTS.newWriteOff });
       const asked = async () => (await hostCalls(page, 'setPreferredOrientations')).length;
       await page.locator('[data-person]').first().getByRole('checkbox').click();
       assert.equal(await asked(), 1);
@@ -285,10 +256,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('task detail: the score sheet reopened after a failed send shows what was typed', async () => {
-      const page = await openPage({
-        platform,
-        route: 'task_detail?{"id":123}',
-        heading: '任务详情',
+      const page = await open('task_detail?{"id":123}', '任务详情', {
         host: `host.profile.userId = 'u1';`,
         gateway:
           `gateway.set('${INFO}', ${JSON.stringify(taskAnswer('"taskStatus":3,"taskType":1,"calculateType":0'))});` +
@@ -318,10 +286,7 @@ for (const platform of PLATFORMS) {
       const files =
         '"file":[{"name":"无地址.pdf","size":3},{"name":"坏.pdf","url":"data:text/html,x"},' +
         '{"name":"说明.pdf","url":"https://f.example.com/a.pdf"}]';
-      const page = await openPage({
-        platform,
-        route: 'task_detail?{"id":123}',
-        heading: '任务详情',
+      const page = await open('task_detail?{"id":123}', '任务详情', {
         host: `host.profile.userId = 'u1';`,
         gateway: `gateway.set('${INFO}', ${JSON.stringify(
           taskAnswer(
