@@ -23,7 +23,7 @@ import { DemoGateway } from '../dev/gateway/demo_gateway';
 import { gatewayHandlers } from '../dev/gateway/msw_handlers';
 import { setHostBridgeForTests } from '../src/bridge/host_bridge';
 import { URLConst } from '../src/constant/url_const';
-import { stringifyJson } from '../src/json/json';
+import { stringifyJson } from '../src/json/json_writer';
 import type { JsonValue } from '../src/json/json_value';
 import { Platform, type PlatformName } from '../src/utils/platform';
 import { resetEventBusForTests, RovantUtil } from '../src/utils/rovant_util';

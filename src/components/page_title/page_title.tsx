@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import type { BuildContext } from '../../navigation/navigator';
 import { useOptionalBuildContext } from '../../navigation/navigator_view';
 import { declareStatusBarStyle } from '../../navigation/root';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
-import { argb, Colors } from '../colors';
+import { argb, Colors } from '../../theme/colors';
 import styles from './page_title.module.css';
 
 export interface PageTitleProps {

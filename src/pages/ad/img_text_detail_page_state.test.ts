@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import { JsonReal, type JsonValue } from '../../json/json_value';
 import { installFakeHost, settle, stage, type FakeHost } from '../../../test/kit';
 import { _ImgTextDetailPageState, cutToLimit, imgTextMessage } from './img_text_detail_page_state';

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import { calls, settle, stage } from '../../../test/kit';
 import { installEntryKit } from '../../../test/entry_kit';

@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/supervise';
-import { jsonObject, parseJson, stringifyJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
+import { stringifyJson } from '../../json/json_writer';
+import { jsonObject } from '../../json/json_converters';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { calls, settle, stage } from '../../../test/kit';
 import { installEntryKit } from '../../../test/entry_kit';

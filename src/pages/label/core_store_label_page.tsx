@@ -2,11 +2,11 @@
  * "标签完成度": the label state of the core store that the native app names: six rows,
  * each with a coloured badge.
  */
-import { argb, Colors } from '../../components/colors';
+import { argb, Colors } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _CoreStoreLabelPageState, badgeColours, type LabelRow } from './core_store_label_state';

@@ -3,7 +3,7 @@
  * (the statement of one month). The page loads both and hands them to the tabs; the
  * dates the user picks in the host's pickers come back to it as host messages.
  */
-import { Colors } from '../../components/colors';
+import { Colors } from '../../theme/colors';
 import { PageTitle } from '../../components/page_title/page_title';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
 import '../../../dev/gateway/sale';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { installEntryKit } from '../../../test/entry_kit';
 import { settle } from '../../../test/kit';

@@ -6,7 +6,7 @@ import '../../../dev/gateway/punch';
 import { LAST_SUMMARY } from '../../../dev/gateway/punch';
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
 import { Route, type BuildContext } from '../../navigation/navigator';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { installKit, settle, until } from '../../../test/kit';
 import { RovantUtil } from '../../utils/rovant_util';

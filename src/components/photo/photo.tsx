@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JSX } from 'preact';
-import { reducedMotion } from '../navigation/navigator_view';
-import { RovantUtil } from '../utils/rovant_util';
+import { reducedMotion } from '../../navigation/navigator_view';
+import { RovantUtil } from '../../utils/rovant_util';
 import styles from './photo.module.css';
 
 /** The corner style of a `Photo`. */
