@@ -12,7 +12,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { _AddGiftWinePageState, type ShowCode } from './add_gift_wine_state';
 import type { OpenChooser } from './new_sales_order_state';
 import { keyOf, usePageState } from '../../navigation/page_state';
-import { pushPromotersChooseProductsPage } from './promoters_choose_products_page';
+import { openGoodsChooser } from './open_goods_chooser';
 import styles from './add_gift_wine_page.module.css';
 
 export const ADD_GIFT_WINE_ROUTE = 'add_gift_wine';
@@ -50,11 +50,7 @@ function _bottomSubmitButton({ state }: { state: _AddGiftWinePageState }) {
   return <BigButton text="生成签收二维码" onTap={() => void state._onSubmit()} />;
 }
 
-export function AddGiftWinePage({
-  scanRes,
-  openChooser = pushPromotersChooseProductsPage,
-  showCode,
-}: AddGiftWinePageProps) {
+export function AddGiftWinePage({ scanRes, openChooser = openGoodsChooser, showCode }: AddGiftWinePageProps) {
   const context = useBuildContext();
   const state = usePageState(
     () => new _AddGiftWinePageState(context, { scanRes }, { openChooser, showCode }),

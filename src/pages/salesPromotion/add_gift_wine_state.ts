@@ -7,22 +7,22 @@
  * "生成签收二维码" shows the code of the same gift again.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json_writer';
 import { isJsonInteger, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';
 import type { OpenChooser } from './new_sales_order_state';
+import { InFlight } from '../../navigation/in_flight';
 import { PageState } from '../../navigation/page_state';
 import { readChooserLines } from './promoters_choose_products_state';
 import {
-  decodeHostMessage,
   firstKnownKey,
   GIFT_ENTRY_KEYS,
   giftEntryCodes,
@@ -79,13 +79,12 @@ export function giveIdOf(data: JsonValue | undefined): JsonInt | null {
 export class _AddGiftWinePageState extends PageState {
   /** The bottles of the gift, in the order they were added. */
   productList: ProductSalesBean[] = [];
-  busSubscription: StreamSubscription | null = null;
   /** The gift record's id once the server made it. */
   giveId: JsonInt | null = null;
   /** Ends the sign-for checks. */
   stopPolling = false;
   /** A creation (or a showing of the code) is under way: the button waits for it. */
-  private busy = false;
+  private readonly sending = new InFlight();
   private signFor: SignForShowing | null = null;
   private readonly showCode: ShowCode;
 
@@ -111,19 +110,18 @@ export class _AddGiftWinePageState extends PageState {
     this.stopPolling = true;
     this.signFor?.stop();
     this.signFor = null;
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
     super.dispose();
   }
 
+  /** The host messages of the page's life. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** A product message of the scanner is one more row; every other message is ignored. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    const message = decodeHostMessage(text);
+    const message = hostObjectOf(text);
     if (!message) return;
     console.log('123456---' + text);
     if (firstKnownKey(message, GIFT_ENTRY_KEYS) !== 'productName') return;
@@ -166,9 +164,7 @@ export class _AddGiftWinePageState extends PageState {
 
   /** "生成签收二维码": creates the gift, or shows the code of the gift already made. */
   async _onSubmit(): Promise<void> {
-    if (this.busy) return;
-    if (this.giveId != null) await this._showCodeAgain(this.giveId);
-    else await this._create();
+    await this.sending.run(() => (this.giveId != null ? this._showCodeAgain(this.giveId) : this._create()));
   }
 
   private async _create(): Promise<void> {
@@ -177,7 +173,6 @@ export class _AddGiftWinePageState extends PageState {
       ToastUtil.showToast(NO_GOODS);
       return;
     }
-    this.busy = true;
     try {
       const body = new Map<string, JsonValue>([['addGiveGoodsList', goods]]);
       const userId = await UserInfoUtil.getUserId();
@@ -196,13 +191,10 @@ export class _AddGiftWinePageState extends PageState {
       this._showCode(giveId, userId);
     } catch (e) {
       console.log(e);
-    } finally {
-      this.busy = false;
     }
   }
 
   private async _showCodeAgain(giveId: JsonInt): Promise<void> {
-    this.busy = true;
     this.stopPolling = false;
     try {
       const userId = await UserInfoUtil.getUserId();
@@ -210,8 +202,6 @@ export class _AddGiftWinePageState extends PageState {
       this._showCode(giveId, userId);
     } catch (e) {
       console.log(e);
-    } finally {
-      this.busy = false;
     }
   }
 

@@ -15,7 +15,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { _NewSalesOrderPageState, bottlesOf, type OpenChooser } from './new_sales_order_state';
 import { usePageState } from '../../navigation/page_state';
 import { LineWindow } from './component/line_window';
-import { pushPromotersChooseProductsPage } from './promoters_choose_products_page';
+import { openGoodsChooser } from './open_goods_chooser';
 import styles from './new_sales_order_page.module.css';
 
 export const NEW_SALES_ORDER_ROUTE = 'new_sales_order';
@@ -111,7 +111,7 @@ function PageBody({ state }: { state: _NewSalesOrderPageState }) {
 export function NewSalesOrderPage({
   chooseList,
   isHand,
-  openChooser = pushPromotersChooseProductsPage,
+  openChooser = openGoodsChooser,
 }: NewSalesOrderPageProps) {
   const context = useBuildContext();
   const state = usePageState(() => new _NewSalesOrderPageState(context, { chooseList, isHand }, openChooser));

@@ -8,17 +8,18 @@
  * chosen product replaces the count of its hand-entered line, or becomes a new line.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import type { StreamSubscription } from '../../bridge/channels';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
 import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
+import { InFlight } from '../../navigation/in_flight';
 import { PageState } from '../../navigation/page_state';
 import { readChooserLines, sameProduct } from './promoters_choose_products_state';
 import {
@@ -31,7 +32,6 @@ import {
   type Money,
 } from './sale_money';
 import {
-  decodeHostMessage,
   firstKnownKey,
   readProductMap,
   requestScan,
@@ -155,9 +155,8 @@ export function checkSaleLines(lines: readonly ProductSalesBean[]): SaleCheck {
 export class _NewSalesOrderPageState extends PageState {
   /** The order's lines, in display and sending order. */
   productList: ProductSalesBean[] = [];
-  busSubscription: StreamSubscription | null = null;
-  /** A submit is under way: a second one does not start. */
-  private submitting = false;
+  /** One submit at a time; none after one went through (the page is closing). */
+  private readonly submitting = new InFlight();
 
   constructor(
     context: BuildContext,
@@ -181,20 +180,15 @@ export class _NewSalesOrderPageState extends PageState {
     this._registerEventBus();
   }
 
-  override dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    super.dispose();
-  }
-
+  /** The host messages of the page's life. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => this._onMessage(text));
+    this.own(RovantUtil.eventBus.onText((text) => this._onMessage(text)));
   }
 
   /** A host message: a scanned product, or a manual-entry request of "type" 0; anything else is ignored. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    const message = decodeHostMessage(text);
+    const message = hostObjectOf(text);
     if (!message) return;
     switch (firstKnownKey(message, SALE_ENTRY_KEYS)) {
       case 'productName': {
@@ -242,29 +236,25 @@ export class _NewSalesOrderPageState extends PageState {
   /** "提交销售单": the checks, then the POST; one submit at a time. */
   async _submitEvent(): Promise<void> {
     unfocus();
-    if (this.submitting) return;
+    await this.submitting.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const check = checkSaleLines(this.productList);
     if (!check.ok) {
       ToastUtil.showCenterToast(check.toast);
       return;
     }
-    this.submitting = true;
-    showLoadDialog(this.context, '请求中');
-    try {
+    const sent = await requestWithLoadDialog(this.context, async () => {
       const body = new Map<string, JsonValue>([
         ['addSaleGoodsList', check.goods],
         ['money', moneyReal(check.money)],
       ]);
       body.set('userId', await UserInfoUtil.getUserId());
-      const url = await URLConst.appUrl(ADD_SALE);
-      await DioHelper.getInstance().post(url, body);
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
-      this.submitting = false;
-      return;
-    }
-    dismissLoadDialog(this.context);
+      await DioHelper.getInstance().post(await URLConst.appUrl(ADD_SALE), body);
+    });
+    if (!sent.ok) return;
+    this.submitting.finish();
     ToastUtil.showToast('提交成功');
     this._closeAfterSubmit();
   }

@@ -12,7 +12,6 @@ import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
-import { pushNewSalesOrderPage } from './new_sales_order_page';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import {
   _PromotersChooseProductsPageState,
@@ -24,7 +23,11 @@ import styles from './promoters_choose_products_page.module.css';
 export const CHOOSER_ROUTE = 'promoters_choose_products';
 
 export interface PromotersChooseProductsPageProps extends PromotersChooseProductsWidget {
-  /** Opens the sales-order entry page (sale mode, `isPush`); the module's page by default. */
+  /**
+   * Opens the sales-order entry page (sale mode with `isPush`). Whoever opens the chooser
+   * in that mode hands it in: the sales-order page opens this chooser itself, so this
+   * module does not import that page.
+   */
   openSalesOrder?: OpenSalesOrder;
 }
 
@@ -83,7 +86,7 @@ export function PromotersChooseProductsPage({
   chooseList,
   isSale,
   isPush,
-  openSalesOrder = pushNewSalesOrderPage,
+  openSalesOrder,
 }: PromotersChooseProductsPageProps) {
   const context = useBuildContext();
   const state = usePageState(
@@ -102,17 +105,26 @@ export function PromotersChooseProductsPage({
 
 /**
  * Pushes the goods chooser on the navigator of `context`; settles with its result text,
- * or undefined when it is closed without one.
+ * or undefined when it is closed without one. `openSalesOrder` is needed in sale mode
+ * with `isPush` only.
  */
 export function pushPromotersChooseProductsPage(
   context: BuildContext,
   chooseList: readonly ProductSalesBean[],
   isSale: boolean,
   isPush: boolean,
+  openSalesOrder?: OpenSalesOrder,
 ): Promise<string | undefined> {
   const list = [...chooseList];
   return context.navigator.pushBuilder<string>(
-    () => <PromotersChooseProductsPage chooseList={list} isSale={isSale} isPush={isPush} />,
+    () => (
+      <PromotersChooseProductsPage
+        chooseList={list}
+        isSale={isSale}
+        isPush={isPush}
+        openSalesOrder={openSalesOrder}
+      />
+    ),
     { name: CHOOSER_ROUTE },
   );
 }

@@ -9,7 +9,7 @@
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { parseJson } from '../../json/json_reader';
 import { jsonTextForm, stringifyJson } from '../../json/json_writer';
@@ -126,7 +126,8 @@ export class _PromotersChooseProductsPageState extends PageState {
   constructor(
     context: BuildContext,
     readonly widget: PromotersChooseProductsWidget,
-    private readonly openSalesOrder: OpenSalesOrder,
+    /** Needed in sale mode with `isPush` only. */
+    private readonly openSalesOrder: OpenSalesOrder | undefined,
   ) {
     super(context);
   }
@@ -142,22 +143,15 @@ export class _PromotersChooseProductsPageState extends PageState {
 
   /** Loads the goods; a failed or unreadable answer keeps the list shown. */
   async _requestData(): Promise<void> {
-    showLoadDialog(this.context, '请求中');
-    let data: JsonValue | undefined;
-    try {
-      const url = await URLConst.appUrl(GET_PROMOTION_GOODS);
-      data = await DioHelper.getInstance().get(url, {
+    const answer = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(GET_PROMOTION_GOODS), {
         params: new Map([['type', this.giftMode ? '1' : '2']]),
-      });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
-      return;
-    }
-    dismissLoadDialog(this.context);
+      }),
+    );
+    if (!answer.ok) return;
     let lines: ProductSalesBean[] | null;
     try {
-      lines = readGoods(data, this.widget);
+      lines = readGoods(answer.value, this.widget);
     } catch (e) {
       console.log(e);
       return;
@@ -211,6 +205,8 @@ export class _PromotersChooseProductsPageState extends PageState {
       this.leavePage(chooserResultText(chosen));
       return;
     }
+    if (!this.openSalesOrder)
+      throw new TypeError('选择商品: opened with isPush but without the sales-order page');
     await this.openSalesOrder(this.context, chosen, true);
     // A sale submitted there closes the chooser too: nothing to load then.
     if (this.isOnScreen) void this._requestData();

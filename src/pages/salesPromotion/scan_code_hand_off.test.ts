@@ -5,8 +5,8 @@ import { parseJson } from '../../json/json_reader';
 import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { installFakeHost } from '../../../test/fake_host';
+import { hostObjectOf } from '../../utils/host_message';
 import {
-  decodeHostMessage,
   firstKnownKey,
   giftEntryCodes,
   openAsOnlyTaker,
@@ -57,7 +57,7 @@ describe('the answers', () => {
     ['{bad', false],
     ['', false],
   ])('%j decodes to an object: %s', (text, ok) => {
-    expect(decodeHostMessage(text) != null).toBe(ok);
+    expect(hostObjectOf(text) != null).toBe(ok);
   });
 
   test.each([

@@ -14,7 +14,6 @@
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { openHostScreen } from '../../bridge/host_calls';
-import { parseJson } from '../../json/json_reader';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 
@@ -72,16 +71,6 @@ export function saleEntryCodes(rows: readonly ProductSalesBean[]): string[] {
 export const WORKDAY_KEYS = ['address', 'scanRes', 'ossPath', 'date', 'useHand'] as const;
 export const GIFT_ENTRY_KEYS = ['productName'] as const;
 export const SALE_ENTRY_KEYS = ['productName', 'useHand'] as const;
-
-/** A host message as a JSON object; null for a text that is not one. */
-export function decodeHostMessage(text: string): JsonObject | null {
-  try {
-    const value = parseJson(text);
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The first of `keys` that the message holds; null when it holds none of them. */
 export function firstKnownKey<K extends string>(message: JsonObject, keys: readonly K[]): K | null {

@@ -3,7 +3,6 @@
  * today's workday page, and the paged history of past promotion days, each of which
  * opens the workday page for its day.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button } from '../../components/button/button';
 import { Colors } from '../../theme/colors';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
@@ -12,6 +11,7 @@ import { RefreshList } from '../../components/refresh/refresh_list';
 import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
 import { RovantUtil } from '../../utils/rovant_util';
 import { openTodayPromotion } from './open_today_promotion';
 import { _SweepCodePromotionPageState, figureText, statusTexts } from './sweep_code_promotion_state';
@@ -80,12 +80,10 @@ function Title({ context }: { context: BuildContext }) {
 
 export function SweepCodePromotionPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new _SweepCodePromotionPageState((day) => openTodayPromotion(context, day)));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const { today, historyRows, firstLoadFailed } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = usePageState(
+    () => new _SweepCodePromotionPageState(context, (day) => openTodayPromotion(context, day)),
+  );
+  const { today, historyRows, firstLoadFailed } = state;
 
   if (today.size === 0) {
     return (
@@ -108,7 +106,7 @@ export function SweepCodePromotionPage() {
       <div class={styles.historyTitle}>历史促销</div>
       <RefreshList
         class={styles.history}
-        controller={state.refreshController ?? undefined}
+        controller={state.refreshController}
         onRefresh={() => state.onRefresh()}
         onLoad={() => state.onLoad()}
       >

@@ -3,6 +3,7 @@ import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
 import '../../../dev/gateway/sale';
 import { parseJson } from '../../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { NavigatorState } from '../../navigation/navigator';
 import { installEntryKit } from '../../../test/entry_kit';
 import { settle } from '../../../test/kit';
 import {
@@ -60,12 +61,13 @@ describe('today card', () => {
 const { gateway } = installEntryKit();
 
 const noWait = () => Promise.resolve();
+const context = { navigator: new NavigatorState(), route: null };
 const historyQueries = () => gateway.requestsTo(SALE_STATISTICS).map((r) => r.search);
 const q = (page: number) => `userId=1365&pageNo=${page}&pageSize=20`;
 
 describe('history', () => {
   test('45 rows page as 20, 40, 45; a pull-down shows page 1 again', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     expect(s.today.get('saleStatus')).toBe('2');
@@ -84,7 +86,7 @@ describe('history', () => {
   });
 
   test('a failed pull-up is retried on the same page', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     gateway.set(SALE_STATISTICS, fail('500', '忙'));
@@ -96,7 +98,7 @@ describe('history', () => {
   });
 
   test('after a failed pull-down, the next pull-up goes on from the rows shown', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     await s.onLoad();
@@ -112,7 +114,7 @@ describe('history', () => {
   });
 
   test('a pull-up answer that arrives after a pull-down is dropped', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     const waiting: (() => void)[] = [];
@@ -133,7 +135,7 @@ describe('history', () => {
   });
 
   test('an empty or absent answer changes nothing; today keeps its last object', async () => {
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     const today = s.today;
@@ -148,10 +150,14 @@ describe('history', () => {
   test('returning from the workday page reloads the history from page 1, then today', async () => {
     let close!: () => void;
     const opened: string[] = [];
-    const s = new _SweepCodePromotionPageState((day) => {
-      opened.push(day);
-      return Promise.resolve({ closed: new Promise<undefined>((r) => (close = () => r(undefined))) });
-    }, noWait);
+    const s = new _SweepCodePromotionPageState(
+      context,
+      (day) => {
+        opened.push(day);
+        return Promise.resolve({ closed: new Promise<undefined>((r) => (close = () => r(undefined))) });
+      },
+      noWait,
+    );
     s.initState();
     await settle();
     await s.onLoad();
@@ -181,14 +187,14 @@ describe('the first load', () => {
     async (_, answer) => {
       gateway.set(SALE_STATISTICS_TODAY, answer);
       gateway.set(SALE_STATISTICS, fail('500', '忙'));
-      const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+      const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
       s.initState();
       await settle();
-      expect(s.getSnapshot().firstLoadFailed).toBe(true);
+      expect(s.firstLoadFailed).toBe(true);
       gateway.unset(SALE_STATISTICS_TODAY);
       gateway.unset(SALE_STATISTICS);
       s._retryFirstLoad();
-      expect(s.getSnapshot().firstLoadFailed).toBe(false);
+      expect(s.firstLoadFailed).toBe(false);
       await settle();
       expect(s.today.get('saleStatus')).toBe('2');
       expect(s.historyRows).toHaveLength(20);
@@ -198,19 +204,19 @@ describe('the first load', () => {
 
   test('a retry once the history is shown asks for today only', async () => {
     gateway.set(SALE_STATISTICS_TODAY, fail('500', '服务器错误'));
-    const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+    const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
     s.initState();
     await settle();
     gateway.unset(SALE_STATISTICS_TODAY);
     s._retryFirstLoad();
     await settle();
     expect(historyQueries()).toEqual([q(1)]);
-    expect(s.getSnapshot().firstLoadFailed).toBe(false);
+    expect(s.firstLoadFailed).toBe(false);
   });
 });
 
 test('a workday page that was not opened (another opening under way) reloads nothing', async () => {
-  const s = new _SweepCodePromotionPageState(() => Promise.resolve(null), noWait);
+  const s = new _SweepCodePromotionPageState(context, () => Promise.resolve(null), noWait);
   s.initState();
   await settle();
   gateway.requests.length = 0;

@@ -19,6 +19,8 @@ import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { ShownPage } from '../../navigation/lazy_page';
+import type { BuildContext } from '../../navigation/navigator';
+import { PageState } from '../../navigation/page_state';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { PagedRequests } from '../../navigation/paged_requests';
 
@@ -59,15 +61,6 @@ export function workdayDayOf(v: JsonValue | undefined, now: Date = new Date()): 
   return blank < 0 ? text : text.substring(0, blank);
 }
 
-export interface OverviewSnapshot {
-  readonly today: JsonObject;
-  readonly historyRows: readonly JsonObject[];
-  readonly pageNo: number;
-  readonly total: number | null;
-  /** Today's first load failed or gave nothing: the retry is shown in place of the progress circle. */
-  readonly firstLoadFailed: boolean;
-}
-
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** An answer's "data" as an object: an empty one for none; a TypeError for another kind. */
@@ -87,23 +80,21 @@ function historyOf(data: JsonValue | undefined): JsonObject {
   return page;
 }
 
-export class _SweepCodePromotionPageState {
+export class _SweepCodePromotionPageState extends PageState {
   today: JsonObject = new Map();
   historyRows: JsonObject[] = [];
-  refreshController: RefreshController | null = null;
+  readonly refreshController = new RefreshController();
   /** The history page last shown. */
   pageNo = 1;
   total: number | null = null;
   readonly pageSize = 20;
-  /** Today's load failed (or answered with nothing) while nothing was shown yet. */
+  /** Today's load failed (or answered with nothing) while nothing was shown yet: a retry in place of the progress circle. */
   firstLoadFailed = false;
 
-  private snap: OverviewSnapshot;
-  private readonly listeners = new Set<() => void>();
   private readonly requests = new PagedRequests();
-  private disposed = false;
 
   constructor(
+    context: BuildContext,
     /**
      * Opens the workday page for a day: settles once it is on screen, with its closing;
      * null when it was not opened (another opening was under way).
@@ -111,42 +102,12 @@ export class _SweepCodePromotionPageState {
     private readonly openWorkday: (day: string) => Promise<ShownPage<unknown> | null>,
     private readonly wait: (ms: number) => Promise<void> = defaultWait,
   ) {
-    this.snap = this.makeSnapshot();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): OverviewSnapshot => this.snap;
-
-  private makeSnapshot(): OverviewSnapshot {
-    return {
-      today: this.today,
-      historyRows: this.historyRows,
-      pageNo: this.pageNo,
-      total: this.total,
-      firstLoadFailed: this.firstLoadFailed,
-    };
-  }
-
-  private setState(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.snap = this.makeSnapshot();
-    for (const l of [...this.listeners]) l();
+    super(context);
   }
 
   initState(): void {
-    this.refreshController = new RefreshController();
     void this._getToday();
     void this._getHistory();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
   }
 
   private async userId(): Promise<JsonValue> {
@@ -213,7 +174,7 @@ export class _SweepCodePromotionPageState {
   async _getHistory(): Promise<boolean> {
     const tag = this.requests.beginReload();
     this.pageNo = 1;
-    this.refreshController?.resetLoadState();
+    this.refreshController.resetLoadState();
     let data: JsonObject | null;
     try {
       data = await this.fetchHistory(1);

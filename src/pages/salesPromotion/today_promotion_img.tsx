@@ -2,12 +2,12 @@
  * The photos page "更多照片": a grid of every photo of one kind of the day, four a
  * row, followed by the add tile.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
 import { RovantUtil } from '../../utils/rovant_util';
 import type { PhotoKind } from './promotion_photos';
 import { _todayPromotionPhotoState, type TodayPromotionPhotoProps } from './today_promotion_img_state';
@@ -18,12 +18,7 @@ const CELL = 81;
 
 function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new _todayPromotionPhotoState(context, props));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = usePageState(() => new _todayPromotionPhotoState(context, props));
 
   if (!state.punchBean) {
     // The title bar with its back arrow is there from the start, also when the load fails.

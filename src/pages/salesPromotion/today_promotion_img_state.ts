@@ -3,12 +3,13 @@
  * through the host's camera and deleting one.
  */
 import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
-import type { StreamSubscription } from '../../bridge/channels';
 import { openHostScreen } from '../../bridge/host_calls';
 import { isJsonInteger, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
+import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { handableAddress } from '../../utils/host_address';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
   deletePhoto,
@@ -22,7 +23,6 @@ import {
   type PhotoKind,
   type PunchPhoto,
 } from './promotion_photos';
-import { decodeHostMessage } from './scan_code_hand_off';
 
 export interface TodayPromotionPhotoProps {
   /** 4 preparation photos, 5 work photos. */
@@ -33,37 +33,24 @@ export interface TodayPromotionPhotoProps {
   address: string | null;
 }
 
-export class _todayPromotionPhotoState {
-  /** The photos of the page's kind. */
-  photoList: PunchPhoto[] = [];
+export class _todayPromotionPhotoState extends PageState {
   /** The day's punch record; null until the first answer. */
   punchBean: PromotionPunchDetailBean | null = null;
-  busSubscription: StreamSubscription | null = null;
   /** The first load failed: the page offers to load again. */
   firstLoadFailed = false;
 
   private readonly loader = new PunchRecordLoader();
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly context: BuildContext,
+    context: BuildContext,
     readonly widget: TodayPromotionPhotoProps,
-  ) {}
+  ) {
+    super(context);
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private setState(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  /** The photos of the page's kind in the day's record (none before it). */
+  get photoList(): PunchPhoto[] {
+    return photosOf(this.punchBean, this.widget.photoKind) ?? [];
   }
 
   initState(): void {
@@ -71,28 +58,23 @@ export class _todayPromotionPhotoState {
     void this._getPunchData();
   }
 
-  dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
   /** The camera's answers for this page (photo codes 7 and 8); every other message is ignored. */
   _registerEventBus(): void {
-    this.busSubscription = RovantUtil.eventBus.onText((text) => {
-      const message = decodeHostMessage(text);
-      if (!message) return;
-      const id = message.get('id');
-      const paths = message.get('ossPath');
-      if (
-        !isJsonInteger(id) ||
-        (Number(id) !== MORE_PREPARATION_PHOTO_MESSAGE_ID && Number(id) !== MORE_WORK_PHOTO_MESSAGE_ID)
-      )
-        return;
-      if (!Array.isArray(paths) || paths.length === 0) return;
-      void this._postPassPhoto(paths[0]);
-    });
+    this.own(
+      RovantUtil.eventBus.onText((text) => {
+        const message = hostObjectOf(text);
+        if (!message) return;
+        const id = message.get('id');
+        const paths = message.get('ossPath');
+        if (
+          !isJsonInteger(id) ||
+          (Number(id) !== MORE_PREPARATION_PHOTO_MESSAGE_ID && Number(id) !== MORE_WORK_PHOTO_MESSAGE_ID)
+        )
+          return;
+        if (!Array.isArray(paths) || paths.length === 0) return;
+        void this._postPassPhoto(paths[0]);
+      }),
+    );
   }
 
   async _getPunchData(): Promise<void> {
@@ -101,7 +83,6 @@ export class _todayPromotionPhotoState {
       if (!bean) return;
       this.setState(() => {
         this.punchBean = bean;
-        this.photoList = photosOf(bean, this.widget.photoKind) ?? [];
         this.firstLoadFailed = false;
       });
     } catch (e) {
@@ -123,17 +104,12 @@ export class _todayPromotionPhotoState {
   // An upload or deletion that is under way when the page closes is waited for by the
   // workday page, which loads the day once more when it has answered.
   _postPassPhoto(photoUrl: JsonValue): Promise<void> {
-    return this.held(uploadPhoto(photoUrl, this.widget.photoKind, () => this._getPunchData()));
+    return this.hold(uploadPhoto(photoUrl, this.widget.photoKind, () => this._getPunchData()));
   }
 
   /** Deletes the photo drawn under the finger; nothing on a finished day. */
   _deletePhoto(photo: PunchPhoto): Promise<void> {
-    return this.held(deletePhoto(photo, this.punchStatus, () => this._getPunchData()));
-  }
-
-  private held<T>(work: Promise<T>): Promise<T> {
-    this.context.route?.hold(work);
-    return work;
+    return this.hold(deletePhoto(photo, this.punchStatus, () => this._getPunchData()));
   }
 
   /** The add tile: the photo source sheet, except on a finished day. */

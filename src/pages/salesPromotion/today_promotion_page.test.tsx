@@ -9,7 +9,7 @@ import { Navigator } from '../../navigation/navigator_view';
 import { installKit, until } from '../../../test/kit';
 import { Platform } from '../../utils/platform';
 import { RovantUtil } from '../../utils/rovant_util';
-import { _photoUI } from './component/promotion_photo_row';
+import { _photoUI } from './promotion_photo_row';
 import { photoRow, workdayAddTile } from './promotion_photos';
 import { TodayPromotion } from './today_promotion_page';
 import { _TodayPromotionState } from './today_promotion_state';

@@ -3,7 +3,6 @@
  * "考勤" (the punches and photos), "用户", "赠酒" and "销售".
  */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import type {
   PromotionPunchDetailPunchAfter,
   PromotionPunchDetailPunchFront,
@@ -15,10 +14,10 @@ import { LoadFailed, PageLoading } from '../../components/page_loading/page_load
 import { PageTitle } from '../../components/page_title/page_title';
 import { Photo } from '../../components/photo/photo';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
+import { usePageState } from '../../navigation/page_state';
 import { RovantUtil } from '../../utils/rovant_util';
-import { _photoUI } from './component/promotion_photo_row';
+import { _photoUI } from './promotion_photo_row';
 import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './component/workday_list_tabs';
-import { WorkdayLists } from './component/workday_lists';
 import { _steps } from './component/steps';
 import { TabViews } from '../../components/tabs/tab_views';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
@@ -30,7 +29,7 @@ const TITLE = '今日促销';
 export interface TodayPromotionProps {
   /** The day to show, "yyyy-MM-dd"; today when absent. */
   day?: string | null;
-  /** For tests and for the list tabs: how the page's state is made. */
+  /** For tests: the openers and the clock the page's state uses. */
   options?: TodayPromotionOptions;
 }
 
@@ -244,7 +243,6 @@ function _attend({ state }: { state: _TodayPromotionState }) {
 
 function PageBody({ state }: { state: _TodayPromotionState }) {
   const Attend = _attend;
-  const lists = state.lists instanceof WorkdayLists ? state.lists : null;
   if (state.punchBean == null || state.address == null) {
     const failed = state.punchBean == null && state.firstLoadFailed;
     return (
@@ -273,13 +271,13 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
         {[
           <Attend key="attend" state={state} />,
           <ListTab key="user" title={state.tabTitles[1]}>
-            {lists && <PromotionUserTab lists={lists} />}
+            <PromotionUserTab lists={state} />
           </ListTab>,
           <ListTab key="wine" title={state.tabTitles[2]}>
-            {lists && <PromotionWineTab lists={lists} />}
+            <PromotionWineTab lists={state} />
           </ListTab>,
           <ListTab key="sales" title={state.tabTitles[3]}>
-            {lists && <PromotionSalesTab lists={lists} />}
+            <PromotionSalesTab lists={state} />
           </ListTab>,
         ]}
       </TabViews>
@@ -287,19 +285,9 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
   );
 }
 
-/** The customers, gift-wine and sales tabs' side of the page. */
-const withLists = (state: _TodayPromotionState) => new WorkdayLists(state);
-
 export function TodayPromotion({ day, options }: TodayPromotionProps) {
   const context = useBuildContext();
-  const [state] = useState(
-    () => new _TodayPromotionState(context, { day }, { lists: withLists, ...options }),
-  );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = usePageState(() => new _TodayPromotionState(context, { day }, options));
   return (
     <AppRoot name={TITLE}>
       <PageBody state={state} />

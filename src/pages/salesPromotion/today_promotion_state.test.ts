@@ -10,14 +10,9 @@ import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { installKit, settle, until } from '../../../test/kit';
 import { RovantUtil } from '../../utils/rovant_util';
-import type { WorkdayListsHost } from './component/workday_lists';
+import { WorkdayListsState } from './workday_lists';
 import type { EntryPages } from './entry_pages';
-import {
-  _TodayPromotionState,
-  ADD_PUNCH,
-  SIGN_OUT_CONFIRM,
-  type TodayPromotionLists,
-} from './today_promotion_state';
+import { _TodayPromotionState, ADD_PUNCH, SIGN_OUT_CONFIRM } from './today_promotion_state';
 
 const PUNCH_INFO = 'gateway/popularize/punch/getPunchInfoByDay';
 const ADD_PHOTO = 'gateway/popularize/punch/addPunchPhoto';
@@ -57,15 +52,26 @@ function fakeEntryPages() {
   return { pages, opened };
 }
 
-function fakeLists(log: string[]): TodayPromotionLists {
-  return {
-    _getUserData: () => log.push('user'),
-    _getWineNum: () => log.push('wineNum'),
-    _getWineData: () => log.push('wine'),
-    _getSalesData: () => log.push('sales'),
-    _getSalesNum: () => log.push('salesNum'),
-    dispose: () => log.push('dispose'),
-  };
+/** Logs the loads of the list tabs (in place of sending them) and the lists' disposal. */
+function logLists(state: _TodayPromotionState, log: string[]): void {
+  const loads = [
+    ['_getUserData', 'user'],
+    ['_getWineNum', 'wineNum'],
+    ['_getWineData', 'wine'],
+    ['_getSalesData', 'sales'],
+    ['_getSalesNum', 'salesNum'],
+  ] as const;
+  for (const [method, entry] of loads) {
+    vi.spyOn(state, method).mockImplementation(() => {
+      log.push(entry);
+      return Promise.resolve() as never;
+    });
+  }
+  const dispose = WorkdayListsState.prototype.dispose;
+  vi.spyOn(WorkdayListsState.prototype, 'dispose').mockImplementation(function (this: WorkdayListsState) {
+    log.push('dispose');
+    dispose.call(this);
+  });
 }
 
 /** A started page whose day is loaded and whose location has arrived. */
@@ -511,7 +517,8 @@ describe('the day chosen', () => {
 
   test('a day chosen while another tab is shown reloads that tab only', async () => {
     const log: string[] = [];
-    const state = await started({ lists: () => fakeLists(log) });
+    const state = await started();
+    logLists(state, log);
     act(() => state.tabController.animateTo(2));
     expect(log).toEqual(['wineNum', 'wine']);
     const loads = gateway.requestsTo(PUNCH_INFO).length;
@@ -642,7 +649,7 @@ describe('the contact QR code', () => {
 
 test('the page state is what the list tabs need of it', () => {
   const state = new _TodayPromotionState(st.context, {});
-  const asHost: WorkdayListsHost = state;
+  const asHost: WorkdayListsState = state;
   expect(asHost.day).toBe(today());
   state._scan('2');
   expect(host.texts.at(-1)).toContain(

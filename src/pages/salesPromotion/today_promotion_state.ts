@@ -1,36 +1,32 @@
 /**
  * State of the workday page "今日促销": the day shown and its punch record, the
  * location, the sign-in and sign-out punches with their photos and the summary,
- * the preparation and work photos, the contact QR code, the choice of an earlier
- * day, the tab in view with its reloads, and the host messages the page takes.
+ * the preparation and work photos, the choice of an earlier day, the tab in view
+ * with its reloads, and the host messages the page takes. It is built on the state of
+ * the customers, gift-wine and sales tabs (`WorkdayListsState`).
  *
  * The day's state (`punchStatus`) is set only by the server: the page sees a change
  * when the next punch record arrives.
  */
-import { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
-import type { PromotionSalesBean } from '../../beans/promotion_sales_bean';
-import type { PromotionUserBean } from '../../beans/promotion_user_bean';
-import type { PromotionWineBean } from '../../beans/promotion_wine_bean';
+import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
 import type { StreamSubscription } from '../../bridge/channels';
 import { openHostScreen } from '../../bridge/host_calls';
-import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
-import { DioHelper, isToldFailure } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json_writer';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
+import { DioHelper } from '../../http/dio_helper';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
-import { showGeneralPopupDialog } from '../../popup/general_popup_dialog/general_popup_dialog';
 import { handableAddress } from '../../utils/host_address';
-import { imageSource } from '../../utils/image_source';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { dayText } from '../../utils/day_text';
 import { InFlight } from '../../navigation/in_flight';
 import { openLazyPage } from '../../navigation/lazy_page';
-import { showSalesPop, type SalesPopHandle } from './component/salesPop';
+import type { SalesPopHandle } from './component/salesPop';
+import { STEP_BLUE, STEP_GREY } from './component/steps';
 import { TabController } from '../../components/tabs/tab_controller';
 import { entryPages as defaultEntryPages, type EntryPages } from './entry_pages';
 import {
@@ -46,17 +42,15 @@ import {
   type PunchPhoto,
 } from './promotion_photos';
 import {
-  decodeHostMessage,
   firstKnownKey,
   openAsOnlyTaker,
   readManualEntry,
   readProductMap,
-  workdayScan,
   WORKDAY_KEYS,
   type AfterClose,
   type BusTaker,
-  type ScanType,
 } from './scan_code_hand_off';
+import { WorkdayListsState } from './workday_lists';
 
 /** The photos page of a kind (its own chunk, loaded on first use); settles when it closes. */
 async function openPhotosPage(
@@ -74,7 +68,6 @@ async function openPhotosPage(
 }
 
 export const ADD_PUNCH = 'gateway/popularize/punch/addPunch';
-export const GET_QC_CODE = 'gateway/popularize/user/getQcCode';
 
 export const SIGN_OUT_CONFIRM = '确认签退后，将不能继续促销、赠酒和销售，是否确认?';
 
@@ -82,23 +75,7 @@ export const SIGN_OUT_CONFIRM = '确认签退后，将不能继续促销、赠�
 export const SIGN_IN_PHOTO_MESSAGE_ID = 10;
 export const SIGN_OUT_PHOTO_MESSAGE_ID = 9;
 
-/** The blue of a reached step, the grey of a step still ahead. */
-export const STEP_BLUE = 0xff4196ff;
-export const STEP_GREY = 0xffdddddd;
-
-/** The loads of the customers, gift-wine and sales tabs. */
-export interface TodayPromotionLists {
-  _getUserData(): unknown;
-  _getWineNum(): unknown;
-  _getWineData(): unknown;
-  _getSalesData(): unknown;
-  _getSalesNum(): unknown;
-  dispose(): void;
-}
-
 export interface TodayPromotionOptions {
-  /** Makes the list tabs' side of the page when the page starts. */
-  lists?: (state: _TodayPromotionState) => TodayPromotionLists;
   /** Opens the entry pages and the goods chooser. */
   entryPages?: EntryPages;
   /** Opens the photos page of a kind; settles when it closes. */
@@ -131,37 +108,19 @@ export function firstPic(pics: readonly JsonValue[] | null | undefined): string 
   return typeof first === 'string' ? first : null;
 }
 
-export class _TodayPromotionState implements BusTaker {
+export class _TodayPromotionState extends WorkdayListsState implements BusTaker {
   readonly tabController: TabController;
   readonly tabTitles: readonly string[] = ['考勤', '用户', '赠酒', '销售'];
   busSubscription: StreamSubscription | null = null;
   /** Kind of the last add-tile tap: 4 preparation photo, 5 work photo. */
   photoKind: PhotoKind = 4;
-  readonly userRefreshController = new RefreshController();
-  readonly wineRefreshController = new RefreshController();
-  readonly salesRefreshController = new RefreshController();
-  userPageNo = 1;
-  winePageNo = 1;
-  salesPageNo = 1;
   /** The day shown, "yyyy-MM-dd", as the requests for the day send it. */
   day: string;
-  /** True while the day shown is the opening day. */
-  isToday = true;
   address: string | null = null;
-  salesBean: PromotionSalesBean | null = null;
-  salesBottleCount: string | null = null;
-  wineBean: PromotionWineBean | null = null;
-  effectiveGiveGoodsCount: string | null = null;
-  invalidGiveGoodsCount: string | null = null;
-  userBean: PromotionUserBean | null = null;
   punchBean: PromotionPunchDetailBean | null = null;
   summary: string | null = null;
   /** Stored paths of the last sign-in or sign-out photo. */
   punchPhotoPaths: JsonValue[] | null = null;
-  /** Stops the gift sign-for polling. */
-  stopPolling = false;
-  /** A punch request is under way. */
-  isPunching = false;
   /**
    * A punch went through but the day has not been loaded since: the record shown is of
    * before the punch, so the punch button takes no new punch (a tap loads the day again).
@@ -170,26 +129,16 @@ export class _TodayPromotionState implements BusTaker {
   /** The first load of the day's record failed: the page offers to load it again. */
   firstLoadFailed = false;
 
-  /** The list tabs' side of the page, once the page has started. */
-  lists: TodayPromotionLists | null = null;
-
   /** The day the page was opened for. */
   readonly openingDay: string;
   private readonly entryPages: EntryPages;
   private readonly options: TodayPromotionOptions;
   private readonly punchLoader = new PunchRecordLoader();
-  private readonly sheetLoad = new InFlight();
+  private readonly punching = new InFlight();
   private summarySheet: SalesPopHandle | null = null;
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(
-    /** The page's context: dialogs, sheets and pushed pages go on its navigator. */
-    readonly context: BuildContext,
-    widget: { day?: string | null },
-    options: TodayPromotionOptions = {},
-  ) {
+  constructor(context: BuildContext, widget: { day?: string | null }, options: TodayPromotionOptions = {}) {
+    super(context);
     this.options = options;
     this.entryPages = options.entryPages ?? defaultEntryPages;
     this.openingDay = widget.day || dayText((options.now ?? (() => new Date()))());
@@ -197,38 +146,28 @@ export class _TodayPromotionState implements BusTaker {
     this.tabController = new TabController(this.tabTitles.length);
   }
 
-  // --- the view's subscription ---------------------------------------------------------------------
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Applies `change` and redraws the page. */
-  setState(change: () => void = () => {}): void {
-    if (this.disposed) return;
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
   get punchStatus(): number | null {
     return punchStatusOf(this.punchBean);
+  }
+
+  /** True while the day shown is the opening day (chosen again in the picker, in any of its date forms). */
+  get isToday(): boolean {
+    if (this.day === this.openingDay) return true;
+    const day = readDate(this.day);
+    const opening = readDate(this.openingDay);
+    return day != null && opening != null && compareDays(day, opening) === 0;
+  }
+
+  /** A punch request is under way. */
+  get isPunching(): boolean {
+    return this.punching.busy;
   }
 
   // --- life ----------------------------------------------------------------------------------------
 
   initState(): void {
     this._registerMessageChannel();
-    this.isToday = true;
     this.day = this.openingDay;
-    this.lists = this.options.lists?.(this) ?? null;
     this._getLocation();
     this.tabController.addListener(() => {
       this.setState();
@@ -237,14 +176,11 @@ export class _TodayPromotionState implements BusTaker {
     void this._getPunchData();
   }
 
-  dispose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = null;
+  override dispose(): void {
+    this.cancelBus();
     this.stopPolling = true;
     this.tabController.dispose();
-    this.lists?.dispose();
-    this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
   }
 
   /** Takes the host messages from the event bus. */
@@ -277,15 +213,15 @@ export class _TodayPromotionState implements BusTaker {
         void this._getPunchData();
         break;
       case 1:
-        this.lists?._getUserData();
+        void this._getUserData();
         break;
       case 2:
-        this.lists?._getWineNum();
-        this.lists?._getWineData();
+        void this._getWineNum();
+        void this._getWineData();
         break;
       case 3:
-        this.lists?._getSalesData();
-        this.lists?._getSalesNum();
+        void this._getSalesData();
+        void this._getSalesNum();
         break;
     }
   }
@@ -379,11 +315,17 @@ export class _TodayPromotionState implements BusTaker {
 
   /**
    * The summary sheet of the sign-out; one at a time (a repeated photo message opens no
-   * second one). After a sign-out that failed it starts with the summary typed then.
+   * second one, also while the sheet's code loads with its first showing). After a
+   * sign-out that failed it starts with the summary typed then.
    */
   _showSummarySheet(): void {
     if (this.summarySheet?.isOpen) return;
-    this.summarySheet = showSalesPop(this.context, (text) => this._punchAfterContent(text), this.summary);
+    void openLazyPage(this.context, () =>
+      import('./component/salesPop').then(({ showSalesPop }) => (context: BuildContext) => {
+        this.summarySheet = showSalesPop(context, (text) => this._punchAfterContent(text), this.summary);
+        return Promise.resolve(undefined);
+      }),
+    );
   }
 
   /** The summary sheet's submit: keep the text, close the sheet, post the sign-out. */
@@ -399,80 +341,54 @@ export class _TodayPromotionState implements BusTaker {
    * punch asked for while another is under way is ignored.
    */
   async _postPunch(punchType: 1 | 2): Promise<void> {
-    if (this.isPunching) return;
-    this.isPunching = true;
+    await this.punching.run(() => this.punch(punchType));
+  }
+
+  private async punch(punchType: 1 | 2): Promise<void> {
     // What the punch sends is fixed now; later messages do not change it.
     const address = this.address;
     const photos = this.punchPhotoPaths;
     const summary = this.summary;
-    showLoadDialog(this.context, '请求中');
-    let data: JsonValue | undefined;
-    try {
-      const body = new Map<string, JsonValue>([
-        ['punchAddress', address],
-        ['punchType', punchType],
-      ]);
-      body.set('userId', await UserInfoUtil.getUserId());
-      body.set('username', await UserInfoUtil.getUserName());
-      body.set('photos', photos);
-      if (punchType === 2) body.set('summary', summary);
-      const url = await URLConst.appUrl(ADD_PUNCH);
-      data = await DioHelper.getInstance().post(url, body);
-    } catch (e) {
-      this.isPunching = false;
-      // A transport failure has been told already ("网络异常，请稍后重试"): one toast.
-      if (!isToldFailure(e)) ToastUtil.showToast('打卡失败');
-      console.log(e);
-      dismissLoadDialog(this.context);
-      return;
-    }
-    dismissLoadDialog(this.context);
-    this.isPunching = false;
-    if (this.disposed) return;
+    const sent = await requestWithLoadDialog(
+      this.context,
+      async () => {
+        const body = new Map<string, JsonValue>([
+          ['punchAddress', address],
+          ['punchType', punchType],
+        ]);
+        body.set('userId', await UserInfoUtil.getUserId());
+        body.set('username', await UserInfoUtil.getUserName());
+        body.set('photos', photos);
+        if (punchType === 2) body.set('summary', summary);
+        return DioHelper.getInstance().post(await URLConst.appUrl(ADD_PUNCH), body);
+      },
+      { failureToast: '打卡失败' },
+    );
+    if (!sent.ok || this.disposed) return;
+    const data = sent.value;
     // Until the day is loaded again the record shown is of before the punch.
     this.setState(() => (this.punchAwaitingReload = true));
     const last = punchType === 1 && isJsonObject(data) ? data.get('summary') : null;
-    if (typeof last === 'string' && last.length > 0) this._showLastSummary(last);
+    if (typeof last === 'string' && last.length > 0) void this._showLastSummary(last);
     else void this._getPunchData();
   }
 
-  /** The card "上次促销总结"; the day is reloaded when it closes, whichever way it is closed. */
-  private _showLastSummary(text: string): void {
-    const card = showGeneralPopupDialog(this.context, () => card.close(), [text], false, 3);
-    const route = this.context.navigator.top;
-    void route?.popped.then(() => this._getPunchData());
-  }
-
-  // --- the contact QR code -------------------------------------------------------------------------
-
-  /** The promoter's enterprise-WeChat QR code (the customers tab's "展示企信二维码"). */
-  async _showQrCode(): Promise<void> {
-    try {
-      const userId = await UserInfoUtil.getUserId();
-      const provinceId = await UserInfoUtil.getProvinceId();
-      const url = await URLConst.appUrl(GET_QC_CODE);
-      const data = await DioHelper.getInstance().get(url, {
-        params: new Map<string, JsonValue>([
-          ['userId', textOf(userId)],
-          ['provinceId', textOf(provinceId)],
-        ]),
-      });
-      if (this.disposed) return;
-      const picture = typeof data === 'string' ? imageSource(data) : null;
-      if (picture != null) {
-        showGeneralPopupDialog(this.context, () => {}, [picture], true, 1);
-      } else {
-        ToastUtil.showToast('未获取到企业微信二维码');
-      }
-    } catch (e) {
-      console.log(e);
-      if (!isToldFailure(e)) ToastUtil.showToast('获取企业微信二维码失败');
-    }
-  }
-
-  /** The host's scanner for a gift ("1") or a sale ("2"). */
-  _scan(type: ScanType): void {
-    workdayScan(type);
+  /**
+   * The card "上次促销总结" (its code loads with it); the day is reloaded when it closes,
+   * whichever way it is closed.
+   */
+  private async _showLastSummary(text: string): Promise<void> {
+    const shown = await openLazyPage(this.context, () =>
+      import('../../popup/general_popup_dialog/general_popup_dialog').then(
+        ({ showGeneralPopupDialog }) =>
+          (context: BuildContext) => {
+            const card = showGeneralPopupDialog(context, () => card.close(), [text], false, 3);
+            return context.navigator.top!.popped;
+          },
+      ),
+    );
+    await shown?.closed;
+    void this._getPunchData();
   }
 
   // --- photos --------------------------------------------------------------------------------------
@@ -486,10 +402,11 @@ export class _TodayPromotionState implements BusTaker {
     }
     this.photoKind = kind;
     // The sheet's code loads on the first tap; a second tap meanwhile opens no second sheet.
-    void this.sheetLoad.run(() =>
-      import('../../popup/popup_dialog/popup_dialog').then((m) =>
-        m.showPopupDialog(this.context, (index: number) => this._onPopupPhotoTap(index), { type: 5 }),
-      ),
+    void openLazyPage(this.context, () =>
+      import('../../popup/popup_dialog/popup_dialog').then((m) => (context: BuildContext) => {
+        m.showPopupDialog(context, (index: number) => this._onPopupPhotoTap(index), { type: 5 });
+        return Promise.resolve(undefined);
+      }),
     );
   }
 
@@ -545,7 +462,7 @@ export class _TodayPromotionState implements BusTaker {
   /** One host message: the first key the page knows decides; a malformed message is dropped. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    const message = decodeHostMessage(text);
+    const message = hostObjectOf(text);
     if (!message) return;
     switch (firstKnownKey(message, WORKDAY_KEYS)) {
       case 'address':
@@ -621,10 +538,7 @@ export class _TodayPromotionState implements BusTaker {
       ToastUtil.showToast('请选择之前日期');
       return;
     }
-    this.setState(() => {
-      this.isToday = order === 0;
-      this.day = text;
-    });
+    this.setState(() => (this.day = text));
     this._refresh();
   }
 
@@ -652,5 +566,3 @@ export class _TodayPromotionState implements BusTaker {
     return openAsOnlyTaker(this, open, after);
   }
 }
-
-const textOf = (v: JsonValue): string => (typeof v === 'string' ? v : jsonTextForm(v));

@@ -1,7 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { argb } from '../../../theme/colors';
-import { STEP_BLUE } from '../today_promotion_state';
 import styles from './steps.module.css';
+
+/** The blue of a reached step, the grey of a step still ahead. */
+export const STEP_BLUE = 0xff4196ff;
+export const STEP_GREY = 0xffdddddd;
 
 /**
  * A row of the attendance tab: its step marker (the step number in a small circle

@@ -3,37 +3,21 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
 import { PromotionUserBean } from '../../../beans/promotion_user_bean';
 import { PromotionWineBean } from '../../../beans/promotion_wine_bean';
-import { RefreshController } from '../../../components/refresh/refresh_list';
 import { parseJson } from '../../../json/json_reader';
 import type { JsonObject } from '../../../json/json_value';
 import { NavigatorState } from '../../../navigation/navigator';
 import { _sale, _user, _wine } from './workday_list_tabs';
-import { WorkdayLists, type WorkdayListsHost } from './workday_lists';
+import { WorkdayListsState } from '../workday_lists';
 
-function host(patch: Partial<WorkdayListsHost>): WorkdayLists {
-  const h: WorkdayListsHost = {
-    context: { navigator: new NavigatorState(), route: null },
-    day: '2024-05-06',
-    punchBean: null,
-    userBean: null,
-    wineBean: null,
-    salesBean: null,
-    userPageNo: 1,
-    winePageNo: 1,
-    salesPageNo: 1,
-    userRefreshController: new RefreshController(),
-    wineRefreshController: new RefreshController(),
-    salesRefreshController: new RefreshController(),
-    effectiveGiveGoodsCount: null,
-    invalidGiveGoodsCount: null,
-    salesBottleCount: null,
-    stopPolling: false,
-    _showQrCode: vi.fn(),
-    _scan: vi.fn(),
-    setState: (f) => f(),
-    ...patch,
-  };
-  return new WorkdayLists(h);
+/** The workday page's lists of a day not loaded, with the fields of `patch`. */
+class TabsPage extends WorkdayListsState {
+  day = '2024-05-06';
+  punchBean = null;
+  initState(): void {}
+}
+
+function host(patch: Partial<WorkdayListsState>): WorkdayListsState {
+  return Object.assign(new TabsPage({ navigator: new NavigatorState(), route: null }), patch);
 }
 
 const read = <T extends { fromJson(j: JsonObject): unknown }>(bean: T, text: string): T => {

@@ -1,7 +1,7 @@
 /**
  * The customers, gift-wine and sales tabs of the workday page: a count line, the
  * day's paged list (or the empty view) and the tab's action at the bottom. Each tab
- * draws the state of the workday page through its `WorkdayLists`.
+ * draws the workday page's state (`WorkdayListsState`).
  */
 import type { ComponentChildren } from 'preact';
 import { BigButton } from '../../../components/button/button';
@@ -15,11 +15,11 @@ import type { PromotionWineRow } from '../../../beans/promotion_wine_bean';
 import type { JsonInt } from '../../../json_mapping/field_table';
 import { imageSource } from '../../../utils/image_source';
 import { RovantUtil } from '../../../utils/rovant_util';
-import type { ListKind, WorkdayLists } from './workday_lists';
+import type { ListKind, WorkdayListsState } from '../workday_lists';
 import styles from './workday_list_tabs.module.css';
 
 export interface TabProps {
-  lists: WorkdayLists;
+  lists: WorkdayListsState;
 }
 
 const countOf = (v: string | null): string => v ?? '-';
@@ -39,7 +39,7 @@ function TabList({
   rows,
   children,
 }: {
-  lists: WorkdayLists;
+  lists: WorkdayListsState;
   kind: ListKind;
   rows: readonly unknown[];
   children: ComponentChildren;
@@ -53,10 +53,10 @@ function TabList({
   }
   const controller =
     kind === 'user'
-      ? lists.host.userRefreshController
+      ? lists.userRefreshController
       : kind === 'wine'
-        ? lists.host.wineRefreshController
-        : lists.host.salesRefreshController;
+        ? lists.wineRefreshController
+        : lists.salesRefreshController;
   return (
     <RefreshList
       class={styles.list}
@@ -83,7 +83,7 @@ function UserCard({ row }: { row: PromotionUserRow }) {
 
 /** The customers tab. */
 export function _user({ lists }: TabProps) {
-  const bean = lists.host.userBean;
+  const bean = lists.userBean;
   if (!bean) return <div class={styles.tab} />;
   const rows = bean.rows ?? [];
   return (
@@ -129,7 +129,7 @@ function _wineIcon({ row }: { row: PromotionWineRow }) {
 }
 
 /** Head of an invalid gift: "无效赠酒" with "删除" and "重新签收". */
-function _wineInvalid({ row, lists }: { row: PromotionWineRow; lists: WorkdayLists }) {
+function _wineInvalid({ row, lists }: { row: PromotionWineRow; lists: WorkdayListsState }) {
   return (
     <div class={styles.head}>
       <span class={`${styles.invalid} ${styles.productStyle}`}>无效赠酒</span>
@@ -143,7 +143,7 @@ function _wineInvalid({ row, lists }: { row: PromotionWineRow; lists: WorkdayLis
   );
 }
 
-function WineCard({ row, lists }: { row: PromotionWineRow; lists: WorkdayLists }) {
+function WineCard({ row, lists }: { row: PromotionWineRow; lists: WorkdayListsState }) {
   const WineIcon = _wineIcon;
   const WineInvalid = _wineInvalid;
   const WineProduct = _wineProduct;
@@ -169,7 +169,7 @@ function _wineBottomBtn({ onTap }: { onTap: () => void }) {
 
 /** The gift-wine tab. */
 export function _wine({ lists }: TabProps) {
-  const { wineBean: bean, effectiveGiveGoodsCount, invalidGiveGoodsCount } = lists.host;
+  const { wineBean: bean, effectiveGiveGoodsCount, invalidGiveGoodsCount } = lists;
   if (!bean) return <div class={styles.tab} />;
   const rows = bean.rows ?? [];
   const WineBottomBtn = _wineBottomBtn;
@@ -216,7 +216,7 @@ function SaleCard({ row }: { row: PromotionSalesRow }) {
 
 /** The sales tab. */
 export function _sale({ lists }: TabProps) {
-  const { salesBean: bean, salesBottleCount } = lists.host;
+  const { salesBean: bean, salesBottleCount } = lists;
   if (!bean) return <div class={styles.tab} />;
   const rows = bean.rows ?? [];
   return (

@@ -1,21 +1,16 @@
 import { act } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
-import { endpoints, fail, ok } from '../../../../dev/gateway/demo_gateway';
-import '../../../../dev/gateway/sale';
-import { PromotionPunchDetailBean } from '../../../beans/promotion_punch_detail_bean';
-import { PromotionWineRow, PromotionWineRowsGiveDetailedList } from '../../../beans/promotion_wine_bean';
-import { RefreshController } from '../../../components/refresh/refresh_list';
-import type { BuildContext } from '../../../navigation/navigator';
-import { installEntryKit } from '../../../../test/entry_kit';
-import { settle, stage } from '../../../../test/kit';
-import {
-  DELETE_GIVE,
-  GIVE_COUNT,
-  GIVE_LIST,
-  USER_LIST,
-  WorkdayLists,
-  type WorkdayListsHost,
-} from './workday_lists';
+import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
+import '../../../dev/gateway/sale';
+import { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
+import { PromotionWineRow, PromotionWineRowsGiveDetailedList } from '../../beans/promotion_wine_bean';
+import type { BuildContext } from '../../navigation/navigator';
+import { installEntryKit } from '../../../test/entry_kit';
+import { settle, stage } from '../../../test/kit';
+import { DELETE_GIVE, GIVE_COUNT, GIVE_LIST, USER_LIST, WorkdayListsState } from './workday_lists';
+// The page loads the re-sign code with the first re-sign; loaded here first, so that a
+// test's settle waits for the code's showing and not for the module's loading.
+import './sign_for_code';
 
 const D1 = '2024-05-06';
 const D2 = '2024-05-05';
@@ -28,41 +23,34 @@ function punch(status: number): PromotionPunchDetailBean {
   return b;
 }
 
-type TestHost = WorkdayListsHost & {
-  day: string;
-  punchBean: PromotionPunchDetailBean | null;
-  renders: number;
-};
+const noWait = () => Promise.resolve();
 
-function makeHost(context: BuildContext, status = 2): TestHost {
-  return {
-    context,
-    day: D1,
-    punchBean: punch(status),
-    userBean: null,
-    wineBean: null,
-    salesBean: null,
-    userPageNo: 1,
-    winePageNo: 1,
-    salesPageNo: 1,
-    userRefreshController: new RefreshController(),
-    wineRefreshController: new RefreshController(),
-    salesRefreshController: new RefreshController(),
-    effectiveGiveGoodsCount: null,
-    invalidGiveGoodsCount: null,
-    salesBottleCount: null,
-    stopPolling: false,
-    _showQrCode: vi.fn(),
-    _scan: vi.fn(),
-    renders: 0,
-    setState(change) {
-      change();
-      this.renders++;
-    },
-  };
+/** The workday page's lists alone, on a day in a given state; it counts its redraws. */
+class TestPage extends WorkdayListsState {
+  day = D1;
+  punchBean: PromotionPunchDetailBean | null;
+  renders = 0;
+
+  constructor(context: BuildContext, status: number) {
+    super(context, noWait);
+    this.punchBean = punch(status);
+  }
+
+  initState(): void {}
+
+  override setState(change?: () => void): void {
+    super.setState(change);
+    this.renders++;
+  }
 }
 
-const noWait = () => Promise.resolve();
+function makePage(context: BuildContext, status = 2): TestPage {
+  const h = new TestPage(context, status);
+  vi.spyOn(h, '_showQrCode').mockResolvedValue();
+  vi.spyOn(h, '_scan').mockImplementation(() => {});
+  return h;
+}
+
 const queries = (path: string) => gateway.requestsTo(path).map((r) => r.search);
 const userQuery = (day: string, pageNo: number) =>
   `userId=1365&startDay=${day}&endDay=${day}&pageNo=${pageNo}&pageSize=20`;
@@ -87,12 +75,11 @@ function gate(path: string) {
 
 describe('paging', () => {
   test('25 customers: page 1 shows 20, a pull-up asks for page 2 and reaches the end', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
-    expect(await lists._getUserData()).toBe(true);
+    const h = makePage(stage('android').context);
+    expect(await h._getUserData()).toBe(true);
     expect(h.userBean?.rows).toHaveLength(20);
     expect(Number(h.userBean?.total)).toBe(25);
-    const result = await lists.onLoad('user');
+    const result = await h.onLoad('user');
     expect(result).toEqual({ noMore: true });
     expect(h.userBean?.rows).toHaveLength(25);
     expect(h.userPageNo).toBe(2);
@@ -100,25 +87,23 @@ describe('paging', () => {
   });
 
   test.each([
-    ['a pull-down', (l: WorkdayLists) => l.onRefresh('user')],
-    ['a reload of the tab', (l: WorkdayLists) => l._getUserData()],
+    ['a pull-down', (l: TestPage) => l.onRefresh('user')],
+    ['a reload of the tab', (l: TestPage) => l._getUserData()],
   ])('after %s that fails, the next pull-up goes on from the rows shown', async (_, reload) => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getUserData();
+    const h = makePage(stage('android').context);
+    await h._getUserData();
     gateway.set(USER_LIST, fail('500', '服务器繁忙'));
-    await reload(lists);
+    await reload(h);
     await settle();
     expect(h.userPageNo).toBe(1);
     gateway.unset(USER_LIST);
-    expect(await lists.onLoad('user')).toEqual({ noMore: true });
+    expect(await h.onLoad('user')).toEqual({ noMore: true });
     expect(h.userBean?.rows).toHaveLength(25);
     expect(queries(USER_LIST)).toEqual([userQuery(D1, 1), userQuery(D1, 1), userQuery(D1, 2)]);
   });
 
   test('a failed pull-down after a pull-up keeps the page reached: no row comes twice', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
+    const h = makePage(stage('android').context);
     gateway.set(USER_LIST, (ctx) => {
       const n = Number(ctx.query.get('pageNo'));
       const rows = Array.from({ length: n < 3 ? 20 : 5 }, (_, i) => ({
@@ -127,42 +112,40 @@ describe('paging', () => {
       }));
       return `{"code":"200","data":{"total":45,"rows":${JSON.stringify(rows)}}}`;
     });
-    await lists._getUserData();
-    await lists.onLoad('user');
+    await h._getUserData();
+    await h.onLoad('user');
     expect(h.userPageNo).toBe(2);
     const answer = gateway.requestsTo(USER_LIST).length;
     gateway.set(USER_LIST, fail('500', '忙'));
-    await lists.onRefresh('user');
+    await h.onRefresh('user');
     await settle();
     expect(gateway.requestsTo(USER_LIST)).toHaveLength(answer + 1);
     expect(h.userPageNo).toBe(2);
   });
 
   test('a failed pull-up leaves the page number, so the next one asks for the same page', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getUserData();
+    const h = makePage(stage('android').context);
+    await h._getUserData();
     gateway.set(USER_LIST, fail('500', '服务器繁忙'));
-    expect(await lists.onLoad('user')).toEqual({ success: false });
+    expect(await h.onLoad('user')).toEqual({ success: false });
     expect(h.userPageNo).toBe(1);
     expect(h.userBean?.rows).toHaveLength(20);
     gateway.reset();
-    expect(await lists.onLoad('user')).toEqual({ noMore: true });
+    expect(await h.onLoad('user')).toEqual({ noMore: true });
     expect(h.userBean?.rows).toHaveLength(25);
     expect(queries(USER_LIST)).toEqual([userQuery(D1, 2)]);
     expect(toasts()).toEqual(['服务器繁忙']);
   });
 
   test('every reload after pull-ups asks for page 1 and lets the footer load again', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
+    const h = makePage(stage('android').context);
     const reset = vi.spyOn(h.userRefreshController, 'resetLoadState');
-    await lists._getUserData();
-    await lists.onLoad('user');
-    await lists._getUserData();
+    await h._getUserData();
+    await h.onLoad('user');
+    await h._getUserData();
     expect(h.userPageNo).toBe(1);
     expect(h.userBean?.rows).toHaveLength(20);
-    await lists.onRefresh('user');
+    await h.onRefresh('user');
     await settle();
     expect(queries(USER_LIST)).toEqual([
       userQuery(D1, 1),
@@ -174,28 +157,26 @@ describe('paging', () => {
   });
 
   test('3 rows: a pull-up brings no rows, the 3 stay and the footer reaches its end', async () => {
-    const h = makeHost(stage('android').context);
+    const h = makePage(stage('android').context);
     gateway.set(USER_LIST, (ctx) =>
       ctx.query.get('pageNo') === '1'
         ? '{"code":"200","data":{"total":3,"rows":[{"nickName":"c1"},{"nickName":"c2"},{"nickName":"c3"}]}}'
         : '{"code":"200","data":{"total":3,"rows":[]}}',
     );
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getUserData();
-    expect(await lists.onLoad('user')).toEqual({ noMore: true });
+    await h._getUserData();
+    expect(await h.onLoad('user')).toEqual({ noMore: true });
     expect(h.userBean?.rows?.map((r) => r.nickName)).toEqual(['c1', 'c2', 'c3']);
   });
 });
 
 describe('superseded answers', () => {
   test("the previous day's late answer does not replace the current day's rows", async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
+    const h = makePage(stage('android').context);
     const g = gate(USER_LIST);
-    void lists._getUserData();
+    void h._getUserData();
     await settle();
     h.day = D2;
-    void lists._getUserData();
+    void h._getUserData();
     await settle();
     expect(g.count).toBe(2);
     await g.release(1);
@@ -206,13 +187,12 @@ describe('superseded answers', () => {
   });
 
   test('a pull-up answer arriving after a pull-down is dropped', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getUserData();
+    const h = makePage(stage('android').context);
+    await h._getUserData();
     const g = gate(USER_LIST);
-    const more = lists.onLoad('user');
+    const more = h.onLoad('user');
     await settle();
-    void lists.onRefresh('user');
+    void h.onRefresh('user');
     await settle();
     await g.release(1);
     await g.release(0);
@@ -222,12 +202,11 @@ describe('superseded answers', () => {
   });
 
   test('a pull-up started while a reload is under way adds its rows once that reload has answered', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getUserData();
+    const h = makePage(stage('android').context);
+    await h._getUserData();
     const g = gate(USER_LIST);
-    void lists._getUserData();
-    const more = lists.onLoad('user');
+    void h._getUserData();
+    const more = h.onLoad('user');
     await settle();
     expect(queries(USER_LIST).slice(-2)).toEqual([userQuery(D1, 1), userQuery(D1, 2)]);
     await g.release(0);
@@ -237,8 +216,7 @@ describe('superseded answers', () => {
   });
 
   test("a count's late answer for the previous day is dropped", async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
+    const h = makePage(stage('android').context);
     let n = 0;
     const waiting: (() => void)[] = [];
     gateway.set(GIVE_COUNT, async () => {
@@ -251,9 +229,9 @@ describe('superseded answers', () => {
         ]),
       );
     });
-    void lists._getWineNum();
+    void h._getWineNum();
     await settle();
-    void lists._getWineNum();
+    void h._getWineNum();
     await settle();
     waiting[1]();
     await settle();
@@ -266,14 +244,13 @@ describe('superseded answers', () => {
 
 describe('counts', () => {
   test('the counts are the texts of their keys; a missing one holds no value', async () => {
-    const h = makeHost(stage('android').context);
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getWineNum();
+    const h = makePage(stage('android').context);
+    await h._getWineNum();
     expect([h.effectiveGiveGoodsCount, h.invalidGiveGoodsCount]).toEqual(['5', '2']);
-    await lists._getSalesNum();
+    await h._getSalesNum();
     expect(h.salesBottleCount).toBe('8');
     gateway.set(GIVE_COUNT, ok(new Map([['effectiveGiveGoodsCount', 3]])));
-    await lists._getWineNum();
+    await h._getWineNum();
     expect([h.effectiveGiveGoodsCount, h.invalidGiveGoodsCount]).toEqual(['3', null]);
     expect(queries(GIVE_COUNT)[0]).toBe(`userId=1365&startDay=${D1}&endDay=${D1}`);
   });
@@ -298,11 +275,10 @@ describe('buttons by the state of the day', () => {
     [3, ['促销完成，无法查看企信二维码', '促销完成，无法新增赠酒', '促销完成，无法开单'], 0, []],
     [2, [], 1, ['1', '2']],
   ])('status %i', (status, refusals, qr, scans) => {
-    const h = makeHost(stage('android').context, status);
-    const lists = new WorkdayLists(h, noWait);
-    lists.onQrCodeTap();
-    lists.onAddGiftTap();
-    lists.onSaleTap();
+    const h = makePage(stage('android').context, status);
+    h.onQrCodeTap();
+    h.onAddGiftTap();
+    h.onSaleTap();
     expect(toasts()).toEqual(refusals);
     expect(h._showQrCode).toHaveBeenCalledTimes(qr);
     expect(vi.mocked(h._scan).mock.calls.map(([t]) => t)).toEqual(scans);
@@ -313,26 +289,24 @@ describe('buttons by the state of the day', () => {
     [1, null, null, ['hint-dialog', 'general-popup']],
   ])('status %i: "删除" and "重新签收"', async (status, deleteRefusal, resignRefusal, shown) => {
     const s = stage('android');
-    const h = makeHost(s.context, status);
+    const h = makePage(s.context, status);
     h.stopPolling = true;
-    const lists = new WorkdayLists(h, noWait);
     const row = giftRow([[11, 'A1']]);
-    act(() => lists.onDeleteTap(row));
+    act(() => h.onDeleteTap(row));
     const afterDelete = s.above();
-    act(() => lists.onResignTap(row));
+    act(() => h.onResignTap(row));
     await settle();
     expect(toasts()).toEqual([deleteRefusal, resignRefusal].filter(Boolean));
     expect([...afterDelete, ...s.above().slice(afterDelete.length)]).toEqual(shown);
     expect(h.stopPolling).toBe(status !== 3 ? false : true);
-    lists.dispose();
+    h.dispose();
   });
 
   test('a gift without product lines is refused with a toast and sends nothing', async () => {
     const s = stage('ios');
-    const h = makeHost(s.context);
-    const lists = new WorkdayLists(h, noWait);
-    act(() => lists.onDeleteTap(giftRow([])));
-    act(() => lists.onResignTap(giftRow([[null, 'A1']])));
+    const h = makePage(s.context);
+    act(() => h.onDeleteTap(giftRow([])));
+    act(() => h.onResignTap(giftRow([[null, 'A1']])));
     await settle();
     expect(toasts()).toEqual(['该赠酒没有商品明细，无法删除', '该赠酒没有商品明细，无法重新签收']);
     expect(s.above()).toEqual([]);
@@ -343,13 +317,12 @@ describe('buttons by the state of the day', () => {
 describe('deleting an invalid gift', () => {
   test('sends the first line’s exact id, then reloads the gift list and the counts', async () => {
     const s = stage('android');
-    const h = makeHost(s.context);
-    const lists = new WorkdayLists(h, noWait);
-    await lists._getWineData();
-    await lists._getWineNum();
+    const h = makePage(s.context);
+    await h._getWineData();
+    await h._getWineNum();
     expect([h.effectiveGiveGoodsCount, h.invalidGiveGoodsCount]).toEqual(['5', '2']);
     const invalid = h.wineBean!.rows!.find((r) => Number(r.status) !== 1)!;
-    act(() => lists.onDeleteTap(invalid));
+    act(() => h.onDeleteTap(invalid));
     expect(s.above()).toEqual(['hint-dialog']);
     expect(document.body.textContent).toContain('确定要删除无效赠酒吗?');
     gateway.requests.length = 0;
@@ -368,14 +341,13 @@ describe('deleting an invalid gift', () => {
 
   test('"取消" and a failed delete change nothing', async () => {
     const s = stage('ios');
-    const h = makeHost(s.context);
-    const lists = new WorkdayLists(h, noWait);
-    act(() => lists.onDeleteTap(giftRow([[11, 'A1']])));
+    const h = makePage(s.context);
+    act(() => h.onDeleteTap(giftRow([[11, 'A1']])));
     act(() => [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click());
     await settle();
     expect(gateway.requests).toEqual([]);
     gateway.set(DELETE_GIVE, fail('500', '删除失败'));
-    await lists._deleteWine(giftRow([[11, 'A1']]));
+    await h._deleteWine(giftRow([[11, 'A1']]));
     await settle();
     expect(gateway.requests.map((r) => r.path)).toEqual([DELETE_GIVE]);
     expect(toasts()).toEqual(['删除失败']);
@@ -387,11 +359,10 @@ describe('re-sign', () => {
     window.PelmoraSettings = { signForHost: 'https://h5.test' };
     const log = vi.mocked(console.log);
     const s = stage('android');
-    const h = makeHost(s.context);
-    const lists = new WorkdayLists(h, noWait);
+    const h = makePage(s.context);
     gateway.set('gateway/popularize/sale/checkGiveSign', ok(false));
     act(() =>
-      lists.onResignTap(
+      h.onResignTap(
         giftRow([
           [77, 'A&1'],
           [77, 'B#2'],

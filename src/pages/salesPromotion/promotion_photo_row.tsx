@@ -2,12 +2,12 @@
  * A photo row of the attendance tab: the preparation photos at step 2 and the work
  * photos at step 3, with a caption, up to three thumbnails, the add tile and "更多 >".
  */
-import { Photo } from '../../../components/photo/photo';
-import { useScreenSize } from '../../../components/screen_hooks';
-import { RovantUtil } from '../../../utils/rovant_util';
-import { photoRow, type PhotoKind } from '../promotion_photos';
-import type { _TodayPromotionState } from '../today_promotion_state';
-import { _steps } from './steps';
+import { Photo } from '../../components/photo/photo';
+import { useScreenSize } from '../../components/screen_hooks';
+import { RovantUtil } from '../../utils/rovant_util';
+import { photoRow, type PhotoKind } from './promotion_photos';
+import type { _TodayPromotionState } from './today_promotion_state';
+import { _steps } from './component/steps';
 import styles from './promotion_photo_row.module.css';
 
 const CAPTIONS: Record<PhotoKind, [missing: string, present: string]> = {

@@ -1,11 +1,11 @@
 /**
- * The customers, gift-wine and sales lists of the workday page: their loads, counts,
+ * The customers, gift-wine and sales tabs of the workday page: their loads, counts,
  * pull-down and pull-up, the buttons with their refusals by the day's state, deleting
  * an invalid gift and showing its sign-for code again.
  *
- * The lists' records, page numbers, controllers and counts are fields of the workday
- * page's state (`WorkdayListsHost`); this class reads and writes them there and keeps
- * only what tells a current answer from a superseded one.
+ * The workday page's state (`_TodayPromotionState`) is built on this class: the lists'
+ * records, page numbers, controllers and counts are its fields, and the day and the
+ * day's punch record, which the lists read, are the page's.
  *
  * Every request is tagged (`PagedRequests`). A reload (any load but a pull-up) always
  * asks for page 1 and supersedes every earlier request of its list; a pull-up adds its
@@ -13,24 +13,29 @@
  * was made. The page number is advanced only when a pull-up's rows have been added, and
  * a reload that fails gives back the page number of the rows that stay.
  */
-import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
-import { PromotionUserBean } from '../../../beans/promotion_user_bean';
-import { PromotionWineBean, type PromotionWineRow } from '../../../beans/promotion_wine_bean';
-import type { PromotionPunchDetailBean } from '../../../beans/promotion_punch_detail_bean';
-import type { FinishResult } from '../../../components/refresh/refresh_list_state';
-import type { RefreshController } from '../../../components/refresh/refresh_list';
-import { URLConst } from '../../../constant/url_const';
-import { showHintDialog } from '../../../dialog/hint_dialog/hint_dialog';
-import { DioHelper } from '../../../http/dio_helper';
-import { jsonTextForm } from '../../../json/json_writer';
-import { isJsonObject, type JsonValue } from '../../../json/json_value';
-import type { JsonInt } from '../../../json_mapping/field_table';
-import type { BuildContext } from '../../../navigation/navigator';
-import { LatestRequest } from '../../../navigation/latest_request';
-import { ToastUtil } from '../../../utils/toast_util';
-import { UserInfoUtil } from '../../../utils/user_info_util';
-import { pcodeList, showSignForCode, signForUrl, type SignForShowing } from '../sign_for_code';
-import { PagedRequests } from '../../../navigation/paged_requests';
+import { PromotionSalesBean } from '../../beans/promotion_sales_bean';
+import { PromotionUserBean } from '../../beans/promotion_user_bean';
+import { PromotionWineBean, type PromotionWineRow } from '../../beans/promotion_wine_bean';
+import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
+import type { FinishResult } from '../../components/refresh/refresh_list_state';
+import { RefreshController } from '../../components/refresh/refresh_list';
+import { URLConst } from '../../constant/url_const';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { DioHelper, isToldFailure } from '../../http/dio_helper';
+import { jsonTextForm } from '../../json/json_writer';
+import { isJsonObject, type JsonValue } from '../../json/json_value';
+import type { JsonInt } from '../../json_mapping/field_table';
+import type { BuildContext } from '../../navigation/navigator';
+import { LatestRequest } from '../../navigation/latest_request';
+import { openLazyPage } from '../../navigation/lazy_page';
+import { PagedRequests } from '../../navigation/paged_requests';
+import { PageState } from '../../navigation/page_state';
+import { imageSource } from '../../utils/image_source';
+import { ToastUtil } from '../../utils/toast_util';
+import { UserInfoUtil } from '../../utils/user_info_util';
+import { punchStatusOf } from './promotion_photos';
+import { workdayScan, type ScanType } from './scan_code_hand_off';
+import type { SignForShowing } from './sign_for_code';
 
 export const PAGE_SIZE = 20;
 /** Pause after a pull before the list asks the server. */
@@ -42,35 +47,7 @@ export const SALE_LIST = 'gateway/popularize/sale/getSaleList';
 export const GIVE_COUNT = 'gateway/popularize/sale/getGiveGoodsCount';
 export const SALE_COUNT = 'gateway/popularize/sale/getSaleGoodsCount';
 export const DELETE_GIVE = 'gateway/popularize/sale/deleteGive';
-
-/** What the lists need of the workday page's state. */
-export interface WorkdayListsHost {
-  /** The page state's context: dialogs and pop-ups go on the module's navigator. */
-  readonly context: BuildContext;
-  /** The day shown, "yyyy-MM-dd". */
-  readonly day: string;
-  readonly punchBean: PromotionPunchDetailBean | null;
-  userBean: PromotionUserBean | null;
-  wineBean: PromotionWineBean | null;
-  salesBean: PromotionSalesBean | null;
-  userPageNo: number;
-  winePageNo: number;
-  salesPageNo: number;
-  readonly userRefreshController: RefreshController;
-  readonly wineRefreshController: RefreshController;
-  readonly salesRefreshController: RefreshController;
-  effectiveGiveGoodsCount: string | null;
-  invalidGiveGoodsCount: string | null;
-  salesBottleCount: string | null;
-  /** Ends the sign-for polling. */
-  stopPolling: boolean;
-  /** The enterprise-WeChat QR code of the promoter. */
-  _showQrCode(): void;
-  /** Starts the host's scanner: "1" for a gift, "2" for a sale. */
-  _scan(type: '1' | '2'): void;
-  /** Applies `change` to the state and redraws the page. */
-  setState(change: () => void): void;
-}
+export const GET_QC_CODE = 'gateway/popularize/user/getQcCode';
 
 export type ListKind = 'user' | 'wine' | 'sales';
 
@@ -86,11 +63,11 @@ type AnyBean = PromotionUserBean | PromotionWineBean | PromotionSalesBean;
 interface ListSpec {
   path: string;
   make: () => AnyBean;
-  bean: (h: WorkdayListsHost) => AnyBean | null;
-  setBean: (h: WorkdayListsHost, b: AnyBean) => void;
-  pageNo: (h: WorkdayListsHost) => number;
-  setPageNo: (h: WorkdayListsHost, n: number) => void;
-  controller: (h: WorkdayListsHost) => RefreshController;
+  bean: (h: WorkdayListsState) => AnyBean | null;
+  setBean: (h: WorkdayListsState, b: AnyBean) => void;
+  pageNo: (h: WorkdayListsState) => number;
+  setPageNo: (h: WorkdayListsState, n: number) => void;
+  controller: (h: WorkdayListsState) => RefreshController;
 }
 
 const SPECS: Record<ListKind, ListSpec> = {
@@ -125,8 +102,6 @@ const SPECS: Record<ListKind, ListSpec> = {
 
 const rowCount = (bean: PageBean<unknown> | null): number => bean?.rows?.length ?? 0;
 const totalOf = (bean: PageBean<unknown> | null): number => Number(bean?.total ?? 0);
-const statusOf = (punch: PromotionPunchDetailBean | null): number | null =>
-  punch?.punchStatus == null ? null : Number(punch.punchStatus);
 
 /** The text of a count as the server sends it; none when it is missing. */
 const countText = (v: JsonValue | undefined): string | null => (v == null ? null : jsonTextForm(v));
@@ -138,7 +113,31 @@ export function giftIdOf(row: PromotionWineRow): JsonInt | null {
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class WorkdayLists {
+/** A value the server sends as the text of a request: a text as it is, any other value as its JSON text. */
+const textOf = (v: JsonValue): string => (typeof v === 'string' ? v : jsonTextForm(v));
+
+export abstract class WorkdayListsState extends PageState {
+  readonly userRefreshController = new RefreshController();
+  readonly wineRefreshController = new RefreshController();
+  readonly salesRefreshController = new RefreshController();
+  /** The page of each list last shown. */
+  userPageNo = 1;
+  winePageNo = 1;
+  salesPageNo = 1;
+  salesBean: PromotionSalesBean | null = null;
+  salesBottleCount: string | null = null;
+  wineBean: PromotionWineBean | null = null;
+  effectiveGiveGoodsCount: string | null = null;
+  invalidGiveGoodsCount: string | null = null;
+  userBean: PromotionUserBean | null = null;
+  /** Stops the gift sign-for polling. */
+  stopPolling = false;
+
+  /** The day shown, "yyyy-MM-dd", as the lists' requests send it. */
+  abstract readonly day: string;
+  /** The day's punch record: the state of the day decides which buttons act. */
+  abstract readonly punchBean: PromotionPunchDetailBean | null;
+
   private readonly tags: Record<ListKind, PagedRequests> = {
     user: new PagedRequests(),
     wine: new PagedRequests(),
@@ -146,14 +145,16 @@ export class WorkdayLists {
   };
   /** The day's bottle counts: only the answer to the latest load of each is shown. */
   private readonly countLoads = { wine: new LatestRequest(), sales: new LatestRequest() };
-  private disposed = false;
   /** The sign-for code shown now, if any. */
   private signFor: SignForShowing | null = null;
 
   constructor(
-    readonly host: WorkdayListsHost,
+    context: BuildContext,
+    /** The pause after a pull before a list asks the server. */
     private readonly wait: (ms: number) => Promise<void> = defaultWait,
-  ) {}
+  ) {
+    super(context);
+  }
 
   // --- loads -------------------------------------------------------------------------------------
 
@@ -161,8 +162,8 @@ export class WorkdayLists {
     const userId = await UserInfoUtil.getUserId();
     const q = new Map<string, JsonValue>([
       ['userId', userId],
-      ['startDay', this.host.day],
-      ['endDay', this.host.day],
+      ['startDay', this.day],
+      ['endDay', this.day],
     ]);
     if (pageNo !== undefined) {
       q.set('pageNo', pageNo);
@@ -187,19 +188,19 @@ export class WorkdayLists {
    * Loads page 1 of a list in place of the rows shown and lets its footer load again.
    * Resolves true when the answer was applied.
    */
-  reload(kind: ListKind): Promise<boolean> {
+  reloadList(kind: ListKind): Promise<boolean> {
     const spec = SPECS[kind];
     const tags = this.tags[kind];
     const tag = tags.beginReload();
-    spec.setPageNo(this.host, 1);
-    spec.controller(this.host).resetLoadState();
+    spec.setPageNo(this, 1);
+    spec.controller(this).resetLoadState();
     return this.fetchPage(kind, 1).then(
       (bean) => {
         // A later reload replaces this one; a pull-up started since builds on it.
         if (this.disposed || !tags.reloadAnswered(tag)) return false;
-        this.host.setState(() => {
-          spec.setBean(this.host, bean);
-          spec.setPageNo(this.host, 1);
+        this.setState(() => {
+          spec.setBean(this, bean);
+          spec.setPageNo(this, 1);
         });
         return true;
       },
@@ -207,30 +208,30 @@ export class WorkdayLists {
         console.log(e);
         // The rows shown stay, and the next pull-up goes on from their last page.
         const pageNo = tags.reloadFailed(tag);
-        if (pageNo !== null) spec.setPageNo(this.host, pageNo);
+        if (pageNo !== null) spec.setPageNo(this, pageNo);
         return false;
       },
     );
   }
 
   _getUserData(): Promise<boolean> {
-    return this.reload('user');
+    return this.reloadList('user');
   }
 
   _getWineData(): Promise<boolean> {
-    return this.reload('wine');
+    return this.reloadList('wine');
   }
 
   _getSalesData(): Promise<boolean> {
-    return this.reload('sales');
+    return this.reloadList('sales');
   }
 
   /** Asks for the page after the one reached; its rows go after the rows shown. */
-  async loadMore(kind: ListKind): Promise<FinishResult> {
+  async loadNextPage(kind: ListKind): Promise<FinishResult> {
     const spec = SPECS[kind];
     const tags = this.tags[kind];
     const ticket = tags.beginPullUp();
-    const next = spec.pageNo(this.host) + 1;
+    const next = spec.pageNo(this) + 1;
     let bean: AnyBean;
     try {
       bean = await this.fetchPage(kind, next);
@@ -240,28 +241,28 @@ export class WorkdayLists {
     }
     // Superseded by a later request, or the rows it extends are not (yet) the ones shown.
     if (this.disposed || !tags.pullUpAnswered(ticket, next)) return { noMore: false };
-    const shown = spec.bean(this.host) as PageBean<unknown> | null;
+    const shown = spec.bean(this) as PageBean<unknown> | null;
     const merged = bean as PageBean<unknown>;
     merged.rows = [...(shown?.rows ?? []), ...(merged.rows ?? [])];
-    this.host.setState(() => {
-      spec.setBean(this.host, bean);
-      spec.setPageNo(this.host, next);
+    this.setState(() => {
+      spec.setBean(this, bean);
+      spec.setPageNo(this, next);
     });
     return { noMore: rowCount(merged) >= totalOf(merged) };
   }
 
-  /** The pull-down: after 1 s, page 1 is asked for; the indicator ends once it is sent. */
+  /** The pull-down of a list: after 1 s, page 1 is asked for; the indicator ends once it is sent. */
   async onRefresh(kind: ListKind): Promise<void> {
     await this.wait(PULL_WAIT_MS);
     if (this.disposed) return;
-    void this.reload(kind);
+    void this.reloadList(kind);
   }
 
-  /** The pull-up: after 1 s, the next page; the footer ends with its answer or failure. */
+  /** The pull-up of a list: after 1 s, the next page; the footer ends with its answer or failure. */
   async onLoad(kind: ListKind): Promise<FinishResult> {
     await this.wait(PULL_WAIT_MS);
     if (this.disposed) return { noMore: false };
-    return this.loadMore(kind);
+    return this.loadNextPage(kind);
   }
 
   /** Bottles of valid and of invalid gifts on the day. */
@@ -274,9 +275,9 @@ export class WorkdayLists {
       console.log(data == null ? 'null' : jsonTextForm(data));
       if (this.disposed || !isLatest()) return;
       const counts = isJsonObject(data) ? data : new Map<string, JsonValue>();
-      this.host.setState(() => {
-        this.host.effectiveGiveGoodsCount = countText(counts.get('effectiveGiveGoodsCount'));
-        this.host.invalidGiveGoodsCount = countText(counts.get('invalidGiveGoodsCount'));
+      this.setState(() => {
+        this.effectiveGiveGoodsCount = countText(counts.get('effectiveGiveGoodsCount'));
+        this.invalidGiveGoodsCount = countText(counts.get('invalidGiveGoodsCount'));
       });
     } catch (e) {
       console.log(e);
@@ -291,8 +292,8 @@ export class WorkdayLists {
       const url = await URLConst.appUrl(SALE_COUNT);
       const data = await DioHelper.getInstance().get(url, { params });
       if (this.disposed || !isLatest()) return;
-      this.host.setState(() => {
-        this.host.salesBottleCount = countText(data);
+      this.setState(() => {
+        this.salesBottleCount = countText(data);
       });
     } catch (e) {
       console.log(e);
@@ -302,28 +303,67 @@ export class WorkdayLists {
   // --- buttons -----------------------------------------------------------------------------------
 
   private get status(): number | null {
-    return statusOf(this.host.punchBean);
+    return punchStatusOf(this.punchBean);
   }
 
   /** "展示企信二维码". */
   onQrCodeTap(): void {
     if (this.status === 1) ToastUtil.showToast('请先促销');
     else if (this.status === 3) ToastUtil.showToast('促销完成，无法查看企信二维码');
-    else this.host._showQrCode();
+    else void this._showQrCode();
   }
 
   /** "新增赠酒". */
   onAddGiftTap(): void {
     if (this.status === 1) ToastUtil.showToast('开始促销后才能新增赠酒');
     else if (this.status === 3) ToastUtil.showToast('促销完成，无法新增赠酒');
-    else this.host._scan('1');
+    else this._scan('1');
   }
 
   /** "开单". */
   onSaleTap(): void {
     if (this.status === 1) ToastUtil.showToast('开始促销后才能开单');
     else if (this.status === 3) ToastUtil.showToast('促销完成，无法开单');
-    else this.host._scan('2');
+    else this._scan('2');
+  }
+
+  /** The host's scanner for a gift ("1") or a sale ("2"). */
+  _scan(type: ScanType): void {
+    workdayScan(type);
+  }
+
+  /** The promoter's enterprise-WeChat QR code (the customers tab's "展示企信二维码"). */
+  async _showQrCode(): Promise<void> {
+    try {
+      const userId = await UserInfoUtil.getUserId();
+      const provinceId = await UserInfoUtil.getProvinceId();
+      const url = await URLConst.appUrl(GET_QC_CODE);
+      const data = await DioHelper.getInstance().get(url, {
+        params: new Map<string, JsonValue>([
+          ['userId', textOf(userId)],
+          ['provinceId', textOf(provinceId)],
+        ]),
+      });
+      if (this.disposed) return;
+      const picture = typeof data === 'string' ? imageSource(data) : null;
+      if (picture == null) {
+        ToastUtil.showToast('未获取到企业微信二维码');
+        return;
+      }
+      // The pop-up's code loads with it.
+      void openLazyPage(this.context, () =>
+        import('../../popup/general_popup_dialog/general_popup_dialog').then(
+          ({ showGeneralPopupDialog }) =>
+            (context: BuildContext) => {
+              showGeneralPopupDialog(context, () => {}, [picture], true, 1);
+              return Promise.resolve(undefined);
+            },
+        ),
+      );
+    } catch (e) {
+      console.log(e);
+      if (!isToldFailure(e)) ToastUtil.showToast('获取企业微信二维码失败');
+    }
   }
 
   /** "删除" of an invalid gift. */
@@ -336,7 +376,7 @@ export class WorkdayLists {
       ToastUtil.showToast('该赠酒没有商品明细，无法删除');
       return;
     }
-    showHintDialog(this.host.context, '确定要删除无效赠酒吗?', () => void this._deleteWine(row));
+    showHintDialog(this.context, '确定要删除无效赠酒吗?', () => void this._deleteWine(row));
   }
 
   /** "重新签收" of an invalid gift. */
@@ -349,7 +389,7 @@ export class WorkdayLists {
       ToastUtil.showToast('该赠酒没有商品明细，无法重新签收');
       return;
     }
-    this.host.stopPolling = false;
+    this.stopPolling = false;
     void this._resetSign(row);
   }
 
@@ -371,11 +411,13 @@ export class WorkdayLists {
     void this._getWineNum();
   }
 
-  /** Shows the re-sign code of an invalid gift and follows its signing. */
+  /**
+   * Shows the re-sign code of an invalid gift and follows its signing. The code's pop-up
+   * and its checks are code of their own, loaded with the first re-sign.
+   */
   async _resetSign(row: PromotionWineRow): Promise<void> {
     const giveId = giftIdOf(row);
     if (giveId == null) return;
-    const pcode = pcodeList(row.giveDetailedList);
     let userId: JsonValue;
     try {
       userId = await UserInfoUtil.getUserId();
@@ -384,25 +426,33 @@ export class WorkdayLists {
       return;
     }
     if (this.disposed) return;
-    const url = signForUrl({ giveId, pcode, userId });
-    console.log('获取到的二维码url:' + url);
-    this.signFor?.stop();
-    this.signFor = showSignForCode(this.host.context, url, {
-      giveId,
-      pageStopped: () => this.disposed || this.host.stopPolling,
-      onTap: () => this.host.setState(() => (this.host.stopPolling = true)),
-      onSigned: () => {
-        this.host.stopPolling = true;
-        void this._getWineData();
-        void this._getWineNum();
-      },
-    });
+    await openLazyPage(this.context, () =>
+      import('./sign_for_code').then(
+        ({ pcodeList, showSignForCode, signForUrl }) =>
+          (context: BuildContext) => {
+            const url = signForUrl({ giveId, pcode: pcodeList(row.giveDetailedList), userId });
+            console.log('获取到的二维码url:' + url);
+            this.signFor?.stop();
+            this.signFor = showSignForCode(context, url, {
+              giveId,
+              pageStopped: () => this.disposed || this.stopPolling,
+              onTap: () => this.setState(() => (this.stopPolling = true)),
+              onSigned: () => {
+                this.stopPolling = true;
+                void this._getWineData();
+                void this._getWineNum();
+              },
+            });
+            return Promise.resolve(undefined);
+          },
+      ),
+    );
   }
 
-  /** The page is gone: late answers change nothing and the sign-for checks end. */
-  dispose(): void {
-    this.disposed = true;
+  /** The page is gone: late answers change nothing, and the sign-for checks end. */
+  override dispose(): void {
     this.signFor?.stop();
     this.signFor = null;
+    super.dispose();
   }
 }
