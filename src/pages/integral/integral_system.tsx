@@ -55,11 +55,19 @@ function _alreadlyFinish({ kind }: { kind: number }) {
   );
 }
 
-/** The button of a task that is not done: the coin and the points for the sign-in, else "去完成". */
+/**
+ * The button of a task that is not done: the coin and the points for the sign-in (named
+ * by its action, "签到，积分5"), else "去完成".
+ */
 function _notFinish({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
   const sign = isSignTask(task);
   return (
-    <button type="button" class={`${styles.pill} ${styles.action}`} onClick={() => state._onTaskTap(task)}>
+    <button
+      type="button"
+      class={`${styles.pill} ${styles.action}`}
+      aria-label={sign ? (task.num ? `签到，积分${task.num}` : '签到') : undefined}
+      onClick={() => state._onTaskTap(task)}
+    >
       {sign ? (
         <>
           <img class={styles.coin} src={RovantUtil.iconUrl('ic_integral_coin')} alt="" draggable={false} />
