@@ -1,4 +1,4 @@
-import { argb, Colors } from './colors';
+import { argb, Colors } from '../theme/colors';
 
 /** A full-width bar in the page background colour: 1 high between rows, 10 between sections. */
 export function DividerLine({

@@ -4,7 +4,7 @@
  * the page.
  */
 import { Button } from '../components/button';
-import { argb, Colors } from '../components/colors';
+import { argb, Colors } from '../theme/colors';
 import type { BuildContext } from '../navigation/navigator';
 import { closeOwnRoute } from '../navigation/modal_routes';
 import { useBuildContext } from '../navigation/navigator_view';

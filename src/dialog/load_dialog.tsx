@@ -10,7 +10,7 @@
  * the page.
  */
 import { Route, type BuildContext, type NavigatorState } from '../navigation/navigator';
-import { argb } from '../components/colors';
+import { argb } from '../theme/colors';
 import { showPlatformDialog } from './dialog_route';
 import styles from './load_dialog.module.css';
 

@@ -5,7 +5,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { BuildContext, Route } from './navigator';
-import { argb, Colors } from '../components/colors';
+import { argb, Colors } from '../theme/colors';
 import styles from './modal_routes.module.css';
 
 export interface ModalOptions {

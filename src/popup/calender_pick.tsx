@@ -5,7 +5,7 @@
 import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../dialog/dialog_route';
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
-import { argb, Colors } from '../components/colors';
+import { argb, Colors } from '../theme/colors';
 import { CalendarSelectedMode } from '../components/calenderlib/constants/constants';
 import { CalendarController, defaultWeekBarWidget } from '../components/calenderlib/controller';
 import { DateModel, DateModelSet } from '../components/calenderlib/model/date_model';

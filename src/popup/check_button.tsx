@@ -1,4 +1,4 @@
-import { argb } from '../components/colors';
+import { argb } from '../theme/colors';
 import { RovantUtil } from '../utils/rovant_util';
 import styles from './check_button.module.css';
 

@@ -13,7 +13,7 @@ import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../dialog/dialog_route';
 import { useReducer, useRef, useState } from 'react';
 import type { InspectorTypeBean } from '../beans/inspector_type_bean';
 import { BigButton } from '../components/button';
-import { argb, Colors } from '../components/colors';
+import { argb, Colors } from '../theme/colors';
 import { DividerLine } from '../components/divider_line';
 import type { BuildContext } from '../navigation/navigator';
 import { closeOwnRoute, showBottomRoute } from '../navigation/modal_routes';

@@ -4,7 +4,7 @@ import { useOptionalBuildContext } from '../../navigation/navigator_view';
 import { declareStatusBarStyle } from '../../navigation/root';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
-import { argb, Colors } from '../colors';
+import { argb, Colors } from '../../theme/colors';
 import styles from './page_title.module.css';
 
 export interface PageTitleProps {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { argb } from '../colors';
+import { argb } from '../../theme/colors';
 import type { Picker, PickerTextStyle } from './picker';
 import styles from './picker.module.css';
 

@@ -6,7 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { reducedMotion } from '../../navigation/navigator_view';
-import { argb } from '../colors';
+import { argb } from '../../theme/colors';
 import styles from './picker.module.css';
 
 /** Quiet time after the last scroll event from which a wheel counts as settled. */

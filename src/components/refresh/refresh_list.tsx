@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { reducedMotion } from '../../navigation/navigator_view';
-import { argb } from '../colors';
+import { argb } from '../../theme/colors';
 import {
   INDICATOR_EXTENT,
   RefreshListState,

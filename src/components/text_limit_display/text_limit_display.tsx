@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../colors';
+import { argb } from '../../theme/colors';
 import { getTextMeasurer, type LineCounter } from './text_measurer';
 import styles from './text_limit_display.module.css';
 

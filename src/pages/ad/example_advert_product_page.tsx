@@ -2,7 +2,7 @@
  * "广告制作示例": a product ("制作内容") chosen on a wheel and its example pictures
  * ("示例图") in a grid of three; a picture opens the native full-screen viewer.
  */
-import { Colors } from '../../components/colors';
+import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { Photo } from '../../components/photo';
@@ -11,6 +11,7 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _ExampleAdvertProductPageState } from './example_advert_product_page_state';
 import styles from './example_advert_product_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '广告制作示例';
 /** The grid's square cells: three in a row beside the labels' column, sized in the style sheet. */
@@ -46,7 +47,7 @@ function Content({ params }: { params: JsonObject }) {
   const PhotoWidget = _photoWidget;
   const name = state.productNames[state.productIndex] ?? '';
   return (
-    <div class={styles.page}>
+    <div class={frame.whitePage}>
       <PageTitle context={context} titleTxt={TITLE} bgColor={Colors.blue} isDark={false} />
       {state.loadFailed ? (
         <LoadFailed onRetry={() => state._onRetryTap()} />

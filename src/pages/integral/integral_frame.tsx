@@ -4,13 +4,13 @@
  * the first answer is missing.
  */
 import type { ComponentChildren } from 'preact';
-import { argb } from '../../components/colors';
+import { argb } from '../../theme/colors';
 import { LoadFailed, PageLoading } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot } from '../../navigation/navigator_view';
 import { INTEGRAL_GRADIENT } from './integral_theme';
-import styles from './integral_frame.module.css';
+import frame from '../../theme/frame.module.css';
 
 /** The dark gradient as a CSS background. */
 export const integralBackground = `linear-gradient(to right, ${INTEGRAL_GRADIENT.map(argb).join(', ')})`;
@@ -26,7 +26,7 @@ export function IntegralFrame({
 }) {
   return (
     <AppRoot name={title}>
-      <div class={styles.page}>
+      <div class={frame.page}>
         <PageTitle context={context} titleTxt={title} colors={INTEGRAL_GRADIENT} isDark={false} />
         {children}
       </div>

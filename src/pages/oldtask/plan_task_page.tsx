@@ -3,7 +3,7 @@
  * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
  */
 import { PageFoot, TwoButton } from '../../components/button';
-import { argb } from '../../components/colors';
+import { argb } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
 import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';

@@ -2,7 +2,7 @@
  * "查看任务" for one person: the weight summary card, then one card per task; a tap on
  * a task opens the native app's task detail.
  */
-import { argb, Colors } from '../../components/colors';
+import { argb, Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject, JsonValue } from '../../json/json_value';

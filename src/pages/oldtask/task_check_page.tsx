@@ -2,7 +2,7 @@
  * "查看任务" for a group: one card per person with the task weight used and available;
  * a tap opens that person's tasks (their page's code loads on the first tap).
  */
-import { Colors } from '../../components/colors';
+import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';

@@ -8,7 +8,7 @@ import type {
   PromotionPunchDetailPunchAfter,
   PromotionPunchDetailPunchFront,
 } from '../../beans/promotion_punch_detail_bean';
-import { argb } from '../../components/colors';
+import { argb } from '../../theme/colors';
 import { TimerWidget } from '../../components/dynamicClock/timer_widget';
 import { EmptyData } from '../../components/empty_data';
 import { LoadFailed, PageLoading } from '../../components/page_loading';
@@ -21,9 +21,11 @@ import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './compone
 import { WorkdayLists } from './component/workday_lists';
 import { _steps } from './component/steps';
 import { TabViews } from '../../components/tabs/tab_views';
+import { TabBar } from '../../theme/tab_bar';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
 import avatarPlaceholder from './imgs/ic_client_default_avatar.png';
 import styles from './today_promotion_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '今日促销';
 
@@ -54,26 +56,16 @@ function Title({ state, active }: { state: _TodayPromotionState; active: boolean
 
 // --- the tabs ------------------------------------------------------------------------------------
 
-function TabBar({ state }: { state: _TodayPromotionState }) {
+function Tabs({ state }: { state: _TodayPromotionState }) {
   const controller = state.tabController;
   return (
-    <div class={styles.tabBar} role="tablist">
-      {state.tabTitles.map((title, i) => {
-        const selected = controller.index === i;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            class={selected ? styles.tabSelected : styles.tab}
-            onClick={() => controller.animateTo(i)}
-          >
-            <span class={styles.tabLabel}>{title}</span>
-          </button>
-        );
-      })}
-    </div>
+    <TabBar
+      titles={state.tabTitles}
+      index={controller.index}
+      onTap={(i) => controller.animateTo(i)}
+      class={styles.tabBar}
+      markInset={0}
+    />
   );
 }
 
@@ -248,7 +240,7 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
   if (state.punchBean == null || state.address == null) {
     const failed = state.punchBean == null && state.firstLoadFailed;
     return (
-      <div class={styles.page} data-view={failed ? 'failed' : 'loading'}>
+      <div class={frame.page} data-view={failed ? 'failed' : 'loading'}>
         <Title state={state} active={false} />
         {failed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
       </div>
@@ -256,7 +248,7 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
   }
   if (state.punchStatus === 1 && !state.isToday) {
     return (
-      <div class={styles.page} data-view="empty">
+      <div class={frame.page} data-view="empty">
         <Title state={state} active />
         <div class={styles.empty}>
           <EmptyData />
@@ -265,9 +257,9 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
     );
   }
   return (
-    <div class={styles.page} data-view="tabs" lang="zh-CN">
+    <div class={frame.page} data-view="tabs" lang="zh-CN">
       <Title state={state} active />
-      <TabBar state={state} />
+      <Tabs state={state} />
       <div class={styles.band} style={{ background: argb(0xfff8f8f9) }} />
       <TabViews controller={state.tabController}>
         {[

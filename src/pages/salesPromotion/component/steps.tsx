@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { argb } from '../../../components/colors';
+import { argb } from '../../../theme/colors';
 import { STEP_BLUE } from '../today_promotion_state';
 import styles from './steps.module.css';
 
