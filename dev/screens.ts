@@ -1,5 +1,5 @@
 /** Sample answers of the native screens, sent as native messages after a short delay. */
-import { stringifyJson } from '../src/json/json';
+import { stringifyJson } from '../src/json/json_writer';
 import { isJsonObject, type JsonValue } from '../src/json/json_value';
 import { screenAnswers } from './simulated_host';
 

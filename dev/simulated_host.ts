@@ -2,7 +2,8 @@
  * The simulated native app: answers the module's calls over the bridge from a
  * profile, records every call, and sends native messages and events.
  */
-import { parseJson, stringifyJson } from '../src/json/json';
+import { parseJson } from '../src/json/json_reader';
+import { stringifyJson } from '../src/json/json_writer';
 import { isJsonObject, type JsonValue } from '../src/json/json_value';
 import { showHostToast } from './host_toast';
 import { toPlain } from './plain';

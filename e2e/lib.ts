@@ -16,7 +16,7 @@ import {
 } from 'playwright-core';
 import type { HostCall } from '../dev/simulated_host';
 import type { GatewayRequest } from '../dev/gateway/demo_gateway';
-import { HOST_SCREEN_HOLD_MS } from '../src/bridge/host_screens';
+import { HOST_SCREEN_HOLD_MS } from '../src/bridge/host_calls';
 
 export type PlatformName = 'ios' | 'android';
 export const PLATFORMS: PlatformName[] = ['ios', 'android'];

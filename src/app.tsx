@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { PageTitle } from './components/page_title/page_title';
 import { Navigator, setRouteErrorFallback, useBuildContext } from './navigation/navigator_view';
 import { rootNavigator } from './navigation/root';
-import { NavigatorUtil } from './utils/navigator_util';
+import { NavigatorUtil } from './navigation/navigator_util';
 import { Platform } from './utils/platform';
 import './theme/theme.css';
 import styles from './app.module.css';

@@ -3,7 +3,7 @@ import { _platform } from './app';
 import { messageChannel } from './bridge/channels';
 import { installSystemBack } from './navigation/root';
 import { _widgetRoute, startPageReady } from './routes';
-import { settingsProblems } from './settings';
+import { settingsProblems } from './utils/settings';
 import { configurationError } from './utils/log_console';
 import { RovantUtil } from './utils/rovant_util';
 

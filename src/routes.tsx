@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'react';
-import { jsonTextForm } from './json/json';
+import { jsonTextForm } from './json/json_writer';
 import type { JsonObject } from './json/json_value';
 import { RovantUtil } from './utils/rovant_util';
 

@@ -10,7 +10,7 @@ import '../dev/gateway/sale';
 import '../dev/gateway/goods';
 import { setHostBridgeForTests } from '../src/bridge/host_bridge';
 import { URLConst } from '../src/constant/url_const';
-import { stringifyJson } from '../src/json/json';
+import { stringifyJson } from '../src/json/json_writer';
 import type { JsonObject, JsonValue } from '../src/json/json_value';
 import { Platform } from '../src/utils/platform';
 import { resetEventBusForTests, RovantUtil } from '../src/utils/rovant_util';

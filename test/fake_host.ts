@@ -1,6 +1,7 @@
 /** A native side for unit tests: answers calls from a table and records every text the module sends. */
 import { HostBridge, setHostBridgeForTests } from '../src/bridge/host_bridge';
-import { parseJson, stringifyJson } from '../src/json/json';
+import { parseJson } from '../src/json/json_reader';
+import { stringifyJson } from '../src/json/json_writer';
 import { isJsonObject, type JsonValue } from '../src/json/json_value';
 
 export type FakeAnswer =

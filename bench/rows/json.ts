@@ -1,5 +1,6 @@
 // The JSON reader and writer against the engine's own JSON on a large server answer.
-import { parseJson, stringifyJson } from '../../src/json/json';
+import { parseJson } from '../../src/json/json_reader';
+import { stringifyJson } from '../../src/json/json_writer';
 import { makeServerAnswer } from '../fixtures/server_answer';
 import { measurePair, type BenchRow } from '../lib';
 

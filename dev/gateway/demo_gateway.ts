@@ -4,7 +4,8 @@
  * Shared by the harness (through a service worker), the unit tests (in Node) and
  * the benchmarks (in the page's fetch); it needs nothing but the Fetch API.
  */
-import { parseJson, stringifyJson } from '../../src/json/json';
+import { parseJson } from '../../src/json/json_reader';
+import { stringifyJson } from '../../src/json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/json/json_value';
 
 export interface GatewayRequest {

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { parseJson } from '../../src/json/json';
+import { parseJson } from '../../src/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/json/json_value';
 import { DemoGateway } from './demo_gateway';
 import './endpoints';

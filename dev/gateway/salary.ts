@@ -9,7 +9,7 @@
  * entry of each type; any other day (or a text that is no day) answers an empty
  * object. Figures come in their own kinds: reals (5600.0), integers and texts ("0.00").
  */
-import { parseJson } from '../../src/json/json';
+import { parseJson } from '../../src/json/json_reader';
 import { endpoints, ok, type GatewayContext } from './demo_gateway';
 import { localDay } from './local_day';
 

@@ -8,7 +8,7 @@
  * and 9003 not qualified (status 3), both with pictures, attachments and a remark; any
  * other id has no persons. Added inspections are kept in the gateway's state.
  */
-import { stringifyJson } from '../../src/json/json';
+import { stringifyJson } from '../../src/json/json_writer';
 import type { JsonObject, JsonValue } from '../../src/json/json_value';
 import { endpoints, obj, ok, type GatewayContext } from './demo_gateway';
 

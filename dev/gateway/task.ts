@@ -11,7 +11,8 @@
  * "未完成" (1), a deletion removes it, a self-assessment makes it "待考核" (2) and an
  * appraisal "已完成" (3); each adds a log entry.
  */
-import { parseJson, stringifyJson } from '../../src/json/json';
+import { parseJson } from '../../src/json/json_reader';
+import { stringifyJson } from '../../src/json/json_writer';
 import { JsonReal, type JsonObject, type JsonValue } from '../../src/json/json_value';
 import { localDay } from './local_day';
 import { bodyOf, endpoints, fail, ok, type GatewayContext } from './demo_gateway';

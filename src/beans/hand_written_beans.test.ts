@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
+import { stringifyJson } from '../json/json_writer';
 import { JsonReal, type JsonObject } from '../json/json_value';
 import { InspectorTypeBean } from './inspector_type_bean';
 import { ProductSalesBean } from './product_sales_bean';

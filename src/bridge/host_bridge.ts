@@ -8,7 +8,8 @@
  * with one JSON text. Every value travels as JSON read and written by the
  * module's own JSON reader, so integers, reals and key order survive.
  */
-import { parseJson, stringifyJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
+import { stringifyJson } from '../json/json_writer';
 import { isJsonObject, type JsonValue } from '../json/json_value';
 
 export const METHOD_CHANNEL = 'com.varnesk.pelmora/method';

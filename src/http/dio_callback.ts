@@ -1,5 +1,5 @@
 import { ErrorBean } from '../beans/error_bean';
-import { stringifyJson } from '../json/json';
+import { stringifyJson } from '../json/json_writer';
 import { isJsonObject, type JsonValue } from '../json/json_value';
 import { LogUtil } from '../utils/log_util';
 import { tellFailure } from './http_error';

@@ -1,5 +1,6 @@
 import { URLConst } from '../constant/url_const';
-import { jsonTextForm, JsonUnsupportedError, parseJson, stringifyJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
+import { jsonTextForm, JsonUnsupportedError, stringifyJson } from '../json/json_writer';
 import { isJsonObject, isJsonReal, type JsonValue } from '../json/json_value';
 import { isHttpAddress } from '../utils/host_address';
 import { UserInfoUtil } from '../utils/user_info_util';

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeServerAnswer } from '../../bench/fixtures/server_answer';
-import {
-  asInt,
-  asReal,
-  asText,
-  jsonObject,
-  jsonTextForm,
-  JsonFormatError,
-  JsonUnsupportedError,
-  parseJson,
-  realText,
-  stringifyJson,
-} from './json';
+import { JsonFormatError, parseJson } from './json_reader';
+import { jsonTextForm, JsonUnsupportedError, realText, stringifyJson } from './json_writer';
+import { asInt, asReal, asText, jsonObject } from './json_converters';
 import { JsonReal, type JsonValue } from './json_value';
 
 const real = (v: number) => new JsonReal(v);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseJson, stringifyJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
+import { stringifyJson } from '../json/json_writer';
 import { JsonReal, type JsonObject, type JsonValue } from '../json/json_value';
 import * as paper from '../beans/paper_bean';
 import * as task from '../beans/task_info_bean';

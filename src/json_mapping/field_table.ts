@@ -7,7 +7,8 @@
  * it) and fills the record it is given, key by key: a value that its field cannot take stops the
  * reading with a TypeError, leaving earlier keys set and later ones untouched.
  */
-import { jsonTextForm, kindName } from '../json/json';
+import { jsonTextForm } from '../json/json_writer';
+import { kindName } from '../json/json_converters';
 import { JsonReal, isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../json/json_value';
 
 /** An exact 64-bit integer: a `number` while it is safe, a `bigint` beyond ±(2^53−1). */

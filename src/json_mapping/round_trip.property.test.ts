@@ -1,7 +1,8 @@
 // Random answers read and written through the field tables must come back as the same text:
 // no integer, real, truth value, list or text may change on the way.
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
+import { stringifyJson } from '../json/json_writer';
 import { JsonReal, type JsonObject, type JsonValue } from '../json/json_value';
 import { PaperBean } from '../beans/paper_bean';
 import { TaskInfoBean } from '../beans/task_info_bean';

@@ -8,7 +8,7 @@
  * whatever its key holds. `toJson` writes every key, unset fields as null, and never the fields
  * that only the screen uses.
  */
-import { kindName } from '../json/json';
+import { kindName } from '../json/json_converters';
 import { JsonReal, isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../json/json_value';
 import { inKeyOrder, int64, type JsonInt, type KeysOf } from './field_table';
 

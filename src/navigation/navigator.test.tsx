@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { installFakeHost } from '../../test/fake_host';
-import { NavigatorUtil } from '../utils/navigator_util';
+import { NavigatorUtil } from './navigator_util';
 import { Platform } from '../utils/platform';
 import { NavigatorState, Route } from './navigator';
 import { DOUBLE_TAP_MS } from './tap_clock';

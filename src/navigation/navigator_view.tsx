@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { moduleClosing, onModuleClosing } from '../bridge/host_screens';
+import { moduleClosing, onModuleClosing } from '../bridge/host_calls';
 import { Platform } from '../utils/platform';
 import { NavigatorState, Route, type BuildContext } from './navigator';
 import { secondTapSpanEnd } from './tap_clock';

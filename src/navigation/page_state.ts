@@ -4,7 +4,7 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BuildContext } from './navigator';
-import { NavigatorUtil, unfocus } from '../utils/navigator_util';
+import { NavigatorUtil, unfocus } from './navigator_util';
 import { secondTapSpanEnd } from './tap_clock';
 
 export abstract class PageState {

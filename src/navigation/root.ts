@@ -2,8 +2,8 @@
  * The module's root navigator, the system back action and the status-bar style.
  */
 import { platformChannel } from '../bridge/channels';
-import { moduleClosing } from '../bridge/host_screens';
-import { NavigatorUtil } from '../utils/navigator_util';
+import { callHost, moduleClosing } from '../bridge/host_calls';
+import { NavigatorUtil } from './navigator_util';
 import { NavigatorState, Route, setNavigatorChangeHook } from './navigator';
 
 export const rootNavigator = new NavigatorState();
@@ -36,7 +36,7 @@ function syncStatusBar(): void {
   const s = styleOf(rootNavigator);
   if (!s || s === sentStyle) return;
   sentStyle = s;
-  platformChannel.invokeMethod('setStatusBarStyle', s).catch(() => {});
+  callHost(platformChannel, 'setStatusBarStyle', s);
 }
 
 /** Declares the status-bar icon style of a route while its view shows; returns the undo. */

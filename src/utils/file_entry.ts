@@ -1,5 +1,5 @@
 /** Opening an attachment entry in the native file viewer. */
-import { openHostScreen } from '../bridge/host_screens';
+import { openHostScreen } from '../bridge/host_calls';
 import type { JsonObject } from '../json/json_value';
 import { handableAddress } from './host_address';
 import { ToastUtil } from './toast_util';

@@ -24,7 +24,7 @@ describe('route string', () => {
     ['make_list?{"id":"a?b","n":12,"r":12.0}', 'make_list', '{"id":"a?b","n":12,"r":12.0}'],
     ['x?{"2":"b","1":"a"}', 'x', '{"2":"b","1":"a"}'],
   ])('%s', async (route, name, params) => {
-    const { stringifyJson } = await import('../json/json');
+    const { stringifyJson } = await import('../json/json_writer');
     expect(RovantUtil.getPageName(route)).toBe(name);
     expect(stringifyJson(RovantUtil.parseNativeParams(route))).toBe(params);
   });

@@ -5,7 +5,7 @@
  * with the image host; a value with any other scheme (`javascript:`, `data:`, `file:`, …)
  * or one that names another host ("//host/…") is not shown.
  */
-import { settings } from '../settings';
+import { settings } from './settings';
 import { refusalOf, schemeOf } from './host_address';
 
 /** The `src` for a server-given picture address; null for none or for a refused one. */

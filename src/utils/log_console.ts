@@ -7,7 +7,7 @@
  * user ids, so a production build is silent unless the setting turns it on. A
  * configuration error is the one line written whatever the switch.
  */
-import { settings } from '../settings';
+import { settings } from './settings';
 
 const real: Console = globalThis.console;
 

@@ -1,4 +1,4 @@
-import { jsonTextForm } from '../json/json';
+import { jsonTextForm } from '../json/json_writer';
 import { debugLogOn } from './log_console';
 
 /**

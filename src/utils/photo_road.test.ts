@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { installFakeHost, type FakeHost } from '../../test/fake_host';
-import {
-  _onPopupFileTap,
-  _onPopupPhotoTap,
-  insertEachAtFront,
-  ossPathOf,
-  photoBatchFits,
-} from './photo_road';
+import { insertEachAtFront, ossPathOf, photoBatchFits } from './photo_road';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -18,20 +12,6 @@ afterEach(() => setHostBridgeForTests(null));
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe('photo and file roads', () => {
-  test('the sheets call the gallery with its argument, the camera and the file chooser without', async () => {
-    _onPopupPhotoTap(0);
-    _onPopupPhotoTap(1);
-    _onPopupPhotoTap(2);
-    _onPopupFileTap(0);
-    _onPopupFileTap(1);
-    await settle();
-    expect(host.calls).toEqual([
-      ['galleryPage', '{"type":6,"address":""}'],
-      ['cameraPage', 'null'],
-      ['filePage', 'null'],
-    ]);
-  });
-
   test.each([
     ['{"id":1,"ossPath":["a","b"]}', 1, ['a', 'b']],
     ['{"id":1}', 1, []],

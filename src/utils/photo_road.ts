@@ -1,13 +1,10 @@
 /**
- * The photo and file roads that several pages share: a sheet that opens the native
- * gallery, camera or file chooser, whose results come back later as a native message
- * {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking them in.
+ * The photo and file roads that several pages share: what the native gallery, camera or
+ * file chooser (opened by the sheets of `popup/photo_sheets.ts`) sends back later as a
+ * native message {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking it in.
  */
-import { openHostScreen } from '../bridge/host_screens';
-import { jsonObject, parseJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
-import type { BuildContext } from '../navigation/navigator';
-import { showPopupDialog } from '../popup/popup_dialog';
 import { ToastUtil } from './toast_util';
 
 /** Message id of pictures from the gallery or the camera. */
@@ -16,27 +13,6 @@ export const PHOTO_MESSAGE_ID = 1;
 export const FILE_MESSAGE_ID = 3;
 export const PHOTO_LIMIT = 3;
 export const PHOTO_LIMIT_TOAST = '最多只能选择3张照片';
-
-/** Row 0 "相册" opens the native album picker, row 1 "拍照" the camera; "取消" nothing. */
-export function _onPopupPhotoTap(index: number): void {
-  if (index === 0) openHostScreen('galleryPage', jsonObject({ type: 6, address: '' }));
-  else if (index === 1) openHostScreen('cameraPage');
-}
-
-/** Row 0 "上传文件" opens the native file chooser; "取消" nothing. */
-export function _onPopupFileTap(index: number): void {
-  if (index === 0) openHostScreen('filePage');
-}
-
-/** The photo-source sheet "相册" / "拍照" / "取消" (each row closes it first). */
-export function showPhotoSourceSheet(context: BuildContext): void {
-  showPopupDialog(context, _onPopupPhotoTap);
-}
-
-/** The attachment sheet "上传文件" / "取消". */
-export function showFileSheet(context: BuildContext): void {
-  showPopupDialog(context, _onPopupFileTap, { type: 2 });
-}
 
 /** The JSON object a native message text holds and its integer "id"; null for anything else. */
 export function hostMessageOf(text: string): { id: number; message: JsonObject } | null {

@@ -1,6 +1,7 @@
-import { jsonTextForm, parseJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
+import { jsonTextForm } from '../json/json_writer';
 import { isJsonObject, type JsonObject } from '../json/json_value';
-import { settings } from '../settings';
+import { settings } from './settings';
 import { EventBus } from './event_bus';
 import { isHandableAddress, isHttpAddress } from './host_address';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { stringifyJson } from '../json/json';
+import { stringifyJson } from '../json/json_writer';
 import { eventObjectOf } from './start_data';
 
 afterEach(() => vi.restoreAllMocks());

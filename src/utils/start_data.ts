@@ -4,7 +4,7 @@
  * merchant number alone is a plain text).
  */
 import { eventChannel, type StreamSubscription } from '../bridge/channels';
-import { parseJson } from '../json/json';
+import { parseJson } from '../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
 
 /** The JSON object an event's text holds; null (and a console line) for anything else. */

@@ -1,6 +1,6 @@
 import { methodChannel } from '../bridge/channels';
 import type { JsonValue } from '../json/json_value';
-import { settings } from '../settings';
+import { settings } from './settings';
 
 export class UserInfoUtil {
   private constructor() {}

@@ -1,5 +1,3 @@
-import type { BuildContext } from '../navigation/navigator';
-
 export class Util {
   private constructor() {}
 
@@ -13,7 +11,7 @@ export class Util {
   }
 
   /** The height of the part of the layout viewport that the on-screen keyboard covers; 0 when it is closed. */
-  static getKeyboardHeight(_context?: BuildContext): number {
+  static getKeyboardHeight(_context?: unknown): number {
     const vv = window.visualViewport;
     if (!vv) return 0;
     return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));

@@ -3,9 +3,9 @@ import { CalendarSelectedMode } from '../../../src/components/calenderlib/consta
 import { CalendarController, defaultWeekBarWidget } from '../../../src/components/calenderlib/controller';
 import type { DateModel } from '../../../src/components/calenderlib/model/date_model';
 import { CalendarViewWidget } from '../../../src/components/calenderlib/widget/calendar_view';
-import { BigButton } from '../../../src/components/button';
+import { BigButton } from '../../../src/components/button/button';
 import { useBuildContext } from '../../../src/navigation/navigator_view';
-import { CalenderPick } from '../../../src/popup/calender_pick';
+import { CalenderPick } from '../../../src/popup/calender_pick/calender_pick';
 
 export const title = 'Calendar';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { EmptyData } from '../../../src/components/empty_data';
-import { ImgSculpt, Photo } from '../../../src/components/photo';
+import { EmptyData } from '../../../src/components/empty_data/empty_data';
+import { ImgSculpt, Photo } from '../../../src/components/photo/photo';
 import { RovantUtil } from '../../../src/utils/rovant_util';
 
 export const title = 'Components';

@@ -4,16 +4,16 @@
  */
 import { useSyncExternalStore } from 'react';
 import { InspectorTypeBean } from '../../../src/beans/inspector_type_bean';
-import { Button } from '../../../src/components/button';
+import { Button } from '../../../src/components/button/button';
 import { PageTitle } from '../../../src/components/page_title/page_title';
-import { showHintDialog } from '../../../src/dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../../src/dialog/load_dialog';
+import { showHintDialog } from '../../../src/dialog/hint_dialog/hint_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../../src/dialog/load_dialog/load_dialog';
 import type { BuildContext } from '../../../src/navigation/navigator';
 import { useBuildContext } from '../../../src/navigation/navigator_view';
-import { showGeneralPopupDialog } from '../../../src/popup/general_popup_dialog';
-import { qrPath } from '../../../src/popup/qr_path';
-import { showPopupDialog } from '../../../src/popup/popup_dialog';
-import { settings } from '../../../src/settings';
+import { showGeneralPopupDialog } from '../../../src/popup/general_popup_dialog/general_popup_dialog';
+import { qrPath } from '../../../src/popup/general_popup_dialog/qr_path';
+import { showPopupDialog } from '../../../src/popup/popup_dialog/popup_dialog';
+import { settings } from '../../../src/utils/settings';
 
 export const title = 'Dialogs, sheets and pop-ups';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BigButton, Button, TwoButton } from '../../../src/components/button';
+import { BigButton, Button, TwoButton } from '../../../src/components/button/button';
 import { DividerLine } from '../../../src/components/divider_line';
 import { PageTitle } from '../../../src/components/page_title/page_title';
 import { useBuildContext } from '../../../src/navigation/navigator_view';

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { ProductSalesBean } from '../../../src/beans/product_sales_bean';
-import { Button } from '../../../src/components/button';
+import { Button } from '../../../src/components/button/button';
 import { useBuildContext } from '../../../src/navigation/navigator_view';
 import { pushPromotersChooseProductsPage } from '../../../src/pages/salesPromotion/promoters_choose_products_page';
 import { DemoGateway } from '../../gateway/demo_gateway';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TimerWidget } from '../../../src/components/dynamicClock/timer_widget';
 import { FormattedInput } from '../../../src/components/formatted_input';
-import { NumChangeWidget } from '../../../src/components/num_change_widget';
+import { NumChangeWidget } from '../../../src/components/num_change_widget/num_change_widget';
 import { PrecisionLimitFormatter } from '../../../src/constant/precision_limit_formatter';
 
 export const title = 'Inputs and clock';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BigButton } from '../../../src/components/button';
+import { BigButton } from '../../../src/components/button/button';
 import { Picker } from '../../../src/components/picker/picker';
 import { PickerDataAdapter } from '../../../src/components/picker/picker_data_adapter';
 import { useBuildContext } from '../../../src/navigation/navigator_view';

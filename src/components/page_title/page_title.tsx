@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { BuildContext } from '../../navigation/navigator';
 import { useOptionalBuildContext } from '../../navigation/navigator_view';
 import { declareStatusBarStyle } from '../../navigation/root';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { argb, Colors } from '../../theme/colors';
 import styles from './page_title.module.css';

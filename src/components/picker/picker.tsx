@@ -8,16 +8,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { closeOwnRoute, showBottomRoute, shownRouteHandle } from '../../navigation/modal_routes';
 import { useBuildContext } from '../../navigation/navigator_view';
-import { cssOf, PickerDataAdapter, type PickerAdapter } from './picker_data_adapter';
+import { cssOf, PickerDataAdapter, type PickerAdapter, type PickerTextStyle } from './picker_data_adapter';
 import { PickerLocalizations } from './picker_localizations';
 import { Wheel, type WheelHandle } from './wheel';
 import styles from './picker.module.css';
-
-export interface PickerTextStyle {
-  color?: number;
-  fontSize?: number;
-  fontWeight?: number;
-}
 
 export type PickerConfirmCallback<T = unknown> = (picker: Picker<T>, selecteds: number[]) => void;
 

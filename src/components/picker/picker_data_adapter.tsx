@@ -1,7 +1,20 @@
 import type { ComponentChildren } from 'preact';
 import { argb } from '../../theme/colors';
-import type { Picker, PickerTextStyle } from './picker';
 import styles from './picker.module.css';
+
+export interface PickerTextStyle {
+  color?: number;
+  fontSize?: number;
+  fontWeight?: number;
+}
+
+/** What an adapter reads and sets of the picker it serves: the chosen row of each wheel and the rows' text forms. */
+export interface AdaptedPicker {
+  selecteds: number[];
+  textStyle?: PickerTextStyle;
+  selectedTextStyle?: PickerTextStyle;
+  textAlign: 'left' | 'center' | 'right';
+}
 
 /** One entry of a wheel; its children are the entries of the next wheel when it is chosen. */
 export class PickerItem<T = unknown> {
@@ -33,7 +46,7 @@ export function cssOf(style: PickerTextStyle | undefined) {
 
 /** The data side of a picker: the entries of each wheel and the text of a row. */
 export abstract class PickerAdapter<T = unknown> {
-  picker: Picker<T> | null = null;
+  picker: AdaptedPicker | null = null;
 
   abstract getLength(): number;
   abstract getMaxLevel(): number;

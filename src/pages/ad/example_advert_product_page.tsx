@@ -3,9 +3,9 @@
  * ("示例图") in a grid of three; a picture opens the native full-screen viewer.
  */
 import { Colors } from '../../theme/colors';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
-import { Photo } from '../../components/photo';
+import { Photo } from '../../components/photo/photo';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';

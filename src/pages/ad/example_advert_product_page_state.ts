@@ -3,11 +3,11 @@
  * product is chosen on a wheel and a picture opens the native viewer over all of the
  * product's pictures.
  */
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { Picker } from '../../components/picker/picker';
 import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
 import { DioHelper } from '../../http/dio_helper';
-import { shownText, stringifyJson } from '../../json/json';
+import { shownText, stringifyJson } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';

@@ -5,14 +5,14 @@
  */
 import { useRef } from 'react';
 import type { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
-import { Photo } from '../../components/photo';
+import { Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { useKeyboardLift } from '../../popup/screen_hooks';
-import { unfocus } from '../../utils/navigator_util';
+import { useKeyboardLift } from '../../components/screen_hooks';
+import { unfocus } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import {
   _ImgTextDetailPageState,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { stage } from '../../../test/dialog_stage';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import { JsonReal, type JsonValue } from '../../json/json_value';
 import { installFakeHost, type FakeHost } from '../../../test/fake_host';
 import { settle } from '../../../test/entry_kit';

@@ -6,14 +6,16 @@
  */
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { messageChannel } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { jsonObject, stringifyJson } from '../../json/json';
+import { callHost, openHostScreen } from '../../bridge/host_calls';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { stringifyJson } from '../../json/json_writer';
+import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { unfocus } from '../../utils/navigator_util';
-import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID, showPhotoSourceSheet } from '../../utils/photo_road';
+import { unfocus } from '../../navigation/navigator_util';
+import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID } from '../../utils/photo_road';
+import { showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
@@ -189,7 +191,7 @@ export class _ImgTextDetailPageState extends PageState {
       ToastUtil.showToast(NO_PICTURE);
       return;
     }
-    messageChannel.send(imgTextMessage(this.position, this.entries)).catch((e: unknown) => console.log(e));
+    callHost(messageChannel, imgTextMessage(this.position, this.entries));
     if (thenLeave) this._leave();
   }
 

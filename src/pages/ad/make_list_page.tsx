@@ -3,7 +3,7 @@
  * application, with its name, size, quantity, installation, amount and remark.
  */
 import type { JsonObject } from '../../json/json_value';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import type { JsonObject } from '../../json/json_value';
 import { cardRows, detailRowsOf, installText, sizeText } from './make_list_page_state';
 

@@ -3,9 +3,9 @@
  * loaded once by the application's id and only shown.
  */
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm, shownText } from '../../json/json';
+import { jsonTextForm, shownText } from '../../json/json_writer';
 import { isNumberValue } from '../../json/json_number';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';

@@ -1,5 +1,5 @@
 /** Turning the lists of the bottle-cap answers into records. */
-import { kindName } from '../../json/json';
+import { kindName } from '../../json/json_converters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 
 /**

@@ -5,7 +5,7 @@
  */
 import type { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { PageTitle } from '../../components/page_title/page_title';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';

@@ -4,9 +4,9 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { Button } from '../../components/button';
+import { Button } from '../../components/button/button';
 import { Colors } from '../../theme/colors';
-import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';

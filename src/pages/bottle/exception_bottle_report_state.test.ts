@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { stage } from '../../../test/dialog_stage';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import { calls, installKit, settle } from '../../../test/entry_kit';
 import {

@@ -9,25 +9,26 @@
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { SuperiorManagerBean } from '../../beans/superior_manager_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject, jsonTextForm, shownText } from '../../json/json';
+import { jsonTextForm, shownText } from '../../json/json_writer';
+import { jsonObject } from '../../json/json_converters';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import {
   insertEachAtFront,
   ossPathOf,
   PHOTO_LIMIT,
   PHOTO_MESSAGE_ID,
   photoBatchFits,
-  showPhotoSourceSheet,
 } from '../../utils/photo_road';
+import { showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';

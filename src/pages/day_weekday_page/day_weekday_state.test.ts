@@ -1,7 +1,7 @@
 import { act } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/summary_report';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import type { FakeAnswer } from '../../../test/fake_host';
 import { gatewayStage, settle as settleRounds, until } from '../../../test/gateway_stage';

@@ -11,19 +11,19 @@
  */
 import { PaperBean } from '../../beans/paper_bean';
 import type { PaperModuleBean } from '../../beans/paper_module_bean';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
+import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';
@@ -201,7 +201,7 @@ export class _DayWeekdayPageState extends PageState {
   _onCalTap(): Promise<void> {
     return this.openingSheet
       .run(async () => {
-        const { CalenderPick } = await import('../../popup/calender_pick');
+        const { CalenderPick } = await import('../../popup/calender_pick/calender_pick');
         if (!this.isOnScreen) return;
         CalenderPick(this.context, this.reportMode, (y1, m1, d1, y2, m2, d2) =>
           this._onCanenderback(y1, m1, d1, y2, m2, d2),

@@ -7,7 +7,7 @@
  * again to be embedded, so the image host has to allow this page's origin (CORS).
  */
 import { platformChannel } from '../../bridge/channels';
-import { jsonObject } from '../../json/json';
+import { jsonObject } from '../../json/json_converters';
 
 /** The file the picture is written to; every share replaces it. */
 export const PAPER_FILE = 'paper.png';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { PaperBean, PaperReportShopDiscount, PaperReportWages } from '../../beans/paper_bean';
-import { jsonObject } from '../../json/json';
+import { jsonObject } from '../../json/json_converters';
 import type { JsonValue } from '../../json/json_value';
 import {
   cardHeight,

@@ -3,7 +3,7 @@
  * visit rate read from an answer, the number texts of the module cards, which cards show,
  * and their heights.
  */
-import { realText } from '../../json/json';
+import { realText } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import {
   PaperReportChannelMerchantChangeCount,

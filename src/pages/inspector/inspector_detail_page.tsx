@@ -5,13 +5,13 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { InspectorDetailBean } from '../../beans/inspector_detail_bean';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
-import { CheckButton } from '../../popup/check_button';
-import { unfocus } from '../../utils/navigator_util';
+import { CheckButton } from '../../popup/check_button/check_button';
+import { unfocus } from '../../navigation/navigator_util';
 import {
   _InspectorDetailPageState,
   NOT_QUALIFIED,

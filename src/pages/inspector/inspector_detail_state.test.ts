@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/supervise';
 import { stage } from '../../../test/dialog_stage';
-import { jsonObject, parseJson, stringifyJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
+import { stringifyJson } from '../../json/json_writer';
+import { jsonObject } from '../../json/json_converters';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { calls, installKit, settle } from '../../../test/entry_kit';
 import {

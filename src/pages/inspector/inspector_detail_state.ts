@@ -14,11 +14,13 @@
 import { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { InspectorDetailBpmBean } from '../../beans/inspector_detail_bpm_bean';
 import { platformChannel } from '../../bridge/channels';
+import { callHost } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DATA_ERROR_TEXT, DioHelper } from '../../http/dio_helper';
 import { tellFailure } from '../../http/http_error';
-import { jsonObject, jsonTextForm, shownText } from '../../json/json';
+import { jsonTextForm, shownText } from '../../json/json_writer';
+import { jsonObject } from '../../json/json_converters';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
@@ -292,7 +294,7 @@ export class _InspectorDetailPageState extends PageState {
 
   /** The page is drawn in landscape: asked at start and whenever the page shows again. */
   _askLandscape(): void {
-    platformChannel.invokeMethod('setPreferredOrientations', LANDSCAPE).catch((e: unknown) => console.log(e));
+    callHost(platformChannel, 'setPreferredOrientations', LANDSCAPE);
   }
 
   /**

@@ -2,13 +2,13 @@
  * The inspection result page "提交督查记录": qualified or not, the no-pass types, pictures,
  * attachments and a remark, submitted with "提交".
  */
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import { onDoneKey } from '../../utils/done_key';
 import { _InspectorDetailSubmitPageState } from './inspector_detail_submit_state';
 import { FileItemRow, ImageItemRow } from './inspector_file_rows';

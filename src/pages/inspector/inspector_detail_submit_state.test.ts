@@ -3,7 +3,8 @@ import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/supervise';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { stage } from '../../../test/dialog_stage';
-import { parseJson, stringifyJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { calls, hostMessage, installKit, settle } from '../../../test/entry_kit';
 import {

@@ -8,24 +8,18 @@
  */
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject } from '../../json/json';
+import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, type JsonObject } from '../../json/json_value';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { InFlight } from '../../utils/in_flight';
-import { unfocus } from '../../utils/navigator_util';
-import {
-  FILE_MESSAGE_ID,
-  insertEachAtFront,
-  ossPathOf,
-  PHOTO_MESSAGE_ID,
-  showFileSheet,
-  showPhotoSourceSheet,
-} from '../../utils/photo_road';
+import { unfocus } from '../../navigation/navigator_util';
+import { FILE_MESSAGE_ID, insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID } from '../../utils/photo_road';
+import { showFileSheet, showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { NOT_QUALIFIED, QUALIFIED } from './inspector_detail_state';

@@ -2,7 +2,7 @@
  * The picture line and the attachment line of both inspection pages: 40 by 40
  * thumbnails, and one raised button per attachment labelled with its name.
  */
-import { Photo, usePress } from '../../components/photo';
+import { Photo, usePress } from '../../components/photo/photo';
 import { keyOf } from '../../navigation/page_state';
 import { attachmentLabel, type AttachmentEntry } from './inspector_files';
 import styles from './inspector_file_rows.module.css';

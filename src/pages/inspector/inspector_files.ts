@@ -3,8 +3,8 @@
  * them: the host's big-picture preview, and the entry that stands for a picture in a
  * record's "accessoryList" (the file viewer is `openFileEntry`).
  */
-import { openHostScreen } from '../../bridge/host_screens';
-import { jsonObject } from '../../json/json';
+import { openHostScreen } from '../../bridge/host_calls';
+import { jsonObject } from '../../json/json_converters';
 import type { JsonObject } from '../../json/json_value';
 import { handableAddress } from '../../utils/host_address';
 import { RovantUtil } from '../../utils/rovant_util';

@@ -4,7 +4,7 @@
  */
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
-import { Button } from '../../components/button';
+import { Button } from '../../components/button/button';
 import { Colors } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
 import { RefreshList } from '../../components/refresh/refresh_list';

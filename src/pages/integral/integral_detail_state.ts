@@ -14,7 +14,7 @@ import type { IntegralTotalBean } from '../../beans/integral_total_bean';
 import { RefreshController } from '../../components/refresh/refresh_list';
 import type { FinishResult } from '../../components/refresh/refresh_list_state';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
 import type { JsonValue } from '../../json/json_value';
 import { PageState } from '../../navigation/page_state';

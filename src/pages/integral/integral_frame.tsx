@@ -5,7 +5,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { argb } from '../../theme/colors';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot } from '../../navigation/navigator_view';

@@ -4,7 +4,7 @@
  */
 import { IntegralTaskBean } from '../../beans/integral_task_bean';
 import { IntegralTotalBean } from '../../beans/integral_total_bean';
-import { kindName } from '../../json/json';
+import { kindName } from '../../json/json_converters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { parseRealText } from '../../json_mapping/field_table';
 

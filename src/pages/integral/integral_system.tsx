@@ -10,7 +10,7 @@ import { DividerLine } from '../../components/divider_line';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
-import { useScreenSize } from '../../popup/screen_hooks';
+import { useScreenSize } from '../../components/screen_hooks';
 import { TabBar } from '../../theme/tab_bar';
 import { RovantUtil } from '../../utils/rovant_util';
 import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';

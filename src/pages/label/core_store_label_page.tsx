@@ -4,9 +4,9 @@
  */
 import { argb, Colors } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _CoreStoreLabelPageState, badgeColours, type LabelRow } from './core_store_label_state';

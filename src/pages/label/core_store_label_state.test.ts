@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/label';
 import type { GatewayContext } from '../../../dev/gateway/demo_gateway';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import type { JsonObject } from '../../json/json_value';
 import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
 import {

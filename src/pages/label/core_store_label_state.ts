@@ -4,9 +4,9 @@
  * asked for once; only the answer to the latest request is shown (`LatestRequest`).
  */
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isNumberValue } from '../../json/json_number';
 import {
   isJsonInteger,

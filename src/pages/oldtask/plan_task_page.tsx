@@ -2,16 +2,16 @@
  * "查看计划任务": a subordinate's plan tasks waiting for approval, the weights per task
  * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
  */
-import { PageFoot, TwoButton } from '../../components/button';
+import { PageFoot, TwoButton } from '../../components/button/button';
 import { argb } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { TaskPlanBean } from '../../beans/task_plan_bean';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { CheckButton } from '../../popup/check_button';
+import { CheckButton } from '../../popup/check_button/check_button';
 import { TaskSource, TaskStatus } from '../taskDetail/component/task_general';
 import { _PlanTaskPageState, SCORE_TITLE } from './plan_task_state';
 import { shown } from './task_weight_texts';

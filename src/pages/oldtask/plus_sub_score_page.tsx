@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { openHostScreen } from '../../bridge/host_screens';
-import { BigButton } from '../../components/button';
+import { openHostScreen } from '../../bridge/host_calls';
+import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
 import { PageTitle } from '../../components/page_title/page_title';
 import { useBuildContext } from '../../navigation/navigator_view';

@@ -3,7 +3,7 @@
  * a task opens the native app's task detail.
  */
 import { argb, Colors } from '../../theme/colors';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { useBuildContext } from '../../navigation/navigator_view';

@@ -3,7 +3,7 @@
  * a tap opens that person's tasks (their page's code loads on the first tap).
  */
 import { Colors } from '../../theme/colors';
-import { LoadFailed } from '../../components/page_loading';
+import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';

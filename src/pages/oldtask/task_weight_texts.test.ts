@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { parseJson, stringifyJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { personParams } from './task_check_state';
 import { periodSpan, periodTitle, weightLine } from './task_weight_texts';

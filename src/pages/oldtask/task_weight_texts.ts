@@ -2,7 +2,7 @@
  * Texts of the task weight pages, from the start data and the server's rows as they
  * came: integers in plain decimal, reals with their fraction ("60.0"), texts as they are.
  */
-import { jsonTextForm, shownText } from '../../json/json';
+import { jsonTextForm, shownText } from '../../json/json_writer';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TaskPeriod } from '../taskDetail/component/task_general';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import type { JsonObject } from '../../json/json_value';
 import { _itemPerformanceType } from './performance_cards';
 

@@ -6,7 +6,7 @@
  */
 import { useReducer, useState } from 'react';
 import type { JsonObject } from '../../json/json_value';
-import { hostScreenHeld, openHostScreen } from '../../bridge/host_screens';
+import { hostScreenHeld, openHostScreen } from '../../bridge/host_calls';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
 import { _itemRow, _itemTitle, _itemTwoTitle, divider, noteBand, progressBar } from './day_rows';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { stage, type Stage } from '../../../test/dialog_stage';
-import { jsonTextForm, stringifyJson } from '../../json/json';
+import { jsonTextForm, stringifyJson } from '../../json/json_writer';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _PersonSalaryPageState, SALARY_DAY, SALARY_MONTH, TAB_EVENT } from './person_salary_state';
 import { installSalaryKit, settle } from '../../../test/salary_kit';

@@ -4,7 +4,7 @@
  * the payslip hands it; the month chip opens the host's month picker.
  */
 import { useState } from 'react';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import type { JsonObject } from '../../json/json_value';
 import { RovantUtil } from '../../utils/rovant_util';
 import { monthChipText, showsOptionalRow, valueText } from './salary_values';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import {
   barFill,

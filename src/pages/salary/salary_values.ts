@@ -4,7 +4,7 @@
  * texts of the performance cards. Answers are JSON values as the module's reader gives
  * them, so 3000.0 stays "3000.0" and "0.00" stays a text.
  */
-import { jsonTextForm, realText } from '../../json/json';
+import { jsonTextForm, realText } from '../../json/json_writer';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { CalculateType, StatisticalType, type PayslipGoodsBody } from '../taskDetail/component/task_general';
 

@@ -3,7 +3,7 @@
  * chooser, then the gift record and its sign-for QR code until the receiver has signed.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { stage } from '../../../test/dialog_stage';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { Route } from '../../navigation/navigator';
 import {

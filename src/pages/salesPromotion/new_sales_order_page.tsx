@@ -3,14 +3,14 @@
  * goods chooser, a unit price per line, and the submit to "gateway/popularize/sale/addSale".
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
 import { FormattedInput } from '../../components/formatted_input';
 import { PageTitle } from '../../components/page_title/page_title';
 import { PrecisionLimitFormatter } from '../../constant/precision_limit_formatter';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { unfocus } from '../../utils/navigator_util';
+import { unfocus } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _NewSalesOrderPageState, bottlesOf, type OpenChooser } from './new_sales_order_state';
 import { usePageState } from '../../navigation/page_state';

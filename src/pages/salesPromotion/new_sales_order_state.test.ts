@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { fail } from '../../../dev/gateway/demo_gateway';
 import { stage } from '../../../test/dialog_stage';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import { Route, type BuildContext } from '../../navigation/navigator';
 import { Platform } from '../../utils/platform';

@@ -4,10 +4,10 @@
  * text {"list": [...]} of the chosen lines, or nothing when it is left by its back arrow.
  */
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import { BigButton } from '../../components/button';
+import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
-import { EmptyData } from '../../components/empty_data';
-import { NumChangeWidget } from '../../components/num_change_widget';
+import { EmptyData } from '../../components/empty_data/empty_data';
+import { NumChangeWidget } from '../../components/num_change_widget/num_change_widget';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { fail, ok } from '../../../dev/gateway/demo_gateway';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { stage } from '../../../test/dialog_stage';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import { JsonReal, type JsonValue } from '../../json/json_value';
 import { Route } from '../../navigation/navigator';
 import { calls, productMap, settle, installKit } from '../../../test/entry_kit';

@@ -9,13 +9,14 @@
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm, parseJson, stringifyJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
+import { jsonTextForm, stringifyJson } from '../../json/json_writer';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
-import { settings } from '../../settings';
+import { settings } from '../../utils/settings';
 import { ToastUtil } from '../../utils/toast_util';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { parseJson, stringifyJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { installFakeHost } from '../../../test/fake_host';
 import {

@@ -13,8 +13,8 @@
  * listening while a page it opened is on screen (`openAsOnlyTaker`).
  */
 import { ProductSalesBean } from '../../beans/product_sales_bean';
-import { openHostScreen } from '../../bridge/host_screens';
-import { parseJson } from '../../json/json';
+import { openHostScreen } from '../../bridge/host_calls';
+import { parseJson } from '../../json/json_reader';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 

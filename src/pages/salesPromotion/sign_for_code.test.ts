@@ -2,9 +2,9 @@ import { act } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { stage } from '../../../test/dialog_stage';
-import { loadQrEncoder } from '../../popup/general_popup_dialog';
+import { loadQrEncoder } from '../../popup/general_popup_dialog/general_popup_dialog';
 import type { JsonInt } from '../../json_mapping/field_table';
-import { SIGN_FOR_HOST_MISSING } from '../../settings';
+import { SIGN_FOR_HOST_MISSING } from '../../utils/settings';
 import { installFakeHost, type FakeHost } from '../../../test/fake_host';
 import { pcodeList, showSignForCode, signForUrl, SignForShowing, type PopupHandle } from './sign_for_code';
 

@@ -9,12 +9,12 @@
  */
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
 import type { BuildContext } from '../../navigation/navigator';
-import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
-import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../settings';
+import { showGeneralPopupDialog } from '../../popup/general_popup_dialog/general_popup_dialog';
+import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../utils/settings';
 import { configurationError } from '../../utils/log_console';
 import { ToastUtil } from '../../utils/toast_util';
 import type { ModalHandle } from '../../navigation/modal_routes';

@@ -4,9 +4,9 @@
  * opens the workday page for its day.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Button } from '../../components/button';
+import { Button } from '../../components/button/button';
 import { Colors } from '../../theme/colors';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import type { JsonObject } from '../../json/json_value';

@@ -3,7 +3,7 @@ import { DemoGateway, endpoints, fail, gatewayPath, ok } from '../../../dev/gate
 import '../../../dev/gateway/sale';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { URLConst } from '../../constant/url_const';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { installFakeHost } from '../../../test/fake_host';
 import {

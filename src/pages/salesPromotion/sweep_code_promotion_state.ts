@@ -16,7 +16,7 @@ import { RefreshController } from '../../components/refresh/refresh_list';
 import type { FinishResult } from '../../components/refresh/refresh_list_state';
 import { URLConst } from '../../constant/url_const';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { ShownPage } from '../../navigation/lazy_page';
 import { UserInfoUtil } from '../../utils/user_info_util';

@@ -3,8 +3,8 @@
  * row, followed by the add tile.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
-import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';

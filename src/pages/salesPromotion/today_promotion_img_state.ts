@@ -4,10 +4,10 @@
  */
 import type { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
 import type { StreamSubscription } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { isJsonInteger, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
-import { showPopupDialog } from '../../popup/popup_dialog';
+import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
 import { handableAddress } from '../../utils/host_address';
 import { RovantUtil } from '../../utils/rovant_util';
 import {

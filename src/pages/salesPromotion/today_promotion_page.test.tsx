@@ -233,7 +233,7 @@ describe('photo rows', () => {
     const st = stage('android');
     const state = new _TodayPromotionState(st.context, {});
     const bean = new PromotionPunchDetailBean().fromJson(
-      (await import('../../json/json')).parseJson(
+      (await import('../../json/json_reader')).parseJson(
         `{"punchStatus":2,"punchFrontPhotos":${photos(2, 1)},"punchPhotos":[]}`,
       ) as never,
     );

@@ -10,10 +10,10 @@ import type {
 } from '../../beans/promotion_punch_detail_bean';
 import { argb } from '../../theme/colors';
 import { TimerWidget } from '../../components/dynamicClock/timer_widget';
-import { EmptyData } from '../../components/empty_data';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
+import { EmptyData } from '../../components/empty_data/empty_data';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
-import { Photo } from '../../components/photo';
+import { Photo } from '../../components/photo/photo';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _photoUI } from './component/promotion_photo_row';

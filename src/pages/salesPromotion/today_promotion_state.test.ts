@@ -21,7 +21,7 @@ import { setHostBridgeForTests } from '../../bridge/host_bridge';
 import { URLConst } from '../../constant/url_const';
 import { stage, type Stage } from '../../../test/dialog_stage';
 import { Route, type BuildContext } from '../../navigation/navigator';
-import { stringifyJson } from '../../json/json';
+import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
 import { installFakeHost, type FakeHost } from '../../../test/fake_host';
 import { RovantUtil, resetEventBusForTests } from '../../utils/rovant_util';

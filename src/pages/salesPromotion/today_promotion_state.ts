@@ -12,16 +12,16 @@ import type { PromotionSalesBean } from '../../beans/promotion_sales_bean';
 import type { PromotionUserBean } from '../../beans/promotion_user_bean';
 import type { PromotionWineBean } from '../../beans/promotion_wine_bean';
 import type { StreamSubscription } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { RefreshController } from '../../components/refresh/refresh_list';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper, isToldFailure } from '../../http/dio_helper';
-import { jsonTextForm } from '../../json/json';
+import { jsonTextForm } from '../../json/json_writer';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
-import { showGeneralPopupDialog } from '../../popup/general_popup_dialog';
+import { showGeneralPopupDialog } from '../../popup/general_popup_dialog/general_popup_dialog';
 import { handableAddress } from '../../utils/host_address';
 import { imageSource } from '../../utils/image_source';
 import { RovantUtil } from '../../utils/rovant_util';
@@ -487,7 +487,7 @@ export class _TodayPromotionState implements BusTaker {
     this.photoKind = kind;
     // The sheet's code loads on the first tap; a second tap meanwhile opens no second sheet.
     void this.sheetLoad.run(() =>
-      import('../../popup/popup_dialog').then((m) =>
+      import('../../popup/popup_dialog/popup_dialog').then((m) =>
         m.showPopupDialog(this.context, (index: number) => this._onPopupPhotoTap(index), { type: 5 }),
       ),
     );

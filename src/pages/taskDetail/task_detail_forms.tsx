@@ -6,7 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { DividerLine } from '../../components/divider_line';
 import type { JsonObject } from '../../json/json_value';
-import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { keyOf } from '../../navigation/page_state';
 import { PHOTO_LIMIT } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';

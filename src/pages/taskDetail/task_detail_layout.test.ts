@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { TaskInfoBean } from '../../beans/task_info_bean';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import type { JsonObject } from '../../json/json_value';
 import { _bottomButtonUI, _showItemUI, roleOf, type BottomBar } from './task_detail_layout';
 

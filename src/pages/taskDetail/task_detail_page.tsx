@@ -3,13 +3,13 @@
  * and the bottom bar that the login user's role and the task's status call for.
  */
 import { useEffect, useRef } from 'react';
-import { BigButton, PageFoot, TwoButton } from '../../components/button';
-import { LoadFailed, PageLoading } from '../../components/page_loading';
+import { BigButton, PageFoot, TwoButton } from '../../components/button/button';
+import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { useKeyboardHeight, useScreenSize } from '../../popup/screen_hooks';
+import { useKeyboardHeight, useScreenSize } from '../../components/screen_hooks';
 import { AssessmentResults } from './component/assessment_results';
 import { BaseInfo } from './component/base_info';
 import { Completion } from './component/completion';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { parseJson } from '../../json/json';
+import { parseJson } from '../../json/json_reader';
 import { hostMessageOf } from '../../utils/photo_road';
 import { gatewayStage, settle, until } from '../../../test/gateway_stage';
 import { _TaskDetailState, GET_TASK_INFO, userIdText } from './task_detail_state';

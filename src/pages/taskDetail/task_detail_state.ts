@@ -6,18 +6,18 @@
  */
 import { TaskInfoBean } from '../../beans/task_info_bean';
 import type { StreamSubscription } from '../../bridge/channels';
-import { openHostScreen } from '../../bridge/host_screens';
+import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { showHintDialog } from '../../dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog';
+import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
+import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
 import { DioHelper } from '../../http/dio_helper';
-import { jsonObject } from '../../json/json';
+import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { NewestAnswer } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { InFlight } from '../../utils/in_flight';
-import { NavigatorUtil, unfocus } from '../../utils/navigator_util';
+import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import {
   FILE_MESSAGE_ID,
   hostMessageOf,
@@ -25,9 +25,8 @@ import {
   ossPathList,
   PHOTO_MESSAGE_ID,
   photoBatchFits,
-  showFileSheet,
-  showPhotoSourceSheet,
 } from '../../utils/photo_road';
+import { showFileSheet, showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';

@@ -5,7 +5,7 @@
  * the real), with the sign of a score adjustment, and the range checks of a submit.
  */
 import type { TaskInfoBean } from '../../beans/task_info_bean';
-import { realText } from '../../json/json';
+import { realText } from '../../json/json_writer';
 import { codeOf, TaskStatus, TaskType } from './component/task_general';
 
 /** The bound of a score adjustment; every other task is scored up to 120. */

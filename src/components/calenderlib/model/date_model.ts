@@ -1,4 +1,3 @@
-import { DateUtil } from '../utils/date_util';
 import { LunarUtil } from '../utils/lunar_util';
 
 /** The year, month and day that identify a calendar day. */
@@ -6,6 +5,12 @@ export interface DayFields {
   readonly year: number;
   readonly month: number;
   readonly day: number;
+}
+
+/** True on Saturday and Sunday (local date). */
+export function isWeekendDate(dateTime: Date): boolean {
+  const weekday = dateTime.getDay();
+  return weekday === 6 || weekday === 0;
 }
 
 /** A number that identifies a calendar day by value (yyyymmdd), for Map and Set keys. */
@@ -90,7 +95,7 @@ export class DateModel implements DayFields {
   }
 
   get isWeekend(): boolean {
-    return DateUtil.isWeekend(this.getDateTime());
+    return isWeekendDate(this.getDateTime());
   }
 
   /** The day's value key; see `dateKey`. */

@@ -1,4 +1,4 @@
-import { DateModel, type DayFields, type DayKey } from '../model/date_model';
+import { DateModel, isWeekendDate, type DayFields, type DayKey } from '../model/date_model';
 import { LogUtil } from './LogUtil';
 import { LunarUtil } from './lunar_util';
 
@@ -78,8 +78,7 @@ export class DateUtil {
 
   /** True on Saturday and Sunday (local date). */
   static isWeekend(dateTime: Date): boolean {
-    const weekday = dateTime.getDay();
-    return weekday === 6 || weekday === 0;
+    return isWeekendDate(dateTime);
   }
 
   /** The weekday (Monday 1 .. Sunday 7) of the first day of the date-time's month, plus `offset`. */

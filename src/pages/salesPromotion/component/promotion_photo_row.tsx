@@ -2,8 +2,8 @@
  * A photo row of the attendance tab: the preparation photos at step 2 and the work
  * photos at step 3, with a caption, up to three thumbnails, the add tile and "更多 >".
  */
-import { AddPhotoTile, DeleteMark, Photo } from '../../../components/photo';
-import { useScreenSize } from '../../../popup/screen_hooks';
+import { AddPhotoTile, DeleteMark, Photo } from '../../../components/photo/photo';
+import { useScreenSize } from '../../../components/screen_hooks';
 import { photoRow, type PhotoKind } from '../promotion_photos';
 import type { _TodayPromotionState } from '../today_promotion_state';
 import { _steps } from './steps';

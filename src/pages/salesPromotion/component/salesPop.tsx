@@ -4,7 +4,7 @@
  * non-empty summary to `onSubmit` and leaves the sheet open: the caller closes it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { TwoButton } from '../../../components/button';
+import { TwoButton } from '../../../components/button/button';
 import type { BuildContext } from '../../../navigation/navigator';
 import {
   closeOwnRoute,
@@ -13,7 +13,7 @@ import {
   type ModalHandle,
 } from '../../../navigation/modal_routes';
 import { useBuildContext } from '../../../navigation/navigator_view';
-import { useKeyboardLift } from '../../../popup/screen_hooks';
+import { useKeyboardLift } from '../../../components/screen_hooks';
 import { Platform } from '../../../utils/platform';
 import { RovantUtil } from '../../../utils/rovant_util';
 import { ToastUtil } from '../../../utils/toast_util';

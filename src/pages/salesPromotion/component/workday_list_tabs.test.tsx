@@ -4,7 +4,7 @@ import { PromotionSalesBean } from '../../../beans/promotion_sales_bean';
 import { PromotionUserBean } from '../../../beans/promotion_user_bean';
 import { PromotionWineBean } from '../../../beans/promotion_wine_bean';
 import { RefreshController } from '../../../components/refresh/refresh_list';
-import { parseJson } from '../../../json/json';
+import { parseJson } from '../../../json/json_reader';
 import type { JsonObject } from '../../../json/json_value';
 import { NavigatorState } from '../../../navigation/navigator';
 import { _sale, _user, _wine } from './workday_list_tabs';

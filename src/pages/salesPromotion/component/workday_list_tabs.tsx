@@ -4,11 +4,11 @@
  * draws the state of the workday page through its `WorkdayLists`.
  */
 import type { ComponentChildren } from 'preact';
-import { BigButton } from '../../../components/button';
+import { BigButton } from '../../../components/button/button';
 import { DividerLine } from '../../../components/divider_line';
-import { EmptyData } from '../../../components/empty_data';
+import { EmptyData } from '../../../components/empty_data/empty_data';
 import { RefreshList } from '../../../components/refresh/refresh_list';
-import { realText } from '../../../json/json';
+import { realText } from '../../../json/json_writer';
 import type { PromotionSalesRow } from '../../../beans/promotion_sales_bean';
 import type { PromotionUserRow } from '../../../beans/promotion_user_bean';
 import type { PromotionWineRow } from '../../../beans/promotion_wine_bean';

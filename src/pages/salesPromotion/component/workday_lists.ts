@@ -20,9 +20,9 @@ import type { PromotionPunchDetailBean } from '../../../beans/promotion_punch_de
 import type { FinishResult } from '../../../components/refresh/refresh_list_state';
 import type { RefreshController } from '../../../components/refresh/refresh_list';
 import { URLConst } from '../../../constant/url_const';
-import { showHintDialog } from '../../../dialog/hint_dialog';
+import { showHintDialog } from '../../../dialog/hint_dialog/hint_dialog';
 import { DioHelper } from '../../../http/dio_helper';
-import { jsonTextForm } from '../../../json/json';
+import { jsonTextForm } from '../../../json/json_writer';
 import { isJsonObject, type JsonValue } from '../../../json/json_value';
 import type { JsonInt } from '../../../json_mapping/field_table';
 import type { BuildContext } from '../../../navigation/navigator';

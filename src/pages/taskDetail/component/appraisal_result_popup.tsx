@@ -7,7 +7,7 @@
  */
 import { useReducer, useState } from 'react';
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
-import { TwoButton } from '../../../components/button';
+import { TwoButton } from '../../../components/button/button';
 import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../../../dialog/dialog_route';
 import type { BuildContext } from '../../../navigation/navigator';
 import {
@@ -17,9 +17,9 @@ import {
   type ModalHandle,
 } from '../../../navigation/modal_routes';
 import { useBuildContext } from '../../../navigation/navigator_view';
-import { useKeyboardLift, useScreenSize } from '../../../popup/screen_hooks';
+import { useKeyboardLift, useScreenSize } from '../../../components/screen_hooks';
 import { useGrowingField } from '../../../components/growing_field';
-import { unfocus } from '../../../utils/navigator_util';
+import { unfocus } from '../../../navigation/navigator_util';
 import { Platform } from '../../../utils/platform';
 import { RovantUtil } from '../../../utils/rovant_util';
 import { ToastUtil } from '../../../utils/toast_util';

@@ -5,7 +5,7 @@
  */
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { DividerLine } from '../../../components/divider_line';
-import { useScreenSize } from '../../../popup/screen_hooks';
+import { useScreenSize } from '../../../components/screen_hooks';
 import { RovantUtil } from '../../../utils/rovant_util';
 import { TaskGeneral, TaskPeriod, TaskRoles, TaskStatus, type TaskRole } from './task_general';
 import { _taskItemUI, textOr } from './task_rows';

@@ -7,7 +7,7 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'react';
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { DividerLine } from '../../../components/divider_line';
-import { jsonTextForm } from '../../../json/json';
+import { jsonTextForm } from '../../../json/json_writer';
 import { RovantUtil } from '../../../utils/rovant_util';
 import { CalculateType, codeOf, StatisticalType, TaskGeneral, MISSING } from './task_general';
 import { _generalTitle, realOr } from './task_rows';

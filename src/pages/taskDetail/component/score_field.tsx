@@ -7,7 +7,7 @@
 import { useLayoutEffect } from 'react';
 import type { JSX } from 'preact';
 import { useGrowingField } from '../../../components/growing_field';
-import { unfocus } from '../../../utils/navigator_util';
+import { unfocus } from '../../../navigation/navigator_util';
 import { digitsOnly } from '../task_scores';
 import { isDoneKey } from '../../../utils/done_key';
 

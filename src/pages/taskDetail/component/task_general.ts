@@ -4,7 +4,7 @@
  * that words it differently; the three roles of a user towards a task; and
  * `TaskGeneral`, the text functions of the task detail and its sections.
  */
-import { jsonTextForm, realText } from '../../../json/json';
+import { jsonTextForm, realText } from '../../../json/json_writer';
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 
 /** A code field as a plain number; null when absent (codes are small integers). */

@@ -3,7 +3,7 @@
  * full-screen. Paths from the server pass the address check first; the
  * self-assessment's own, which the native app gave, go back unchanged.
  */
-import { openHostScreen } from '../../../bridge/host_screens';
+import { openHostScreen } from '../../../bridge/host_calls';
 import { handableAddress } from '../../../utils/host_address';
 
 /** Shows a photo full-screen by its stored path, as given. */

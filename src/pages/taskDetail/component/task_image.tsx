@@ -1,6 +1,6 @@
 /** The task's photos "图     片": a grid of three columns; a tap shows the photo full-screen. */
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
-import { Photo } from '../../../components/photo';
+import { Photo } from '../../../components/photo/photo';
 import { RovantUtil } from '../../../utils/rovant_util';
 import { previewPhoto } from './task_host_calls';
 import styles from './task_attachments.module.css';

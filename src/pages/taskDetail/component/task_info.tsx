@@ -5,7 +5,7 @@
  */
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 import { DividerLine } from '../../../components/divider_line';
-import { jsonTextForm } from '../../../json/json';
+import { jsonTextForm } from '../../../json/json_writer';
 import { CalculateType, codeOf, StatisticalType, TaskStatus, TaskType, MISSING } from './task_general';
 import { TaskFile, fileEntriesOf } from './task_file';
 import { TaskImage, photoPathsOf } from './task_image';

@@ -3,7 +3,7 @@
  * label row, and a value that folds once it is long.
  */
 import type { ComponentChildren } from 'preact';
-import { realText } from '../../../json/json';
+import { realText } from '../../../json/json_writer';
 import { TextLimitDisplay } from '../../../components/text_limit_display/text_limit_display';
 import styles from './task_sections.module.css';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { TaskInfoBean } from '../../../beans/task_info_bean';
-import { parseJson } from '../../../json/json';
+import { parseJson } from '../../../json/json_reader';
 import type { JsonObject } from '../../../json/json_value';
 import { AssessmentResults } from './assessment_results';
 import { Completion } from './completion';

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { installFakeHost } from '../../test/fake_host';
-import { platformChannel } from './channels';
+import { messageChannel, methodChannel, platformChannel } from './channels';
 import { setHostBridgeForTests } from './host_bridge';
-import { closeModuleScreen, HOST_SCREEN_HOLD_MS, moduleClosing, openHostScreen } from './host_screens';
+import {
+  callHost,
+  closeModuleScreen,
+  HOST_SCREEN_HOLD_MS,
+  moduleClosing,
+  openHostScreen,
+} from './host_calls';
 
 afterEach(() => {
   setHostBridgeForTests(null);
@@ -10,6 +16,22 @@ afterEach(() => {
 });
 
 const methods = (host: ReturnType<typeof installFakeHost>) => host.calls.map(([m, a]) => `${m} ${a}`);
+
+describe('calls nothing waits for', () => {
+  test('each goes out at every call, on its own channel; a refused one is printed, not thrown', async () => {
+    const host = installFakeHost({ zhuGe: { error: { code: 'off', message: 'no analytics' } } });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    callHost(methodChannel, 'zhuGe', 'tap');
+    callHost(methodChannel, 'zhuGe', 'tap');
+    callHost(platformChannel, 'setStatusBarStyle', 'dark');
+    callHost(messageChannel, { id: 5 });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(methods(host)).toEqual(['zhuGe "tap"', 'zhuGe "tap"', 'setStatusBarStyle "dark"']);
+    expect(host.texts.filter((t) => t.includes('"kind":"message"'))).toHaveLength(1);
+    expect(print.mock.calls.map(([e]) => (e as { code?: string }).code)).toEqual(['off', 'off']);
+    print.mockRestore();
+  });
+});
 
 describe('host screens', () => {
   test('a screen opens once within its hold, again after it; other screens are not held', () => {

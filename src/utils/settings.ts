@@ -3,7 +3,7 @@
  * module's script runs; anything it leaves out comes from the build's environment
  * (VITE_IMAGE_HOST, VITE_SIGN_FOR_HOST, VITE_FALLBACK_TOKEN, VITE_DEBUG_LOG).
  */
-import { isAbsoluteHttpAddress } from './utils/host_address.ts';
+import { isAbsoluteHttpAddress } from './host_address.ts';
 export interface Settings {
   /** Base address of the object-storage image host, ending with "/". */
   imageHost: string;

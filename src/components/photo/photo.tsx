@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JSX } from 'preact';
-import { reducedMotion } from '../navigation/navigator_view';
-import { RovantUtil } from '../utils/rovant_util';
-import thumbnail from '../theme/thumbnail.module.css';
+import { reducedMotion } from '../../navigation/navigator_view';
+import { RovantUtil } from '../../utils/rovant_util';
+import thumbnail from '../../theme/thumbnail.module.css';
 import styles from './photo.module.css';
 
 /** The corner style of a `Photo`. */

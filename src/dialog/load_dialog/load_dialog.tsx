@@ -9,9 +9,9 @@
  * closed the dialog (Material form: barrier or back key) does nothing, so it never pops
  * the page.
  */
-import { Route, type BuildContext, type NavigatorState } from '../navigation/navigator';
-import { argb } from '../theme/colors';
-import { showPlatformDialog } from './dialog_route';
+import { Route, type BuildContext, type NavigatorState } from '../../navigation/navigator';
+import { argb } from '../../theme/colors';
+import { showPlatformDialog } from '../dialog_route';
 import styles from './load_dialog.module.css';
 
 /** The box under the spinner: 120 by 120, translucent dark grey. */

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { Platform } from '../utils/platform';
-import { argb, Colors } from '../theme/colors';
+import { Platform } from '../../utils/platform';
+import { argb, Colors } from '../../theme/colors';
 import styles from './button.module.css';
 
 export interface ButtonProps {

@@ -1,8 +1,8 @@
 import { methodChannel, platformChannel } from '../bridge/channels';
-import { closeModuleScreen } from '../bridge/host_screens';
+import { closeModuleScreen } from '../bridge/host_calls';
 import type { JsonValue } from '../json/json_value';
-import type { BuildContext } from '../navigation/navigator';
-import { Platform } from './platform';
+import type { BuildContext } from './navigator';
+import { Platform } from '../utils/platform';
 
 /** Takes the focus away from any input, which closes the on-screen keyboard. */
 export function unfocus(): void {

@@ -3,13 +3,13 @@
  * dialog, then calls its callback, so the callback may show another dialog or leave
  * the page.
  */
-import { Button } from '../components/button';
-import { argb, Colors } from '../theme/colors';
-import type { BuildContext } from '../navigation/navigator';
-import { closeOwnRoute } from '../navigation/modal_routes';
-import { useBuildContext } from '../navigation/navigator_view';
-import { useScreenSize } from '../popup/screen_hooks';
-import { showPlatformDialog } from './dialog_route';
+import { Button } from '../../components/button/button';
+import { argb, Colors } from '../../theme/colors';
+import type { BuildContext } from '../../navigation/navigator';
+import { closeOwnRoute } from '../../navigation/modal_routes';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { useScreenSize } from '../../components/screen_hooks';
+import { showPlatformDialog } from '../dialog_route';
 import styles from './hint_dialog.module.css';
 
 const TITLE = '提示';

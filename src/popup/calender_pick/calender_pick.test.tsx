@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, useBuildContext } from '../navigation/navigator_view';
-import { ToastUtil } from '../utils/toast_util';
+import { Navigator, useBuildContext } from '../../navigation/navigator_view';
+import { ToastUtil } from '../../utils/toast_util';
 import { CalenderPick } from './calender_pick';
 
 let toasts: string[];

@@ -1,19 +1,24 @@
 /**
- * The one door for calls that open one of the native app's screens and give nothing back
- * that the module reads (a picture preview, the camera, a picker, the share sheet, a task
- * page of the native app), and for closing the module's own screen.
+ * The one door for the calls to the native app that nothing waits for: a toast, an
+ * analytics event, the status bar's style, the screen's orientation, the module's message,
+ * and the native screens that give nothing back that the module reads (a picture preview,
+ * the camera, a picker, the share sheet, a task page of the native app); and for closing
+ * the module's own screen. Calls whose answer the module reads (the identity, the server's
+ * address, a temporary file) go to their channel directly.
  *
- * The native app tells nothing back when its screen is up, so a second tap of the same
- * gesture (a double tap) would stack a second screen that the user must close again. A
- * screen opened here holds its method for a short time: a call of it meanwhile does
- * nothing; the hold ends by itself. Closing the module goes out once: from then on the
- * module is on its way out, unless the native app refuses it (the call fails).
+ * `callHost` makes such a call: its answer is dropped, a failure is printed. A native
+ * screen goes through `openHostScreen`, which adds a hold: the native app tells nothing
+ * back when its screen is up, so a second tap of the same gesture (a double tap) would
+ * stack a second screen that the user must close again. A screen opened here holds its
+ * method for a short time: a call of it meanwhile does nothing; the hold ends by itself.
+ * Closing the module goes out once: from then on the module is on its way out, unless the
+ * native app refuses it (the call fails).
  *
  * The holds belong to the bridge they went through, so a bridge put in place anew starts
  * without any.
  */
 import type { JsonValue } from '../json/json_value';
-import { methodChannel, type MethodChannel } from './channels';
+import { BasicMessageChannel, methodChannel, type MethodChannel } from './channels';
 import { hostBridge, type HostBridge } from './host_bridge';
 import type { HostMethod } from './host_methods';
 
@@ -40,6 +45,18 @@ function door(): Door {
   return d;
 }
 
+/** Calls `method` of `channel` with `args`, not waited for; a failure is printed. */
+export function callHost<M extends string>(channel: MethodChannel<M>, method: M, args?: unknown): void;
+/** Sends `message` on the message channel, not waited for; a failure is printed. */
+export function callHost(channel: BasicMessageChannel, message: unknown): void;
+export function callHost(channel: MethodChannel | BasicMessageChannel, first: unknown, args?: unknown): void {
+  const call =
+    channel instanceof BasicMessageChannel
+      ? channel.send(first)
+      : channel.invokeMethod(first as string, args);
+  call.catch((e: unknown) => console.log(e));
+}
+
 export interface HostScreenOptions {
   /**
    * false: every call goes out, without a hold (a screen that its page opens on every tap,
@@ -54,9 +71,9 @@ export function hostScreenHeld(method: HostMethod): boolean {
 }
 
 /**
- * Opens the native app's screen `method` with `args`, not waited for; a failure is printed.
- * Returns false when the call was held back (the same screen was opened a moment ago): the
- * tap that asked for it does nothing else either.
+ * Opens the native app's screen `method` with `args` through `callHost`. Returns false
+ * when the call was held back (the same screen was opened a moment ago): the tap that
+ * asked for it does nothing else either.
  */
 export function openHostScreen(method: HostMethod, args?: unknown, options: HostScreenOptions = {}): boolean {
   const { hold = true } = options;
@@ -64,7 +81,7 @@ export function openHostScreen(method: HostMethod, args?: unknown, options: Host
     if (hostScreenHeld(method)) return false;
     door().heldUntil.set(method, performance.now() + HOST_SCREEN_HOLD_MS);
   }
-  methodChannel.invokeMethod(method, args).catch((e: unknown) => console.log(e));
+  callHost(methodChannel, method, args);
   return true;
 }
 

@@ -2,23 +2,23 @@
  * The date-range sheet: one or two days chosen on the month calendar become the start and the end
  * of a range, reported as six integers on "确定".
  */
-import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../dialog/dialog_route';
+import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../../dialog/dialog_route';
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
-import { argb, Colors } from '../theme/colors';
-import { CalendarSelectedMode } from '../components/calenderlib/constants/constants';
-import { CalendarController, defaultWeekBarWidget } from '../components/calenderlib/controller';
-import { DateModel, DateModelSet } from '../components/calenderlib/model/date_model';
-import { dayNumber } from '../components/calenderlib/utils/lunar_util';
-import { CalendarViewWidget } from '../components/calenderlib/widget/calendar_view';
-import { useRebuild } from '../components/calenderlib/widget/use_rebuild';
-import { EdgeInsets } from '../components/calenderlib/configuration';
-import type { BuildContext } from '../navigation/navigator';
-import { closeOwnRoute, showBottomRoute } from '../navigation/modal_routes';
-import { useBuildContext } from '../navigation/navigator_view';
-import { Platform } from '../utils/platform';
-import { ScreenUtil } from '../utils/screen_util';
-import { ToastUtil } from '../utils/toast_util';
+import { argb, Colors } from '../../theme/colors';
+import { CalendarSelectedMode } from '../../components/calenderlib/constants/constants';
+import { CalendarController, defaultWeekBarWidget } from '../../components/calenderlib/controller';
+import { DateModel, DateModelSet } from '../../components/calenderlib/model/date_model';
+import { dayNumber } from '../../components/calenderlib/utils/lunar_util';
+import { CalendarViewWidget } from '../../components/calenderlib/widget/calendar_view';
+import { useRebuild } from '../../components/calenderlib/widget/use_rebuild';
+import { EdgeInsets } from '../../components/calenderlib/configuration';
+import type { BuildContext } from '../../navigation/navigator';
+import { closeOwnRoute, showBottomRoute } from '../../navigation/modal_routes';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { Platform } from '../../utils/platform';
+import { ScreenUtil } from '../../utils/screen_util';
+import { ToastUtil } from '../../utils/toast_util';
 import styles from './calender_pick.module.css';
 
 /** Receives start year, month, day, then end year, month, day; the start is never after the end. */

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Platform } from '../utils/platform';
+import { Platform } from '../../utils/platform';
 import { BigButton, Button, TwoButton } from './button';
-import { DividerLine } from './divider_line';
-import { EmptyData } from './empty_data';
 
 afterEach(() => {
   Platform.set(null);
-  delete window.PelmoraSettings;
 });
 
 describe('Button', () => {
@@ -63,24 +60,4 @@ describe('Button', () => {
     fireEvent.click(screen.getByRole('button', { name: '通过' }));
     expect([next.mock.calls.length, left.mock.calls.length, right.mock.calls.length]).toEqual([1, 0, 1]);
   });
-});
-
-test('DividerLine: the given height and margins in the page background colour', () => {
-  const { container } = render(<DividerLine height={10} leftMargin={12} rightMargin={30} />);
-  const d = container.firstElementChild as HTMLElement;
-  expect([d.style.height, d.style.marginLeft, d.style.marginRight, d.style.background]).toEqual([
-    '10px',
-    '12px',
-    '30px',
-    'rgb(248, 248, 249)',
-  ]);
-});
-
-test('EmptyData: the empty-data picture half the screen wide over "暂无数据"', () => {
-  window.PelmoraSettings = { imageHost: 'https://img.example.com/' };
-  const { container } = render(<EmptyData />);
-  const img = container.querySelector('img')!;
-  expect(img.getAttribute('src')).toBe('https://img.example.com/flutterIcon/ic_data_empty.png');
-  expect([img.style.width, img.style.height]).toEqual([`${innerWidth / 2}px`, `${innerWidth / 2}px`]);
-  expect(screen.getByText('暂无数据')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { buildSettingsProblems, settingsWarning } from '../build/settings_warning';
+import { buildSettingsProblems, settingsWarning } from '../../build/settings_warning';
 import { settingsProblems } from './settings';
 
 const ok = { imageHost: 'https://img.example.cn/', signForHost: 'https://h5.example.cn' };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { shown, stage } from '../../test/dialog_stage';
-import { Platform } from '../utils/platform';
+import { shown, stage } from '../../../test/dialog_stage';
+import { Platform } from '../../utils/platform';
 import { showGeneralPopupDialog } from './general_popup_dialog';
 import { qrPath } from './qr_path';
 

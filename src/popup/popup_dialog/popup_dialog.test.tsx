@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { InspectorTypeBean } from '../beans/inspector_type_bean';
-import { stage } from '../../test/dialog_stage';
-import { Platform } from '../utils/platform';
-import { CheckButton } from './check_button';
+import { InspectorTypeBean } from '../../beans/inspector_type_bean';
+import { stage } from '../../../test/dialog_stage';
+import { Platform } from '../../utils/platform';
 import { optionLabel, reviewerSheetHeight, showPopupDialog } from './popup_dialog';
 
 afterEach(() => {
@@ -252,40 +251,4 @@ test('a short screen caps the reviewer sheet at its height less 100, and the nam
   const sheet = document.querySelector<HTMLElement>('.reviewerGrid')!.parentElement!;
   expect(sheet.style.height).toBe('275px');
   expect(document.querySelectorAll('.reviewer')).toHaveLength(9);
-});
-
-describe('CheckButton', () => {
-  test('shows the icon of its flag and its text; a tap calls back and does not flip the flag', () => {
-    const tap = vi.fn();
-    const { rerender } = render(<CheckButton isCheck={false} onButtonTap={tap} />);
-    const box = screen.getByRole('checkbox');
-    expect(box.textContent).toBe('全选');
-    expect(box.querySelector('img')!.getAttribute('src')).toMatch(/flutterIcon\/ic_unchecked\.png$/);
-    fireEvent.click(box);
-    fireEvent.click(box);
-    expect(tap).toHaveBeenCalledTimes(2);
-    expect(box.getAttribute('aria-checked')).toBe('false');
-    rerender(<CheckButton isCheck onButtonTap={tap} text="" iconSize={40} font={30} />);
-    expect(box.querySelector('img')!.getAttribute('src')).toMatch(/flutterIcon\/ic_checked\.png$/);
-    expect(box.textContent).toBe('');
-  });
-
-  test('the text stands `space` to the right of the tick box, in its weight and colour', () => {
-    render(
-      <CheckButton
-        isCheck
-        onButtonTap={() => {}}
-        text="任务"
-        space={8}
-        fontWeight={500}
-        textColor={0xffff0000}
-      />,
-    );
-    const text = screen.getByText('任务');
-    expect([text.style.marginLeft, text.style.fontWeight, text.style.color]).toEqual([
-      '8px',
-      '500',
-      'rgb(255, 0, 0)',
-    ]);
-  });
 });

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Route } from '../navigation/navigator';
-import { Platform } from '../utils/platform';
-import { stage } from '../../test/dialog_stage';
-import { showHintDialog } from './hint_dialog';
+import { Route } from '../../navigation/navigator';
+import { Platform } from '../../utils/platform';
+import { stage } from '../../../test/dialog_stage';
+import { showHintDialog } from '../hint_dialog/hint_dialog';
 import { dismissLoadDialog, showLoadDialog } from './load_dialog';
 
 beforeEach(() => {

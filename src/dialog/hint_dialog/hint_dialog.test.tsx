@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Platform } from '../utils/platform';
-import { stage } from '../../test/dialog_stage';
+import { Platform } from '../../utils/platform';
+import { stage } from '../../../test/dialog_stage';
 import { showHintDialog } from './hint_dialog';
 
 afterEach(() => {

@@ -6,12 +6,12 @@
  * target. The returned handle closes exactly this pop-up.
  */
 import { useEffect, useState } from 'react';
-import { BigButton } from '../components/button';
-import { DividerLine } from '../components/divider_line';
-import type { BuildContext } from '../navigation/navigator';
-import { showCenteredRoute, shownRouteHandle, type ModalHandle } from '../navigation/modal_routes';
-import { RovantUtil } from '../utils/rovant_util';
-import { useScreenSize } from './screen_hooks';
+import { BigButton } from '../../components/button/button';
+import { DividerLine } from '../../components/divider_line';
+import type { BuildContext } from '../../navigation/navigator';
+import { showCenteredRoute, shownRouteHandle, type ModalHandle } from '../../navigation/modal_routes';
+import { RovantUtil } from '../../utils/rovant_util';
+import { useScreenSize } from '../../components/screen_hooks';
 import type { QrPath } from './qr_path';
 import styles from './general_popup_dialog.module.css';
 

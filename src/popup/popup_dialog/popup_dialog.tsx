@@ -9,21 +9,21 @@
  * A sheet closed any other way (its close icon, a tap outside, the back key) reports
  * nothing.
  */
-import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../dialog/dialog_route';
+import { CUPERTINO_BARRIER, MATERIAL_BARRIER } from '../../dialog/dialog_route';
 import { useReducer, useRef, useState } from 'react';
-import type { InspectorTypeBean } from '../beans/inspector_type_bean';
-import { BigButton } from '../components/button';
-import { argb, Colors } from '../theme/colors';
-import { DividerLine } from '../components/divider_line';
-import type { BuildContext } from '../navigation/navigator';
-import { closeOwnRoute, showBottomRoute } from '../navigation/modal_routes';
-import { useBuildContext } from '../navigation/navigator_view';
-import { Platform } from '../utils/platform';
-import { RovantUtil } from '../utils/rovant_util';
-import { CheckButton, DARK_TEXT } from './check_button';
-import { useKeyboardLift, useScreenSize } from './screen_hooks';
+import type { InspectorTypeBean } from '../../beans/inspector_type_bean';
+import { BigButton } from '../../components/button/button';
+import { argb, Colors } from '../../theme/colors';
+import { DividerLine } from '../../components/divider_line';
+import type { BuildContext } from '../../navigation/navigator';
+import { closeOwnRoute, showBottomRoute } from '../../navigation/modal_routes';
+import { useBuildContext } from '../../navigation/navigator_view';
+import { Platform } from '../../utils/platform';
+import { RovantUtil } from '../../utils/rovant_util';
+import { CheckButton, DARK_TEXT } from '../check_button/check_button';
+import { useKeyboardLift, useScreenSize } from '../../components/screen_hooks';
 import styles from './popup_dialog.module.css';
-import { blurOnDoneKey } from '../utils/done_key';
+import { blurOnDoneKey } from '../../utils/done_key';
 
 /** What a sheet hands to its `onItemTap`: an index, a typed text (or none), or the option list. */
 export type PopupAnswer = number | string | null | InspectorTypeBean[];

@@ -1,5 +1,5 @@
-import { argb } from '../theme/colors';
-import { RovantUtil } from '../utils/rovant_util';
+import { argb } from '../../theme/colors';
+import { RovantUtil } from '../../utils/rovant_util';
 import styles from './check_button.module.css';
 
 /** The dark text colour of the pages. */

@@ -1,5 +1,5 @@
-import { RovantUtil } from '../utils/rovant_util';
-import { ScreenUtil } from '../utils/screen_util';
+import { RovantUtil } from '../../utils/rovant_util';
+import { ScreenUtil } from '../../utils/screen_util';
 import styles from './empty_data.module.css';
 
 /** Shown in place of a list that has no rows: the empty-data picture over "暂无数据". */
