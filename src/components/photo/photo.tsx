@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JSX } from 'preact';
 import { reducedMotion } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
-import thumbnail from '../../theme/thumbnail.module.css';
-import styles from './photo.module.css';
+import styles from '../../theme/thumbnail.module.css';
 
 /** The corner style of a `Photo`. */
 export const ImgSculpt = {
@@ -206,7 +205,7 @@ export function DeleteMark({
   onTap: () => void;
 }) {
   return (
-    <button type="button" class={thumbnail.delete} aria-label={label} onClick={onTap}>
+    <button type="button" class={styles.delete} aria-label={label} onClick={onTap}>
       <img src={RovantUtil.iconUrl(icon)} alt="" draggable={false} />
     </button>
   );
@@ -221,17 +220,11 @@ export function AddPhotoTile({
 }: {
   label?: string;
   onTap: () => void;
-  class?: string;
+  class: string;
   style?: JSX.CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      class={size ? `${thumbnail.add} ${size}` : thumbnail.add}
-      style={style}
-      aria-label={label}
-      onClick={onTap}
-    >
+    <button type="button" class={`${styles.add} ${size}`} style={style} aria-label={label} onClick={onTap}>
       <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
     </button>
   );

@@ -15,7 +15,7 @@ import {
   STAGE_PREVIEW,
   _DayWeekdayPageState,
 } from './day_weekday_state';
-import { TabBar } from '../../theme/tab_bar';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { PaperModules } from './paper_modules';
 import { ShareCard, _paperBottomBtn as PaperBottomBtn } from './paper_share';
 import styles from './day_weekday_page.module.css';

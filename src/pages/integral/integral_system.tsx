@@ -11,7 +11,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { useScreenSize } from '../../components/screen_hooks';
-import { TabBar } from '../../theme/tab_bar';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { RovantUtil } from '../../utils/rovant_util';
 import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';
 import {

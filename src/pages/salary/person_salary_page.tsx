@@ -9,7 +9,7 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import type { TabController } from '../../components/tabs/tab_controller';
 import { TabViews } from '../../components/tabs/tab_views';
-import { TabBar } from '../../theme/tab_bar';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { PersonDaySalaryPage } from './person_day_salary_page';
 import { _PersonSalaryPageState, TAB_TITLES, type PersonSalaryWidget } from './person_salary_state';
 import { PersonnelSalaryPage } from './personnel_salary_page';

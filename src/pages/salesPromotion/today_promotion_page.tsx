@@ -8,7 +8,7 @@ import type {
   PromotionPunchDetailPunchAfter,
   PromotionPunchDetailPunchFront,
 } from '../../beans/promotion_punch_detail_bean';
-import { argb } from '../../theme/colors';
+import { argb, Colors } from '../../theme/colors';
 import { TimerWidget } from '../../components/dynamicClock/timer_widget';
 import { EmptyData } from '../../components/empty_data/empty_data';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
@@ -21,7 +21,7 @@ import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './compone
 import { WorkdayLists } from './component/workday_lists';
 import { _steps } from './component/steps';
 import { TabViews } from '../../components/tabs/tab_views';
-import { TabBar } from '../../theme/tab_bar';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
 import avatarPlaceholder from './imgs/ic_client_default_avatar.png';
 import styles from './today_promotion_page.module.css';
@@ -260,7 +260,7 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
     <div class={frame.page} data-view="tabs" lang="zh-CN">
       <Title state={state} active />
       <Tabs state={state} />
-      <div class={styles.band} style={{ background: argb(0xfff8f8f9) }} />
+      <div class={styles.band} style={{ background: argb(Colors.pageBackground) }} />
       <TabViews controller={state.tabController}>
         {[
           <Attend key="attend" state={state} />,

@@ -7,6 +7,7 @@
  * The day's state (`punchStatus`) is set only by the server: the page sees a change
  * when the next punch record arrives.
  */
+import { Colors } from '../../theme/colors';
 import { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
 import type { PromotionSalesBean } from '../../beans/promotion_sales_bean';
 import type { PromotionUserBean } from '../../beans/promotion_user_bean';
@@ -83,7 +84,7 @@ export const SIGN_IN_PHOTO_MESSAGE_ID = 10;
 export const SIGN_OUT_PHOTO_MESSAGE_ID = 9;
 
 /** The blue of a reached step, the grey of a step still ahead. */
-export const STEP_BLUE = 0xff4196ff;
+export const STEP_BLUE = Colors.blue;
 export const STEP_GREY = 0xffdddddd;
 
 /** The loads of the customers, gift-wine and sales tabs. */

@@ -2,9 +2,9 @@
  * A row of tabs, one button a title: the selected one is marked for the eye and, as
  * `aria-selected`, for a reader. Every tap reports its tab's index, the selected tab's
  * too. The page gives the bar its place and ground with `class`, and its colours and
- * sizes through the custom properties of tab_bar.module.css.
+ * sizes through the custom properties of the theme's tabs.module.css.
  */
-import styles from './tab_bar.module.css';
+import styles from '../../theme/tabs.module.css';
 
 export interface TabBarProps {
   titles: readonly string[];
