@@ -9,8 +9,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { routeModules } from '../build/route_preload';
 import { routeStarts } from '../dev/start_events';
-import { browser, launchForFile, openModule, phoneContext, PLATFORMS, settled } from './lib';
-import { noLoadDialog } from './route_page';
+import { launchForFile, noLoadDialog, openPage, PLATFORMS, settled } from './lib';
 
 launchForFile();
 
@@ -41,20 +40,14 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 async function open(platform: (typeof PLATFORMS)[number], name: string) {
-  const context = await phoneContext(browser, platform);
   const route = PARAMS[name] ? `${name}?${PARAMS[name]}` : name;
-  const page = await openModule(context, {
-    route,
-    platform,
-    event: routeStarts[name]?.event,
-    profile: PROFILES[name],
-  });
+  const page = await openPage({ platform, route, event: routeStarts[name]?.event, profile: PROFILES[name] });
   await page.locator('h1').first().waitFor();
   // The page with its data: the requests answered, their dialogs gone.
   await page.waitForLoadState('networkidle');
   await noLoadDialog(page);
   await settled(page);
-  return { context, page };
+  return { context: page.context(), page };
 }
 
 /** Sheets and dialogs of the frame, each opened on a page that uses it: the control that opens it. */

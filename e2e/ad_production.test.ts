@@ -6,11 +6,19 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bodies, hostCalls, launchForFile, PLATFORMS, shot, waitForCall, waitRequests } from './lib';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
+import {
+  bodies,
+  hostCalls,
+  launchForFile,
+  noLoadDialog,
+  openPage,
+  PLATFORMS,
+  shot,
+  waitForCall,
+  waitRequests,
+} from './lib';
 
 launchForFile();
-closePagesAfterEach();
 
 const GET_APPLY = 'gateway/customerAd/apply/getApply';
 const GET_DEMO = 'gateway/customerAd/product/getDemo';
@@ -30,7 +38,7 @@ const cards = (page: Page) =>
 for (const platform of PLATFORMS) {
   describe(`production list (${platform})`, () => {
     const open = (id: string, script?: string) =>
-      openPage(platform, `make_list?{"id":"${id}"}`, '制作明细', { script });
+      openPage({ platform, route: `make_list?{"id":"${id}"}`, heading: '制作明细', gateway: script });
 
     test('one numbered card per item: size with a missing width as 0m, "是" only for the number 1', async () => {
       const page = await open('88');
@@ -107,7 +115,12 @@ for (const platform of PLATFORMS) {
 
   describe(`production examples (${platform})`, () => {
     const open = (script?: string) =>
-      openPage(platform, 'example_advertising_production?{"provinceId":"37"}', '广告制作示例', { script });
+      openPage({
+        platform,
+        route: 'example_advertising_production?{"provinceId":"37"}',
+        heading: '广告制作示例',
+        gateway: script,
+      });
     const grid = (page: Page) => page.locator('[data-demo-grid] > [role="button"]');
 
     /** Opens the wheel, turns it to `row` and confirms. */

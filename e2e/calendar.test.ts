@@ -3,13 +3,14 @@
  * in iOS and Android form, on the gallery's "calendar", "picker" and "text_limit" sections.
  * Screenshots under e2e/screenshots/.
  */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
-  baseUrl,
+  browser,
   hostCalls,
-  launch,
+  launchForFile,
+  openPage,
   phoneContext,
   PLATFORMS,
   settled,
@@ -18,15 +19,9 @@ import {
   type PlatformName,
 } from './lib';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
-interface OpenOptions {
+interface GalleryOptions {
   /** The browser's clock, fixed (timers still run). */
   today?: Date;
   motion?: 'reduce' | 'no-preference';
@@ -37,7 +32,7 @@ interface OpenOptions {
 async function openGallery(
   platform: PlatformName,
   section: string,
-  { today, motion = 'reduce', noScrollEnd = false }: OpenOptions = {},
+  { today, motion = 'reduce', noScrollEnd = false }: GalleryOptions = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await phoneContext(browser, platform, motion);
   if (today) await context.clock.setFixedTime(today);
@@ -67,9 +62,7 @@ async function openGallery(
       delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
     });
   }
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=${section}`);
+  const page = await openPage({ platform, gallery: section, context });
   await page.locator('[data-section]').first().waitFor();
   return { page, context };
 }

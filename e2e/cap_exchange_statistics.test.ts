@@ -14,11 +14,9 @@ import {
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
+  type OpenOptions,
+  openPage,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendMessage,
   shot,
   waitForCall,
@@ -78,11 +76,17 @@ const chip = (page: Page, label: string) => page.getByRole('radio', { name: labe
 
 for (const platform of PLATFORMS) {
   describe(`bottle-cap exchange statistics (${platform})`, () => {
+    /** Opens the statistics as the cap manager. */
+    const open = (o: Partial<OpenOptions> = {}) =>
+      openPage({ platform, route: ROUTE, profile: 'cap_manager', ...o });
+
     test('the first range is this month in local time; channels send "source" last; 561 hides the person table', async () => {
       const context = await shanghaiContext();
-      await scriptHost(context, 'host.profile.permissionList = [561, 562];');
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
-      await page.getByRole('heading', { name: '瓶盖兑换统计' }).waitFor();
+      const page = await open({
+        context,
+        host: 'host.profile.permissionList = [561, 562];',
+        heading: '瓶盖兑换统计',
+      });
       await answered(page, STATS, 1);
       await productTable(page).locator('tbody tr').first().waitFor();
       assert.deepEqual(await bodies(page, STATS), [
@@ -111,11 +115,9 @@ for (const platform of PLATFORMS) {
     });
 
     test('on a 320-wide phone the dates stay on one line, the chips keep their labels inside the row, a long name is cut', async () => {
-      const context = await phoneContext(browser, platform);
       const long = '金樽窖藏特级限量珍藏版五十二度浓香型白酒礼盒装';
-      await scriptGateway(
-        context,
-        `gateway.set(${JSON.stringify(STATS)}, ${JSON.stringify(
+      const page = await open({
+        gateway: `gateway.set(${JSON.stringify(STATS)}, ${JSON.stringify(
           JSON.stringify({
             code: '200',
             msg: 'success',
@@ -125,8 +127,7 @@ for (const platform of PLATFORMS) {
             },
           }),
         )});`,
-      );
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      });
       // The smallest phone the module runs on.
       await page.setViewportSize({ width: 320, height: 640 });
       await answered(page, STATS, 1);
@@ -141,13 +142,10 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(cut, [true, true]);
       assert.deepEqual(await rowTexts(page, 'products'), [`${long}1234567瓶`]);
       await shot(page, `cap_exchange_statistics-320-${platform}`);
-      await context.close();
     });
 
     test('the columns follow the screen width, also when it changes', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptHost(context, 'host.profile.permissionList = [563];');
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      const page = await open({ host: 'host.profile.permissionList = [563];' });
       await personTable(page).locator('tbody tr').first().waitFor();
       const columns = (table: string) =>
         page
@@ -165,14 +163,11 @@ for (const platform of PLATFORMS) {
         near(await columns('products'), [(w - 15) / 2 + 7.5, (w - 15) / 2 - 22.5]);
         near(await columns('persons'), [(w - 15) / 3 + 15, (w - 15) / 3 - 15, (w - 15) / 3 - 15]);
       }
-      await context.close();
     });
 
     test('dates from the native day picker, an end before the start sent as it is', async () => {
-      const context = await phoneContext(browser, platform);
       // The picker's days come from the test.
-      await scriptHost(context, 'host.answer("personSalaryYearsMouthDayPage", null);');
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      const page = await open({ host: 'host.answer("personSalaryYearsMouthDayPage", null);' });
       await answered(page, STATS, 1);
       await page.getByRole('button', { name: '开始日期' }).click();
       await waitForCall(page, 'personSalaryYearsMouthDayPage', 1);
@@ -201,13 +196,10 @@ for (const platform of PLATFORMS) {
         (await hostCalls(page, 'personSalaryYearsMouthDayPage')).map((c) => c.argsJson),
         ['null', 'null'],
       );
-      await context.close();
     });
 
     test('563 shows the person table; "详情" drills down, back reloads and stays, back again leaves', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptHost(context, 'host.profile.permissionList = [563];');
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      const page = await open({ host: 'host.profile.permissionList = [563];' });
       await answered(page, STATS, 1);
       await personTable(page).locator('tbody tr').first().waitFor();
       assert.deepEqual(await rowTexts(page, 'persons'), [
@@ -246,22 +238,20 @@ for (const platform of PLATFORMS) {
       await back(page);
       await leftModule(page, platform);
       assert.equal((await gatewayRequests(page, STATS)).length, 2);
-      await context.close();
     });
 
     /** The statistics of the cap manager, drilled down to the first outlet owner. */
     const drilledDown = async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager' });
+      const page = await open();
       await answered(page, STATS, 1);
       await personTable(page).getByRole('button', { name: '详情' }).first().click();
       await answered(page, BY_USER, 1);
       await personTable(page).waitFor({ state: 'detached' });
-      return { context, page };
+      return page;
     };
 
     test('the back key in the drill-down returns to the overall view, as the arrow does; again, it leaves', async () => {
-      const { context, page } = await drilledDown();
+      const page = await drilledDown();
       await page.goBack();
       await answered(page, STATS, 2);
       await personTable(page).waitFor();
@@ -269,11 +259,10 @@ for (const platform of PLATFORMS) {
       await page.goBack();
       await leftModule(page, platform);
       assert.equal((await gatewayRequests(page, STATS)).length, 2);
-      await context.close();
     });
 
     test('a chip while drilled down reloads the overall view and stays drilled down: back reloads once more, then leaves', async () => {
-      const { context, page } = await drilledDown();
+      const page = await drilledDown();
 
       await chip(page, '外勤').click();
       await answered(page, STATS, 2);
@@ -288,7 +277,6 @@ for (const platform of PLATFORMS) {
       await leftModule(page, platform);
       assert.equal((await gatewayRequests(page, STATS)).length, 3);
       assert.equal((await gatewayRequests(page, BY_USER)).length, 1);
-      await context.close();
     });
   });
 }

@@ -1,26 +1,26 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, phoneContext, PLATFORMS, shot, type PlatformName } from './lib';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import {
+  baseUrl,
+  browser,
+  launchForFile,
+  openPage,
+  phoneContext,
+  type PlatformName,
+  PLATFORMS,
+  shot,
+} from './lib';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 async function openGallery(
   platform: PlatformName,
   section: string,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await phoneContext(browser, platform);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=${section}`);
+  const page = await openPage({ platform, gallery: section });
   await page.locator('[data-section]').first().waitFor();
-  return { page, context };
+  return { page, context: page.context() };
 }
 
 /** Waits a little for an element's text, then compares it, so a failure shows what was there. */
@@ -258,9 +258,8 @@ for (const platform of PLATFORMS) {
 
     test('the clock turns with the minute', async () => {
       const context = await phoneContext(browser, platform);
-      const page = await context.newPage();
-      await page.clock.install({ time: new Date(2024, 4, 6, 9, 4, 30) });
-      await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=inputs`);
+      await context.clock.install({ time: new Date(2024, 4, 6, 9, 4, 30) });
+      const page = await openPage({ platform, gallery: 'inputs', context });
       const clock = demo(page, 'clock').locator('span').last();
       await clock.waitFor();
       // However long the page took to load, the clock stands half a second before the minute.

@@ -11,7 +11,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { routeModules } from '../build/route_preload';
-import { browser, launchForFile, openProduction, phoneContext, PLATFORMS, shot } from './lib';
+import { browser, launchForFile, openPage, phoneContext, PLATFORMS, shot } from './lib';
 
 launchForFile();
 
@@ -50,7 +50,7 @@ async function openWatched(
       consoleRefusals.push(m.text());
   });
   context.on('weberror', (e) => errors.push(e.error().message));
-  const page = await openProduction(context, { route, platform });
+  const page = await openPage({ platform, route, production: true, context });
   return {
     page,
     errors,

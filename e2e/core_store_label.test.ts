@@ -5,11 +5,9 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { gatewayRequests, launchForFile, PLATFORMS, shot, waitRequests } from './lib';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
+import { gatewayRequests, launchForFile, noLoadDialog, openPage, PLATFORMS, shot, waitRequests } from './lib';
 
 launchForFile();
-closePagesAfterEach();
 
 const LABEL_LOD = 'gateway/report/api/label/lod';
 
@@ -32,7 +30,7 @@ const DARK = 'rgb(51, 51, 51)';
 for (const platform of PLATFORMS) {
   describe(`core-store labels (${platform})`, () => {
     const open = (event: string | undefined, script?: string) =>
-      openPage(platform, 'core_store_label_page', '标签完成度', { event, script });
+      openPage({ platform, route: 'core_store_label_page', heading: '标签完成度', event, gateway: script });
 
     test('the number "00123" is asked for as it is; the rows follow the store', async () => {
       const page = await open('00123');

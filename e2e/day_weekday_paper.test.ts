@@ -7,24 +7,22 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
   browser,
   dayOf,
-  quickTaps,
   hostCalls,
   launchForFile,
-  openModule,
-  openProduction,
+  type OpenOptions,
+  openPage,
   phoneContext,
+  type PlatformName,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
+  quickTaps,
   shot,
   waitForCall,
   waitRequests,
-  type PlatformName,
 } from './lib';
 import { hasLeft, leftModule, pause } from './page_exits';
 
@@ -39,21 +37,15 @@ const card = (page: Page, index: number) => page.locator(`[data-module="${index}
 const zhuGe = async (page: Page) => (await hostCalls(page, 'zhuGe')).map((c) => c.args);
 const monthStart = () => dayOf(0).slice(0, 8) + '01';
 
-async function open(
-  context: BrowserContext,
-  platform: PlatformName,
-  {
-    route = ROUTE,
-    event,
-    profile,
-    host = '',
-  }: { route?: string; event?: string; profile?: string; host?: string } = {},
-): Promise<Page> {
-  await scriptHost(context, `host.profile.userId = 'u1'; ${host}`);
-  const page = await openModule(context, { route, platform, event, profile });
-  await page.getByRole('heading', { name: '日报月报' }).waitFor();
-  return page;
-}
+/** Opens the work report as the user "u1" (the host's `host` script runs after that). */
+const open = (platform: PlatformName, { host = '', ...o }: Partial<OpenOptions> = {}): Promise<Page> =>
+  openPage({
+    platform,
+    route: ROUTE,
+    heading: '日报月报',
+    ...o,
+    host: `host.profile.userId = 'u1'; ${host}`,
+  });
 
 /** Waits for the report of the `n`th request and for its loading dialog to go. */
 async function loaded(page: Page, n = 1): Promise<void> {
@@ -146,7 +138,7 @@ for (const platform of PLATFORMS) {
   describe(`work report (${platform})`, () => {
     test('a "type" of text "1" loads today with the user id alone; an integer 1 loads nothing', async () => {
       const context = await phoneContext(browser, platform);
-      const idle = await open(context, platform, { route: 'day_weekday_paper?{"type":1}' });
+      const idle = await open(platform, { context, route: 'day_weekday_paper?{"type":1}' });
       await idle.waitForTimeout(400);
       assert.deepEqual(await bodies(idle, REPORT), []);
       assert.equal(await idle.getByRole('tablist').count(), 0);
@@ -154,7 +146,7 @@ for (const platform of PLATFORMS) {
       await shot(idle, `day_weekday_paper-idle-${platform}`);
       await idle.close();
 
-      const page = await open(context, platform);
+      const page = await open(platform, { context });
       await loaded(page);
       assert.deepEqual(await bodies(page, REPORT), ['{"userId":"u1"}']);
       // The identity is asked for before the request, in this order.
@@ -169,8 +161,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('today: the figures of every module, the ring, the folded order lines, and the payslip', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       assert.equal(await card(page, 0).locator('[data-figure="0"]').innerText(), '合计:¥386.5');
       assert.equal(await card(page, 2).locator('[data-figure="2"]').innerText(), '总计：¥1500.0');
@@ -229,12 +220,10 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-route="person_salary"]').getByRole('button', { name: '返回' }).click();
       await page.locator('[data-route="person_salary"]').waitFor({ state: 'detached' });
       assert.equal((await bodies(page, REPORT)).length, 1);
-      await context.close();
     });
 
     test('this month, then back to today: ranges of the local clock, the month event once', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await page.getByRole('tab', { name: '今日数据' }).click();
       await page.getByRole('tab', { name: '本月数据' }).click();
@@ -250,12 +239,10 @@ for (const platform of PLATFORMS) {
         `{"userId":"u1","startTime":"${today} 00:00:00","endTime":"${today} 23:59:59"}`,
       ]);
       assert.deepEqual(await zhuGe(page), ['app-本月数据入口点击']);
-      await context.close();
     });
 
     test('month mode: the income card without the payslip arrow, and the month picture', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await page.getByRole('tab', { name: '本月数据' }).click();
       await loaded(page, 2);
@@ -265,13 +252,12 @@ for (const platform of PLATFORMS) {
       await page.waitForTimeout(300);
       assert.equal(await page.locator('[data-route="person_salary"]').count(), 0);
       await shot(page, `day_weekday_paper-month-${platform}`);
-      await context.close();
     });
 
     test('a custom range: the earlier day starts it, the label follows the answer', async () => {
       const context = await phoneContext(browser, platform);
       await context.clock.setFixedTime(new Date(2024, 4, 25, 10, 0));
-      const page = await open(context, platform);
+      const page = await open(platform, { context });
       await loaded(page);
       await page.getByRole('tab', { name: '自定义' }).click();
       await page.locator(dayCell('2024-05-20')).click();
@@ -305,8 +291,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('pushed parameters, the delivery type, and a tab that drops them', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform, { route: 'day_weekday_paper', event: '{"a":1,"b":"x"}' });
+      const page = await open(platform, { route: 'day_weekday_paper', event: '{"a":1,"b":"x"}' });
       await loaded(page);
       assert.deepEqual(await bodies(page, REPORT), ['{"userId":"u1","a":1,"b":"x"}']);
       await page.getByRole('tab', { name: /~/, selected: true }).waitFor();
@@ -335,12 +320,10 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '个人配送', exact: true }).click();
       await loaded(page, 4);
       assert.equal((await bodies(page, REPORT))[3], `{"userId":"u1",${month},"deliverTypes":["个人配送"]}`);
-      await context.close();
     });
 
     test('the share walk in today’s mode: choose, preview with a remark, the PNG and the share', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await page.getByRole('button', { name: '一键分享' }).click();
 
@@ -430,12 +413,10 @@ for (const platform of PLATFORMS) {
       assert.ok(pixels.blue > 300 * 148 * 2, `blue pixels ${pixels.blue}`);
       assert.ok(pixels.white > pixels.total * 0.3, `white pixels ${pixels.white}`);
       assert.ok(pixels.dark > 2000, `dark pixels ${pixels.dark}`);
-      await context.close();
     });
 
     test('a failed write shares nothing and stays on the preview; back goes 3 → 2 → 1 → leave', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform, {
+      const page = await open(platform, {
         host: `host.answer('writeTempFile', () => { throw new Error('磁盘已满'); });`,
       });
       await loaded(page);
@@ -470,16 +451,12 @@ for (const platform of PLATFORMS) {
       assert.equal(await hasLeft(page), false);
       await back.click();
       await leftModule(page, platform);
-      await context.close();
     });
 
     test('a failed load leaves an empty body without tabs; a push loads again', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `gateway.set('${REPORT}', '{"code":"500","msg":"报表服务繁忙","data":null}');`,
-      );
-      const page = await open(context, platform);
+      const page = await open(platform, {
+        gateway: `gateway.set('${REPORT}', '{"code":"500","msg":"报表服务繁忙","data":null}');`,
+      });
       await waitRequests(page, REPORT, 1);
       await page.waitForFunction(() => window.simulatedHost.calls.some((c) => c.method === 'showToast'));
       await page.locator(LOAD_DIALOG).waitFor({ state: 'detached' });
@@ -498,23 +475,19 @@ for (const platform of PLATFORMS) {
       await loaded(page);
       assert.deepEqual(await bodies(page, REPORT), ['{"userId":"u1","a":1}']);
       await page.getByRole('tablist').waitFor();
-      await context.close();
     });
 
     test('on a small phone a long name is cut, never the figure beside it', async () => {
-      const context = await phoneContext(browser, platform);
       const long = '金樽窖藏十五年陈酿珍品礼盒装 500ml×6 限量版';
       const lines = (left: string, right: string) =>
         [1, 2].map(() => `{"${left}":"${long}","${right}":"12345箱5瓶"}`).join(',');
-      await scriptGateway(
-        context,
-        `gateway.set('${REPORT}', ${JSON.stringify(
+      const page = await open(platform, {
+        gateway: `gateway.set('${REPORT}', ${JSON.stringify(
           `{"code":"200","data":{"startDay":"2024-05-03","endDay":"2024-05-03",` +
             `"reportOrder":{"total":12345678.9,"caseNums":123456.5,"goodsItems":[${lines('title', 'specNums')}]},` +
             `"reportDelivery":{"total":98765.5,"items":[${lines('name', 'strNum')}]}}}`,
         )});`,
-      );
-      const page = await open(context, platform);
+      });
       await page.setViewportSize({ width: 320, height: 568 });
       await loaded(page);
       const cut = await page.locator('[data-line]').evaluateAll((rows) =>
@@ -529,12 +502,10 @@ for (const platform of PLATFORMS) {
       );
       assert.deepEqual(cut, Array(4).fill({ left: true, right: false }));
       await shot(page, `day_weekday_paper-small-phone-${platform}`);
-      await context.close();
     });
 
     test('a load that fails while modules are chosen leaves a blank page that one back leaves', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await page.getByRole('button', { name: '一键分享' }).click();
       await page.evaluate(
@@ -547,12 +518,10 @@ for (const platform of PLATFORMS) {
       assert.equal(await page.locator('[data-module]').count(), 0);
       await page.getByRole('button', { name: '返回' }).click();
       await page.waitForFunction(() => window.simulatedHost.closed, null, { timeout: 2000 });
-      await context.close();
     });
 
     test('the back key steps the share stages back one at a time, as the arrow does; then it leaves', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await page.getByRole('button', { name: '一键分享' }).click();
       await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -566,12 +535,10 @@ for (const platform of PLATFORMS) {
       assert.equal(await hasLeft(page), false);
       await page.goBack();
       await leftModule(page, platform);
-      await context.close();
     });
 
     test('two taps on a back arrow 250 ms apart go back once: the payslip over the report, the choose stage', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await card(page, 0).locator('[data-figure="0"]').click();
       const payslip = page.locator('[data-route="person_salary"]');
@@ -587,12 +554,10 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '一键分享' }).waitFor();
       await pause(page, 500);
       assert.equal(await hasLeft(page), false);
-      await context.close();
     });
 
     test('a double tap on "一键分享", then on "确定", goes one stage each; a card tap while choosing only ticks', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform);
       await loaded(page);
       await quickTaps(page, page.getByRole('button', { name: '一键分享' }), 250);
       await pause(page, 500);
@@ -622,12 +587,10 @@ for (const platform of PLATFORMS) {
       await pause(page, 500);
       assert.deepEqual(await hostCalls(page, 'writeTempFile'), []);
       assert.equal(await page.getByRole('button', { name: '确定分享' }).count(), 1);
-      await context.close();
     });
 
     test('the share shows the loading dialog until the picture is written, and writes it soon', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context, platform, {
+      const page = await open(platform, {
         host: `host.answer('writeTempFile', () => {
           window.shareSteps.push(['written', performance.now(), !!document.querySelector('${LOAD_DIALOG}')]);
           return '/tmp/pelmora/paper.png';
@@ -656,12 +619,11 @@ for (const platform of PLATFORMS) {
       // The drawing's wait for each picture on WebKit (the iOS form) is what its small pictures need.
       const ms = written - tapped;
       assert.ok(ms < 1000, `the picture was written ${Math.round(ms)} ms after the tap`);
-      await context.close();
     });
 
     test('on a phone with a home indicator the share button stands whole above it', async () => {
       const context = await phoneContext(browser, platform);
-      const page = await open(context, platform);
+      const page = await open(platform, { context });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
       await loaded(page);
@@ -685,8 +647,12 @@ for (const platform of PLATFORMS) {
     });
 
     test('an empty report shows the visit and delivery cards; a ring of 0%', async () => {
-      const context = await phoneContext(browser, platform, 'no-preference');
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_empty' });
+      const page = await openPage({
+        platform,
+        route: ROUTE,
+        profile: 'paper_empty',
+        motion: 'no-preference',
+      });
       await loaded(page);
       assert.deepEqual(
         await page
@@ -696,12 +662,15 @@ for (const platform of PLATFORMS) {
       );
       assert.equal(await page.locator('[data-visit-rate]').textContent(), '0%');
       await shot(page, `day_weekday_paper-empty-${platform}`);
-      await context.close();
     });
 
     test('the ring runs up to the rate, and rights to see the income are both needed', async () => {
-      const context = await phoneContext(browser, platform, 'no-preference');
-      const page = await openModule(context, { route: ROUTE, platform, profile: 'paper_no_income' });
+      const page = await openPage({
+        platform,
+        route: ROUTE,
+        profile: 'paper_no_income',
+        motion: 'no-preference',
+      });
       await loaded(page);
       const rate = page.locator('[data-visit-rate]');
       const first = Number((await rate.textContent())!.replace('%', ''));
@@ -714,7 +683,6 @@ for (const platform of PLATFORMS) {
         },
       );
       assert.equal(await card(page, 0).count(), 0);
-      await context.close();
     });
   });
 }
@@ -737,8 +705,13 @@ for (const platform of PLATFORMS) {
     context.on('console', (m) => {
       if (/Refused to|Content Security Policy/.test(m.text())) refusedLines.push(m.text());
     });
-    await scriptHost(context, `host.profile.userId = 'u1';`);
-    const page = await openProduction(context, { route: ROUTE, platform });
+    const page = await openPage({
+      platform,
+      route: ROUTE,
+      production: true,
+      context,
+      host: `host.profile.userId = 'u1';`,
+    });
     assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 1);
     await loaded(page);
     await page.getByRole('button', { name: '一键分享' }).click();

@@ -2,18 +2,12 @@
  * Dialogs, bottom sheets and centred pop-ups in the browser, in iOS and Android form,
  * opened from the gallery's "dialogs" section; screenshots under e2e/screenshots/.
  */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phoneContext, PLATFORMS, settled, shot, type PlatformName } from './lib';
+import type { Page } from 'playwright-core';
+import { baseUrl, launchForFile, openPage, type PlatformName, PLATFORMS, settled, shot } from './lib';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 // ---------------------------------------------------------------------------
 // A small QR reader for a clean, axis-aligned code (what the pop-up draws): format
@@ -279,10 +273,7 @@ async function readQrFromScreen(page: Page, selector: string): Promise<boolean[]
 // ---------------------------------------------------------------------------
 
 async function openGallery(platform: PlatformName): Promise<Page> {
-  const context = await phoneContext(browser, platform);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=dialogs`);
+  const page = await openPage({ platform, gallery: 'dialogs' });
   await page.getByRole('button', { name: 'hint', exact: true }).waitFor();
   return page;
 }

@@ -8,20 +8,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   baseUrl,
   bodies,
-  browser,
-  quickTaps,
   gatewayRequests,
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
-  openModule,
-  phoneContext,
+  openPage,
   PLATFORMS,
-  scriptGateway,
+  quickTaps,
   sendMessage,
   shot,
   waitForCall,
@@ -92,14 +89,8 @@ async function openChooser(page: Page): Promise<Locator> {
 
 for (const platform of PLATFORMS) {
   describe(`sales-order entry page (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'new_sales_order', platform });
-      await page.getByRole('heading', { name: '新增销售单' }).waitFor();
-      return page;
-    };
+    const open = (script?: string) =>
+      openPage({ platform, route: 'new_sales_order', heading: '新增销售单', gateway: script });
 
     test('scans and the chooser make the lines; typed prices; the exact body; the module is left', async () => {
       const page = await open();
@@ -150,7 +141,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await argsOf(page, 'showToast'), ['"提交成功"']);
       // Opened by its route, the page has nothing below it: the module is left.
       await leftModule(page, platform);
-      await context.close();
     });
 
     test('the checks: each failing case shows its centre toast and sends nothing', async () => {
@@ -191,7 +181,6 @@ for (const platform of PLATFORMS) {
         (await bodies(page, ADD_SALE))[0],
         /"goodsPrice":"\.5".*"goodsPrice":"9999\.99".*"money":10000\.49,/,
       );
-      await context.close();
     });
 
     test('merges: a scan of a hand-entered product is a new line; the chooser sets the hand line’s count', async () => {
@@ -223,7 +212,6 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '扫码' }).click();
       await waitForCall(page, SCAN);
       assert.deepEqual(await argsOf(page, SCAN), ['{"isPush":"2","data":["IN-1","IN-2"],"type":"2"}']);
-      await context.close();
     });
 
     test('a failed submit keeps the lines and closes the loading dialog', async () => {
@@ -237,7 +225,6 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-route="load-dialog"]').waitFor({ state: 'detached' });
       assert.equal(await lines(page).count(), 1);
       assert.equal(await hasLeft(page), false);
-      await context.close();
     });
   });
 }
@@ -247,9 +234,7 @@ for (const platform of PLATFORMS) {
 for (const platform of PLATFORMS) {
   describe(`goods chooser result (${platform})`, () => {
     test('gift mode: the ticked goods, ten keys each, in list order; back gives no result', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await context.newPage();
-      await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=goods_chooser`);
+      const page = await openPage({ platform, gallery: 'goods_chooser' });
       await page.getByRole('button', { name: '赠酒选择' }).click();
       const c = chooser(page);
       await c.locator('[data-goods]').nth(2).waitFor();
@@ -270,13 +255,10 @@ for (const platform of PLATFORMS) {
       await c.locator('[data-goods]').first().waitFor();
       await c.getByRole('button', { name: '返回' }).click();
       await page.waitForFunction(() => document.querySelector('[data-result]')?.textContent === '(无结果)');
-      await context.close();
     });
 
     test('sale mode: the pre-selected hand line, the stepper, and a ticked line without bottles refused', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await context.newPage();
-      await page.goto(`${baseUrl()}/dev/gallery.html?platform=${platform}&section=goods_chooser`);
+      const page = await openPage({ platform, gallery: 'goods_chooser' });
       await page.getByRole('button', { name: /^销售单选择/ }).click();
       const c = chooser(page);
       await c.locator('[data-goods]').nth(2).waitFor();
@@ -305,7 +287,6 @@ for (const platform of PLATFORMS) {
           [603, 0, 1, '', true, true],
         ],
       );
-      await context.close();
     });
   });
 }
@@ -317,14 +298,8 @@ const rowTexts = async (page: Page) => (await rows(page).allTextContents()).map(
 
 for (const platform of PLATFORMS) {
   describe(`gift-wine entry page (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'add_gift_wine', platform });
-      await page.getByRole('heading', { name: '新增赠酒' }).waitFor();
-      return page;
-    };
+    const open = (script?: string) =>
+      openPage({ platform, route: 'add_gift_wine', heading: '新增赠酒', gateway: script });
 
     test('scans and the chooser, a double tap creating one gift, its code, signed, and the module left', async () => {
       const page = await open('gateway.latency = 150;');
@@ -389,7 +364,6 @@ for (const platform of PLATFORMS) {
         ['giveId=7201', 'giveId=7201', 'giveId=7201'],
       );
       await leftModule(page, platform);
-      await context.close();
     });
 
     test('the code closed by the back action: the gift takes no more bottles and shows its code again', async () => {
@@ -419,7 +393,6 @@ for (const platform of PLATFORMS) {
       // A tap on the code closes it and leaves the page.
       await qr.click();
       await leftModule(page, platform);
-      await context.close();
     });
   });
 }
@@ -429,8 +402,7 @@ for (const platform of PLATFORMS) {
 for (const platform of PLATFORMS) {
   describe(`a double tap on the chooser's "确认" (${platform})`, () => {
     test('opening the sales order: the second tap does not submit it', async () => {
-      const context = await phoneContext(browser, platform, 'no-preference');
-      const page = await openModule(context, { route: 'today_promotion', platform });
+      const page = await openPage({ platform, route: 'today_promotion', motion: 'no-preference' });
       await page.getByRole('tab', { name: '考勤' }).waitFor();
       await sendMessage(page, '{"useHand":{},"type":0}');
       const c = chooser(page);
@@ -445,14 +417,16 @@ for (const platform of PLATFORMS) {
       assert.equal(await price(page, 0).inputValue(), '12');
       assert.deepEqual(await bodies(page, ADD_SALE), []);
       assert.deepEqual(await argsOf(page, 'showCenterToast'), []);
-      await context.close();
     });
 
     test('back on the gift page: the second tap does not create the gift', async () => {
       // Where motion is reduced the page below takes no taps for the same time.
-      const context = await phoneContext(browser, platform, 'reduce');
-      const page = await openModule(context, { route: 'add_gift_wine', platform });
-      await page.getByRole('heading', { name: '新增赠酒' }).waitFor();
+      const page = await openPage({
+        platform,
+        route: 'add_gift_wine',
+        heading: '新增赠酒',
+        motion: 'reduce',
+      });
       await sendMessage(page, bottle(601, JC, 'IN-1'));
       await rows(page).first().waitFor();
       await page.getByRole('button', { name: '手动输入' }).click();
@@ -464,7 +438,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await rowTexts(page), [`1${JC}`, `2${XJ}`]);
       assert.deepEqual(await bodies(page, ADD_GIVE), []);
       assert.equal(await page.locator('[role="dialog"]').count(), 0);
-      await context.close();
     });
   });
 }
@@ -490,9 +463,7 @@ for (const platform of PLATFORMS) {
     { skip: !entryPagesWired && 'entry_pages.ts opens placeholders' },
     () => {
       test('start, sign in, a gift signed for, a sale by the chooser, both listed and counted, sign out, the overview', async () => {
-        const context = await phoneContext(browser, platform);
-        const page = await openModule(context, { route: 'sweep_code_promotion', platform });
-        await page.getByRole('heading', { name: '促销推广' }).waitFor();
+        const page = await openPage({ platform, route: 'sweep_code_promotion', heading: '促销推广' });
         // A day not started has no figures yet.
         await todayCard(page).getByText('0.0', { exact: true }).waitFor();
         const before = (await todayCard(page).textContent())!;
@@ -575,7 +546,6 @@ for (const platform of PLATFORMS) {
         assert.match((await todayCard(page).textContent())!, /6瓶今日有效赠酒 1600\.5元今日销售/);
         await shot(page, `entry_pages-day-overview-${platform}`);
         assert.equal(await hasLeft(page), false);
-        await context.close();
       });
     },
   );

@@ -5,15 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  browser,
-  openModule,
-  phoneContext,
-  type PlatformName,
-  scriptGateway,
-  scriptHost,
-  sendMessage,
-} from './lib';
+import { openPage, type PlatformName, sendMessage } from './lib';
 
 export const CAP = 'gateway/customerAd/capRedeem/';
 export const TYPES = `${CAP}listException`;
@@ -55,13 +47,17 @@ export async function open(
   platform: PlatformName,
   o: { event?: string; gateway?: string; host?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, platform);
-  if (o.gateway) await scriptGateway(context, o.gateway);
-  // Photos come from the tests, not from the simulated gallery.
-  await scriptHost(context, `host.answer('galleryPage', null); ${o.host ?? ''}`);
-  const page = await openModule(context, { route: ROUTE, platform, profile: 'cap_manager', event: o.event });
-  await page.getByRole('heading', { name: '异常瓶盖上报' }).waitFor();
-  return { context, page };
+  const page = await openPage({
+    platform,
+    route: ROUTE,
+    profile: 'cap_manager',
+    event: o.event,
+    gateway: o.gateway,
+    // Photos come from the tests, not from the simulated gallery.
+    host: `host.answer('galleryPage', null); ${o.host ?? ''}`,
+    heading: '异常瓶盖上报',
+  });
+  return { context: page.context(), page };
 }
 
 export const sheet = (page: Page) => page.locator('[data-route="popup-sheet"]');

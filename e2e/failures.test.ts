@@ -12,16 +12,18 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SUPERVISE_EVENTS } from '../dev/gateway/supervise';
 import {
+  browser,
   gatewayRequests,
   launchForFile,
+  openPage,
+  phoneContext,
+  type PlatformName,
   PLATFORMS,
   sendMessage,
   waitForCall,
   waitRequests,
-  type PlatformName,
 } from './lib';
 import { hasLeft, pause, toasts } from './page_exits';
-import { openPage, type PageOptions } from './route_page';
 
 launchForFile();
 
@@ -229,20 +231,28 @@ const FIRST_LOADS: FirstLoad[] = [
 
 /**
  * Runs `body` on the page of `route`, then closes its context: the cases of a table run
- * side by side, so each closes its own.
+ * side by side, so each opens its own context and closes it.
  */
 async function onPage(
   platform: PlatformName,
   route: string,
   heading: string,
-  options: PageOptions,
+  options: { script?: string; event?: string },
   body: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const page = await openPage(platform, route, heading, options);
+  const context = await phoneContext(browser, platform);
   try {
+    const page = await openPage({
+      platform,
+      route,
+      heading,
+      gateway: options.script,
+      event: options.event,
+      context,
+    });
     await body(page);
   } finally {
-    await page.context().close();
+    await context.close();
   }
 }
 

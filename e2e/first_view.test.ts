@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { routeModules } from '../build/route_preload';
 import { APP_DOM_JS } from '../scripts/app_dom';
-import { browser, launchForFile, openProduction, phoneContext, PLATFORMS, shot } from './lib';
+import { browser, launchForFile, openPage, phoneContext, PLATFORMS, shot } from './lib';
 
 launchForFile();
 
@@ -30,7 +30,7 @@ for (const platform of PLATFORMS) {
       for (const route of ROUTES) {
         const context = await phoneContext(browser, platform);
         await context.addInitScript({ content: WATCH });
-        const page = await openProduction(context, { route, platform });
+        const page = await openPage({ route, platform, production: true, context });
         await page.waitForFunction(() => (window as unknown as Watched).__live !== null);
         const { __drawn: view, __live: live } = await page.evaluate(() => window as unknown as Watched);
         if (view !== null) {
@@ -59,7 +59,7 @@ for (const platform of PLATFORMS) {
     test('before the module runs, the view is shown but takes no input', async () => {
       const context = await phoneContext(browser, platform);
       await context.route('**/assets/*.js', (r) => r.abort());
-      const page = await openProduction(context, { route: 'plussub_score', platform });
+      const page = await openPage({ route: 'plussub_score', platform, production: true, context });
       await page.waitForLoadState('load');
       assert.equal(await page.locator('[data-shell="view"] h1').textContent(), '加减分项');
       assert.equal(await page.locator('[data-shell="view"]').getAttribute('aria-hidden'), 'true');

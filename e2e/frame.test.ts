@@ -1,23 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { hostCalls, launch, openModule, phoneContext, PLATFORMS, shot, waitForCall } from './lib';
+import { hostCalls, launchForFile, openPage, PLATFORMS, shot, waitForCall } from './lib';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 for (const platform of PLATFORMS) {
   describe(`frame (${platform})`, () => {
-    const open = async (route?: string) => {
-      const context = await phoneContext(browser, platform);
-      const page = await openModule(context, { route, platform });
-      return { page, context };
-    };
+    const open = (route?: string) => openPage({ platform, route });
 
     for (const route of [
       undefined,
@@ -31,15 +20,14 @@ for (const platform of PLATFORMS) {
       'not_a_page?{"id":"a?b"}',
     ]) {
       test(`route ${JSON.stringify(route)} opens the plus/minus-score page`, async () => {
-        const { page, context } = await open(route);
+        const page = await open(route);
         await page.getByRole('heading', { name: '加减分项' }).waitFor();
         assert.equal(await page.getByText('申请加减分', { exact: true }).count(), 1);
-        await context.close();
       });
     }
 
     test('"下一步" sends the chosen option to the native score page', async () => {
-      const { page, context } = await open('plussub_score');
+      const page = await open('plussub_score');
       const next = page.getByRole('button', { name: '下一步' });
       await next.click();
       let calls = await waitForCall(page, 'TaskscoreTypePage', 1);
@@ -70,11 +58,10 @@ for (const platform of PLATFORMS) {
         await page.getByRole('button', { name: /制定加减分/ }).getAttribute('aria-pressed'),
         'true',
       );
-      await context.close();
     });
 
     test('the back arrow of the first page leaves the module', async () => {
-      const { page, context } = await open('plussub_score');
+      const page = await open('plussub_score');
       await page.getByRole('button', { name: '返回' }).click();
       if (platform === 'ios') {
         const calls = await waitForCall(page, 'nativePop');
@@ -85,11 +72,10 @@ for (const platform of PLATFORMS) {
         assert.equal(calls[0].channel, 'pelmora/platform');
         assert.equal((await hostCalls(page, 'nativePop')).length, 0);
       }
-      await context.close();
     });
 
     test('a server answer with a code other than "200" shows its error text as a toast', async () => {
-      const { page, context } = await open('plussub_score');
+      const page = await open('plussub_score');
       await page.getByRole('heading', { name: '加减分项' }).waitFor();
       await page.waitForFunction(() => !!window.pelmoraModule);
       const outcome = await page.evaluate(async () => {
@@ -117,16 +103,14 @@ for (const platform of PLATFORMS) {
       const req = await page.evaluate(() => window.demoGateway.requests[0]);
       assert.equal(req.path, 'gateway/demo/fails');
       assert.equal(req.authorization, 'Bearer demo-7f3a9c2e');
-      await context.close();
     });
 
     test('the system back action on the first page leaves the module', async () => {
-      const { page, context } = await open('plussub_score');
+      const page = await open('plussub_score');
       await page.getByRole('heading', { name: '加减分项' }).waitFor();
       await page.goBack();
       const leave = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
       await waitForCall(page, leave);
-      await context.close();
     });
   });
 }

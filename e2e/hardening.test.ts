@@ -19,11 +19,10 @@ import {
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
-  openProduction,
+  type OpenOptions,
+  openPage,
   phoneContext,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendMessage,
   settled,
   shot,
@@ -115,21 +114,24 @@ const QUIET_STARTS = [
 
 for (const platform of PLATFORMS) {
   describe(`production page hardening (${platform})`, () => {
-    const openDay = async (context: BrowserContext) => {
-      const page = await openProduction(context, { route: 'today_promotion', platform });
-      await page.getByRole('heading', { name: '今日促销' }).waitFor();
+    const openDay = async (o: Partial<OpenOptions> = {}) => {
+      const page = await openPage({
+        platform,
+        route: 'today_promotion',
+        production: true,
+        heading: '今日促销',
+        ...o,
+      });
       await page.getByRole('tab', { name: '考勤' }).waitFor();
       return page;
     };
 
     test('server picture addresses with another scheme or another host are neither previewed nor drawn', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `gateway.set(${JSON.stringify(PUNCH_INFO)}, ${JSON.stringify(HOSTILE_DAY)});` +
+      const page = await openDay({
+        gateway:
+          `gateway.set(${JSON.stringify(PUNCH_INFO)}, ${JSON.stringify(HOSTILE_DAY)});` +
           `gateway.set(${JSON.stringify(USERS)}, ${JSON.stringify(HOSTILE_USERS)});`,
-      );
-      const page = await openDay(context);
+      });
       await page.locator('[data-step="1"] [role="button"]').click();
       await page.locator('[data-photo-id="1"] [role="button"]').click();
       await page.locator('[data-photo-kind="5"] [data-photo-id="3"] [role="button"]').click();
@@ -170,7 +172,6 @@ for (const platform of PLATFORMS) {
       );
       await avatar.evaluate((img: HTMLImageElement) => img.decode());
       await shot(page, `hardening-avatars-${platform}`);
-      await context.close();
     });
 
     for (const [base, under] of BASES) {
@@ -178,7 +179,6 @@ for (const platform of PLATFORMS) {
         const loading: string[] = [];
         for (const route of ROUTES) {
           const context = await phoneContext(browser, platform);
-          await scriptHost(context, `host.profile.rovantAppServerHost = ${JSON.stringify(base)};`);
           // What left the page for the network with a token: nothing, when every request
           // reached the gateway's host (answered inside the page).
           const sentOut: string[] = [];
@@ -186,10 +186,13 @@ for (const platform of PLATFORMS) {
             if (r.headers()['authorization'] !== undefined) sentOut.push(r.url());
           });
           const start = routeStarts[route] ?? {};
-          const page = await openProduction(context, {
-            route: start.params ? `${route}?${start.params}` : route,
+          const page = await openPage({
             platform,
+            route: start.params ? `${route}?${start.params}` : route,
             event: start.event,
+            production: true,
+            context,
+            host: `host.profile.rovantAppServerHost = ${JSON.stringify(base)};`,
           });
           await page.waitForFunction(() => performance.getEntriesByName('pelmora:rendered').length > 0);
           await settled(page);
@@ -212,8 +215,7 @@ for (const platform of PLATFORMS) {
     }
 
     test('an id too large to hold (1e400) fails the load with its message and sends nothing', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await openProduction(context, { route: 'task_detail?{"id":1e400}', platform });
+      const page = await openPage({ platform, route: 'task_detail?{"id":1e400}', production: true });
       const retry = page.getByRole('button', { name: '加载失败，点击重试' });
       await retry.waitFor();
       await retry.click();
@@ -222,12 +224,10 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await gatewayRequests(page), []);
       assert.deepEqual(await toasts(page), []);
       await shot(page, `hardening-infinite-id-${platform}`);
-      await context.close();
     });
 
     test('host texts of any depth never throw back to the native side; the page goes on', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await openDay(context);
+      const page = await openDay();
       const thrown = await page.evaluate(() => {
         const deep = '['.repeat(100_000) + ']'.repeat(100_000);
         const texts: unknown[] = [
@@ -252,7 +252,6 @@ for (const platform of PLATFORMS) {
       await sendMessage(page, '['.repeat(100_000));
       await sendMessage(page, '{"address":"泉城路200号"}');
       await page.getByText('泉城路200号', { exact: true }).waitFor();
-      await context.close();
     });
 
     /** Every console line of the context's pages, from their first script on. */
@@ -265,7 +264,7 @@ for (const platform of PLATFORMS) {
     test('the console stays silent without the setting: no server answers, parameters or user ids', async () => {
       const context = await phoneContext(browser, platform);
       const lines = consoleOf(context);
-      const page = await openProduction(context, { route: 'today_promotion', platform });
+      const page = await openPage({ platform, route: 'today_promotion', production: true, context });
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
       await page.getByRole('tab', { name: '用户' }).click();
       await waitRequests(page, USERS, 1);
@@ -282,7 +281,7 @@ for (const platform of PLATFORMS) {
       const context = await phoneContext(browser, platform);
       await turnDebugLogOn(context);
       const messages = consoleOf(context);
-      const page = await openProduction(context, { route: 'today_promotion', platform });
+      const page = await openPage({ platform, route: 'today_promotion', production: true, context });
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
       const lines = messages.map((m) => m.text());
       assert.ok(lines.includes('跳转页面：today_promotion'), lines.join('\n'));
@@ -301,7 +300,7 @@ for (const platform of PLATFORMS) {
       const context = await phoneContext(browser, platform);
       await dropSignForHost(context);
       const lines = consoleOf(context);
-      const page = await openProduction(context, { route: 'today_promotion', platform });
+      const page = await openPage({ platform, route: 'today_promotion', production: true, context });
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
       await pause(page);
       assert.deepEqual(

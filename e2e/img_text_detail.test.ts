@@ -9,11 +9,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  browser,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
+  openPage,
   type PlatformName,
   PLATFORMS,
   sendMessage,
@@ -21,16 +19,17 @@ import {
   waitForCall,
 } from './lib';
 import { hasLeft, leftModule, pause, toasts } from './page_exits';
-import { closePagesAfterEach, openPage } from './route_page';
 
 launchForFile();
-closePagesAfterEach();
 
 const START = '{"data":[{"image":"p1","text":"t1"}]}';
 
 /** Opens the editor, with `params` after its route and `event` as the start data. */
 const open = (platform: PlatformName, o: { params?: string; event?: string } = {}): Promise<Page> =>
-  openPage(platform, o.params === undefined ? 'img_text_detail' : `img_text_detail?${o.params}`, '图文详情', {
+  openPage({
+    platform,
+    route: o.params === undefined ? 'img_text_detail' : `img_text_detail?${o.params}`,
+    heading: '图文详情',
     event: o.event,
   });
 
@@ -192,8 +191,7 @@ for (const platform of PLATFORMS) {
             scrolls: ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
           })),
         );
-      const narrow = await phoneContext(browser, platform);
-      const viewOnly = await openModule(narrow, { route: 'img_text_detail', platform, event });
+      const viewOnly = await openPage({ platform, route: 'img_text_detail', event });
       // View-only on the smallest phone the module runs on.
       await viewOnly.setViewportSize({ width: 320, height: 640 });
       await viewOnly.locator('[data-entry="p2"]').waitFor();
@@ -202,7 +200,7 @@ for (const platform of PLATFORMS) {
         { whole: true, scrolls: true },
         { whole: false, scrolls: true },
       ]);
-      await narrow.close();
+      await viewOnly.context().close();
 
       const page = await open(platform, { params: '{"position":1}', event });
       await page.locator('[data-entry="p2"]').waitFor();

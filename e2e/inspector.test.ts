@@ -11,16 +11,13 @@ import type { Page } from 'playwright-core';
 import {
   baseUrl,
   bodies,
-  browser,
   cutOrOverlapping,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
+  openPage,
   type PlatformName,
   PLATFORMS,
-  scriptGateway,
   sendEvent,
   sendMessage,
   settled,
@@ -38,9 +35,8 @@ const TYPES = 'gateway/account/supervise/getNoPassTypes';
 const ADD = 'gateway/account/supervise/add';
 const RESIZE = '?x-oss-process=image/resize,m_fill,w_120,h_120';
 
-/** A phone held sideways: 812 × 375 unless told otherwise. */
-const landscapeContext = (platform: PlatformName, size = { width: 812, height: 375 }) =>
-  phoneContext(browser, platform, 'reduce', size);
+/** A phone held sideways. */
+const LANDSCAPE = { width: 812, height: 375 };
 
 const argsOf = async (page: Page, method: string) => (await hostCalls(page, method)).map((c) => c.argsJson);
 /** Lets the page run a while, so that a wrong call or request would have come. */
@@ -105,13 +101,17 @@ async function openList(
   script?: string,
   size?: { width: number; height: number },
 ) {
-  const context = await landscapeContext(platform, size);
-  if (script) await scriptGateway(context, script);
-  const page = await openModule(context, { route: 'inspector_detail', platform, event });
-  await page.getByRole('heading', { name: '经销商' }).waitFor();
+  const page = await openPage({
+    platform,
+    route: 'inspector_detail',
+    event,
+    gateway: script,
+    heading: '经销商',
+    viewport: size ?? LANDSCAPE,
+  });
   // Asked as the page starts, just before it listens for its start data.
   await waitForCall(page, 'setPreferredOrientations');
-  return { context, page };
+  return { context: page.context(), page };
 }
 
 for (const platform of PLATFORMS) {

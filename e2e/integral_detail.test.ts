@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 import {
   gatewayRequests,
   launchForFile,
+  noLoadDialog,
+  openPage,
   PLATFORMS,
   pullDown,
   pullUp,
@@ -18,10 +20,8 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
-closePagesAfterEach();
 
 const GET_DETAILS = 'gateway/integral/user/getDetails';
 
@@ -33,7 +33,8 @@ const rowCount = (page: Page, n: number) =>
 
 for (const platform of PLATFORMS) {
   describe(`points history (${platform})`, () => {
-    const open = (script?: string) => openPage(platform, 'integral_details', '积分明细', { script });
+    const open = (script?: string) =>
+      openPage({ platform, route: 'integral_details', heading: '积分明细', gateway: script });
 
     test('pages of 20 up to the 45 records that exist, then "no more" and no further request', async () => {
       const page = await open();

@@ -13,6 +13,8 @@ import {
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
+  noLoadDialog,
+  openPage,
   PLATFORMS,
   settled,
   shot,
@@ -20,10 +22,8 @@ import {
   waitForCall,
   waitRequests,
 } from './lib';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
-closePagesAfterEach();
 
 const GET_TASK = 'gateway/integral/user/getTask';
 const GRADE_GROW = 'gateway/integral/grade/grow';
@@ -45,7 +45,8 @@ const taskAnswer = (
 
 for (const platform of PLATFORMS) {
   describe(`points home (${platform})`, () => {
-    const open = (script?: string) => openPage(platform, 'integral_system', '我的积分等级', { script });
+    const open = (script?: string) =>
+      openPage({ platform, route: 'integral_system', heading: '我的积分等级', gateway: script });
 
     test('header: "今日签到", "积分5" and a quarter-full bar; both loads sent once with the identity', async () => {
       const page = await open();

@@ -16,6 +16,9 @@ import {
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
+  noLoadDialog,
+  type OpenOptions,
+  openPage,
   PLATFORMS,
   sendEvent,
   sendMessage,
@@ -25,10 +28,8 @@ import {
   waitRequests,
 } from './lib';
 import { hasLeft, pause, toasts } from './page_exits';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
-closePagesAfterEach();
 
 const TASK = 'gateway/channelTask/task/';
 const TASKS = `${TASK}getUserTaskList`;
@@ -61,11 +62,14 @@ const taskAnswer = (fields: string) =>
 
 for (const platform of PLATFORMS) {
   describe(`late and failed answers (${platform})`, () => {
+    const open = (route: string, heading: string, o: Partial<OpenOptions> = {}) =>
+      openPage({ platform, route, heading, ...o });
+
     test('task_check_one without parameters: the header and the tasks are those of the latest start data', async () => {
-      const page = await openPage(platform, 'task_check_one', '查看任务', {
+      const page = await open('task_check_one', '查看任务', {
         event: '{"userId":"s1","period":3,"taskYear":2024}',
         whileLoading: true,
-        script: holdFor2024(TASKS),
+        gateway: holdFor2024(TASKS),
       });
       await waitRequests(page, TASKS, 1);
       await sendEvent(page, '{"userId":"s2","period":3,"taskYear":2025}');
@@ -77,10 +81,10 @@ for (const platform of PLATFORMS) {
     });
 
     test('plan_task: the cards under the header are those of the latest start data', async () => {
-      const page = await openPage(platform, 'plan_task', '查看计划任务', {
+      const page = await open('plan_task', '查看计划任务', {
         event: '{"userId":"s1","taskYear":2024,"taskMonth":6}',
         whileLoading: true,
-        script: holdFor2024(PLAN),
+        gateway: holdFor2024(PLAN),
       });
       await waitRequests(page, PLAN, 1);
       await sendEvent(page, '{"userId":"s1","taskYear":2025,"taskMonth":7}');
@@ -92,9 +96,9 @@ for (const platform of PLATFORMS) {
     });
 
     test('work report: a host push during a slow month load keeps the pushed range and its figures', async () => {
-      const page = await openPage(platform, 'day_weekday_paper?{"type":"1"}', '日报月报', {
+      const page = await open('day_weekday_paper?{"type":"1"}', '日报月报', {
         host: `host.profile.userId = 'u1';`,
-        script: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
+        gateway: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
       });
       const figures = page.locator('[data-module="1"]');
       await figures.waitFor();
@@ -112,9 +116,9 @@ for (const platform of PLATFORMS) {
 
     if (platform === 'android') {
       test('work report: "今日数据" chosen past the dialog during a slow month load shows today’s figures', async () => {
-        const page = await openPage(platform, 'day_weekday_paper?{"type":"1"}', '日报月报', {
+        const page = await open('day_weekday_paper?{"type":"1"}', '日报月报', {
           host: `host.profile.userId = 'u1';`,
-          script: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
+          gateway: `let n = 0; gateway.holdAnswers('${REPORT}', () => ++n === 2);`,
         });
         const figures = page.locator('[data-module="1"]');
         await figures.waitFor();
@@ -139,9 +143,7 @@ for (const platform of PLATFORMS) {
     }
 
     test('statistics: after a failed load the dates show the range of the figures on screen', async () => {
-      const page = await openPage(platform, 'cap_exchange_statistics', '瓶盖兑换统计', {
-        profile: 'cap_manager',
-      });
+      const page = await open('cap_exchange_statistics', '瓶盖兑换统计', { profile: 'cap_manager' });
       const products = page.locator('[data-table="products"] tbody tr');
       await products.first().waitFor();
       await noLoadDialog(page);
@@ -159,9 +161,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('statistics: the drill-down stays until the reload of its back arrow succeeds', async () => {
-      const page = await openPage(platform, 'cap_exchange_statistics', '瓶盖兑换统计', {
-        profile: 'cap_manager',
-      });
+      const page = await open('cap_exchange_statistics', '瓶盖兑换统计', { profile: 'cap_manager' });
       const persons = page.locator('[data-table="persons"]');
       const products = page.locator('[data-table="products"] tbody tr');
       await persons.getByRole('button', { name: '详情' }).first().click();
@@ -185,9 +185,9 @@ for (const platform of PLATFORMS) {
     });
 
     test('inspection: a record load that fails while a write-off is edited leaves it editable, with a retry', async () => {
-      const page = await openPage(platform, 'inspector_detail', '经销商', {
+      const page = await open('inspector_detail', '经销商', {
         event: SUPERVISE_EVENTS.newWriteOff,
-        script: `gateway.set('${SUPERVISE_GET}', '{"code":"500","msg":"服务繁忙"}');`,
+        gateway: `gateway.set('${SUPERVISE_GET}', '{"code":"500","msg":"服务繁忙"}');`,
       });
       const fields = page.getByLabel('建议扣款');
       await fields.first().waitFor();
@@ -219,9 +219,9 @@ for (const platform of PLATFORMS) {
           ],
         },
       });
-      const page = await openPage(platform, 'inspector_detail', '经销商', {
+      const page = await open('inspector_detail', '经销商', {
         event: SUPERVISE_EVENTS.waiting,
-        script: `gateway.set('${SUPERVISE_GET}', ${JSON.stringify(record)});`,
+        gateway: `gateway.set('${SUPERVISE_GET}', ${JSON.stringify(record)});`,
       });
       const fields = page.getByLabel('建议扣款');
       await fields.nth(1).waitFor();
@@ -229,9 +229,7 @@ for (const platform of PLATFORMS) {
     });
 
     test('inspection: landscape is asked again when the result page closes and when the module shows again', async () => {
-      const page = await openPage(platform, 'inspector_detail', '经销商', {
-        event: SUPERVISE_EVENTS.newWriteOff,
-      });
+      const page = await open('inspector_detail', '经销商', { event: SUPERVISE_EVENTS.newWriteOff });
       const asked = async () => (await hostCalls(page, 'setPreferredOrientations')).length;
       await page.locator('[data-person]').first().getByRole('checkbox').click();
       assert.equal(await asked(), 1);
@@ -258,9 +256,9 @@ for (const platform of PLATFORMS) {
     });
 
     test('task detail: the score sheet reopened after a failed send shows what was typed', async () => {
-      const page = await openPage(platform, 'task_detail?{"id":123}', '任务详情', {
+      const page = await open('task_detail?{"id":123}', '任务详情', {
         host: `host.profile.userId = 'u1';`,
-        script:
+        gateway:
           `gateway.set('${INFO}', ${JSON.stringify(taskAnswer('"taskStatus":3,"taskType":1,"calculateType":0'))});` +
           `let n = 0; gateway.set('${VERIFY}', () => (++n === 1 ? '${FAIL}' : '${OK}'));`,
       });
@@ -288,9 +286,9 @@ for (const platform of PLATFORMS) {
       const files =
         '"file":[{"name":"无地址.pdf","size":3},{"name":"坏.pdf","url":"data:text/html,x"},' +
         '{"name":"说明.pdf","url":"https://f.example.com/a.pdf"}]';
-      const page = await openPage(platform, 'task_detail?{"id":123}', '任务详情', {
+      const page = await open('task_detail?{"id":123}', '任务详情', {
         host: `host.profile.userId = 'u1';`,
-        script: `gateway.set('${INFO}', ${JSON.stringify(
+        gateway: `gateway.set('${INFO}', ${JSON.stringify(
           taskAnswer(
             `"taskStatus":2,"taskType":3,"categoryId":18,"category":"加分项","selfScore":5.0,"reply":"r",${files}`,
           ),

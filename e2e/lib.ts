@@ -5,7 +5,7 @@
  * reading what reached them, and pulling a refresh list down and up.
  */
 import { mkdirSync } from 'node:fs';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -68,14 +68,41 @@ export async function phoneContext(
 }
 
 export interface OpenOptions {
-  route?: string;
   platform: PlatformName;
+  /** The route the module starts with (none: the module starts without one). */
+  route?: string;
   /** Start data the simulated host sends on the event channel when the page listens. */
   event?: string;
-  /** Runs in the page before the module starts (to script the host or the gateway). */
-  before?: string;
   /** A named identity of the simulated host (dev/profiles.ts). */
   profile?: string;
+  /** Runs with `gateway` in scope as the demo gateway is installed, before the module's first request. */
+  gateway?: string;
+  /** Runs with `host` in scope as the simulated host is installed. */
+  host?: string;
+  /** The heading to wait for once the page is open. */
+  heading?: string;
+  /**
+   * With `heading`: returns as soon as the heading is there, also under the loading dialog
+   * of a first load that is still under way (which hides the page from the accessibility tree).
+   */
+  whileLoading?: boolean;
+  /**
+   * The production page (index.html) with the stand-ins injected before it loads, the way
+   * the native app injects its user script, instead of the harness's module page.
+   */
+  production?: boolean;
+  /** A section of the component gallery (dev/gallery.html) instead of the module. */
+  gallery?: string;
+  /**
+   * The browser context to open the page in, prepared by the test (its clock, its own
+   * scripts, a second page) and closed by it; by default a new phone context of the
+   * platform, closed after the test (tests that run side by side hand their own).
+   */
+  context?: BrowserContext;
+  /** For the new phone context: the motion the user asked for. */
+  motion?: 'reduce' | 'no-preference';
+  /** For the new phone context: the screen's size. */
+  viewport?: { width: number; height: number };
 }
 
 /** The page address's query for `o`: the route, the platform, and what the stand-ins read from it. */
@@ -88,14 +115,42 @@ function openQuery(o: OpenOptions): string {
   return q.toString();
 }
 
-/** Opens the module page for a route and waits until the stand-ins are installed. */
-export async function openModule(context: BrowserContext, o: OpenOptions): Promise<Page> {
+/** The contexts `openPage` made, closed after each test (see `launchForFile`). */
+const opened: BrowserContext[] = [];
+
+/**
+ * Opens a page for a test, the one way the browser tests do: the module page of the harness
+ * for a route (by default), the production page, or a section of the gallery; in a new phone
+ * context of the platform unless the test hands its own; with the simulated host and the demo
+ * gateway scripted before the module starts; and, when `heading` is given, once it is there.
+ */
+export async function openPage(o: OpenOptions): Promise<Page> {
+  let context = o.context;
+  if (!context) {
+    context = await phoneContext(browser, o.platform, o.motion, o.viewport);
+    opened.push(context);
+  }
+  if (o.gateway) await scriptGateway(context, o.gateway);
+  if (o.host) await scriptHost(context, o.host);
+  if (o.production) await context.addInitScript({ path: 'dist-harness/inject.js' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(`${baseUrl()}/dev/module.html?${openQuery(o)}`);
-  await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
+  if (o.gallery !== undefined) {
+    await page.goto(`${baseUrl()}/dev/gallery.html?platform=${o.platform}&section=${o.gallery}`);
+  } else if (o.production) {
+    await page.goto(`${baseUrl()}/index.html?${openQuery(o)}`);
+  } else {
+    await page.goto(`${baseUrl()}/dev/module.html?${openQuery(o)}`);
+    await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
+  }
+  if (o.heading !== undefined)
+    await page.getByRole('heading', { name: o.heading, includeHidden: o.whileLoading }).waitFor();
   return page;
 }
+
+/** Waits until no loading dialog is on screen. */
+export const noLoadDialog = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-route="load-dialog"]').length === 0);
 
 export function hostCalls(page: Page, method?: string): Promise<HostCall[]> {
   return page.evaluate((m) => window.simulatedHost.calls.filter((c) => !m || c.method === m), method);
@@ -119,25 +174,19 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/**
- * Opens the production page (index.html) with the stand-ins injected before it
- * loads, the way the native app injects its user script.
- */
-export async function openProduction(context: BrowserContext, o: OpenOptions): Promise<Page> {
-  await context.addInitScript({ path: 'dist-harness/inject.js' });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  await page.goto(`${baseUrl()}/index.html?${openQuery(o)}`);
-  return page;
-}
-
 /** The browser of the running test file, while its tests run (see `launchForFile`). */
 export let browser: Browser;
 
-/** Launches `browser` before the file's tests and closes it after them; call it at the file's top. */
+/**
+ * Launches `browser` before the file's tests and closes it after them, and closes what
+ * `openPage` opened after each test; call it at the file's top.
+ */
 export function launchForFile(): void {
   before(async () => {
     browser = await launch();
+  });
+  afterEach(async () => {
+    for (const context of opened.splice(0)) await context.close();
   });
   after(async () => {
     await browser?.close();

@@ -6,16 +6,7 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  browser,
-  hostCalls,
-  launchForFile,
-  openModule,
-  phoneContext,
-  PLATFORMS,
-  scriptGateway,
-  waitForCall,
-} from './lib';
+import { hostCalls, launchForFile, openPage, PLATFORMS, waitForCall } from './lib';
 
 launchForFile();
 
@@ -48,10 +39,10 @@ const HISTORY_ANSWER = JSON.stringify({
 for (const platform of PLATFORMS) {
   describe(`time-outs (${platform})`, () => {
     test('an answer in four pieces 2.3 s apart (about 9 s in all) is read whole', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `
+      const page = await openPage({
+        route: 'sweep_code_promotion',
+        platform,
+        gateway: `
         const text = ${JSON.stringify(HISTORY_ANSWER)};
         gateway.set('${HISTORY}', () => {
           const bytes = new TextEncoder().encode(text);
@@ -67,8 +58,7 @@ for (const platform of PLATFORMS) {
             },
           }), { headers: { 'Content-Type': 'application/json' } });
         });`,
-      );
-      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+      });
       await page.getByText('历史促销').waitFor();
       const cards = page.locator('[data-refresh-list] button');
       await cards.nth(1).waitFor({ timeout: 20_000 });
@@ -77,19 +67,17 @@ for (const platform of PLATFORMS) {
         '促销日期 2024-05-01 00:00:00当天有效赠酒 4当天无效赠酒 1当天添加客户 7当天销售 88.5',
       ]);
       assert.deepEqual(await hostCalls(page, 'showToast'), []);
-      await context.close();
     });
 
     test('an answer that does not start within 6 s fails, is told once, and can be tried again', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `gateway.set('${TODAY}', async () => {
+      const page = await openPage({
+        route: 'sweep_code_promotion',
+        platform,
+        gateway: `gateway.set('${TODAY}', async () => {
           await new Promise((r) => setTimeout(r, 6500));
           return '{"code":"200","data":{"saleStatus":"2"}}';
         });`,
-      );
-      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+      });
       const started = Date.now();
       const retry = page.getByRole('button', { name: '加载失败，点击重试' });
       await retry.waitFor({ timeout: 15_000 });
@@ -102,7 +90,6 @@ for (const platform of PLATFORMS) {
       await page.evaluate((p) => window.demoGateway.unset(p), TODAY);
       await retry.click();
       await page.getByText('历史促销').waitFor();
-      await context.close();
     });
   });
 }

@@ -12,14 +12,16 @@ import { routeStarts } from '../dev/start_events';
 import { SUPERVISE_EVENTS } from '../dev/gateway/supervise';
 import {
   bodies,
-  quickTaps,
   gatewayRequests,
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
-  PLATFORMS,
-  sendMessage,
+  noLoadDialog,
+  openPage,
   type PlatformName,
+  PLATFORMS,
+  quickTaps,
+  sendMessage,
 } from './lib';
 import {
   fillReport,
@@ -30,10 +32,8 @@ import {
   open as openReport,
 } from './exception_report_steps';
 import { hasLeft, leftModule, pause, toasts } from './page_exits';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
-closePagesAfterEach();
 
 const BATCH_PLAN = 'gateway/channelTask/task/batchCheckPlan';
 const TASK_BATCH = 'gateway/channelTask/performance/batchCheckPlan';
@@ -51,9 +51,13 @@ interface Start {
 }
 
 /** Opens a route in `platform` form; the page's start data are the harness's unless given. */
-const start = (platform: PlatformName, { route, title, event, ...rest }: Start, host?: string) =>
-  openPage(platform, route, title, {
-    ...rest,
+const start = (platform: PlatformName, { route, title, event, profile, script }: Start, host?: string) =>
+  openPage({
+    platform,
+    route,
+    heading: title,
+    profile,
+    gateway: script,
     host,
     event: event ?? routeStarts[route.split('?')[0]]?.event,
   });

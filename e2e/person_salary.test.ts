@@ -13,6 +13,8 @@ import {
   gatewayRequests,
   hostCalls,
   launchForFile,
+  noLoadDialog,
+  openPage,
   PLATFORMS,
   searches,
   sendMessage,
@@ -21,10 +23,8 @@ import {
   waitRequests,
 } from './lib';
 import { hasLeft, leftModule, toasts } from './page_exits';
-import { closePagesAfterEach, noLoadDialog, openPage } from './route_page';
 
 launchForFile();
-closePagesAfterEach();
 
 const MONTH = 'gateway/account/salary/get';
 const DAY = 'gateway/account/salary/getExtractToday';
@@ -86,7 +86,7 @@ function yesterdayInMonth(): string {
 for (const platform of PLATFORMS) {
   describe(`payslip (${platform})`, () => {
     const open = (script?: string, event?: string) =>
-      openPage(platform, 'person_salary', '我的工资单', { script, event });
+      openPage({ platform, route: 'person_salary', heading: '我的工资单', gateway: script, event });
 
     test('by its route it asks nothing until the host’s event; each event reloads both with "" and no toast', async () => {
       const page = await open(

@@ -5,26 +5,22 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
-  browser,
   gatewayRequests,
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
-  openModule,
-  phoneContext,
+  noLoadDialog,
+  openPage,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendEvent,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
 import { hasLeft } from './page_exits';
-import { noLoadDialog } from './route_page';
 
 launchForFile();
 
@@ -45,14 +41,15 @@ function twoTasks(userId = 's1', name = '李明'): string {
 
 for (const platform of PLATFORMS) {
   describe(`plan-task approval (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (answer = twoTasks(), event = '{"userId":"s1","taskYear":2024,"taskMonth":6}') => {
-      context = await phoneContext(browser, platform);
-      await scriptGateway(context, `gateway.set('${LOAD}', ${JSON.stringify(answer)});`);
-      const page = await openModule(context, { route: 'plan_task', platform, profile: 'manager', event });
-      await page.getByRole('heading', { name: '查看计划任务' }).waitFor();
-      return page;
-    };
+    const open = (answer = twoTasks(), event = '{"userId":"s1","taskYear":2024,"taskMonth":6}') =>
+      openPage({
+        platform,
+        route: 'plan_task',
+        profile: 'manager',
+        event,
+        gateway: `gateway.set('${LOAD}', ${JSON.stringify(answer)});`,
+        heading: '查看计划任务',
+      });
 
     test('the load, the weight card, and agreeing to the second of two ticked tasks', async () => {
       const page = await open();
@@ -94,7 +91,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await toasts(page), ['"审批成功!"']);
       const leave = platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop';
       assert.equal((await hostCalls(page, leave)).length, 1);
-      await context.close();
     });
 
     test('select-all twice, ticking every card one by one, and refusing with a typed reason', async () => {
@@ -122,7 +118,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await bodies(page, BATCH), [
         '{"operation":2,"taskIds":["t2"],"userId":"s1","refusedReason":"权重过高","checkId":"m1","checkName":"经理"}',
       ]);
-      await context.close();
     });
 
     test('refusing with nothing ticked closes the sheet and says "请选择任务"; nothing typed sends null', async () => {
@@ -142,7 +137,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await bodies(page, BATCH), [
         '{"operation":2,"taskIds":["t1"],"userId":"s1","refusedReason":null,"checkId":"m1","checkName":"经理"}',
       ]);
-      await context.close();
     });
 
     test('a failed approval keeps the page and its ticks; it can be sent again', async () => {
@@ -160,7 +154,6 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await closed(page);
       assert.equal((await gatewayRequests(page, BATCH)).length, 2);
-      await context.close();
     });
 
     /**
@@ -169,20 +162,13 @@ for (const platform of PLATFORMS) {
      * and the release of the name.
      */
     const agreeWhileReloading = async (secondLoad: string) => {
-      context = await phoneContext(browser, platform);
-      await scriptHost(
-        context,
-        `host.answer('userName', () => new Promise((r) => (window.releaseName = () => r('经理'))));`,
-      );
-      await scriptGateway(
-        context,
-        `let n = 0; gateway.set('${LOAD}', () => ++n === 1 ? ${JSON.stringify(twoTasks())} : ${secondLoad});`,
-      );
-      const page = await openModule(context, {
-        route: 'plan_task',
+      const page = await openPage({
         platform,
+        route: 'plan_task',
         profile: 'manager',
         event: '{"userId":"s1","taskYear":2024}',
+        host: `host.answer('userName', () => new Promise((r) => (window.releaseName = () => r('经理'))));`,
+        gateway: `let n = 0; gateway.set('${LOAD}', () => ++n === 1 ? ${JSON.stringify(twoTasks())} : ${secondLoad});`,
       });
       await page.getByText('夏季宴席', { exact: true }).waitFor();
       await page.getByRole('checkbox', { name: '夏季宴席' }).click();
@@ -203,7 +189,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await bodies(page, BATCH), [
         '{"operation":1,"taskIds":["t2"],"userId":"s1","refusedReason":"","checkId":"m1","checkName":"经理"}',
       ]);
-      await context.close();
     });
 
     test('a successful approval leaves the page even while a reload is still loading', async () => {
@@ -213,7 +198,6 @@ for (const platform of PLATFORMS) {
       await closed(page);
       await waitForCall(page, 'showToast');
       assert.deepEqual(await toasts(page), ['"审批成功!"']);
-      await context.close();
     });
 
     test('an empty object starts nothing; an answer without tasks clears the cards and the subordinate', async () => {
@@ -249,7 +233,6 @@ for (const platform of PLATFORMS) {
       await page.getByText('夏季宴席', { exact: true }).waitFor();
       await page.getByText('共2条待审批任务，已选中0条', { exact: true }).waitFor();
       assert.deepEqual(await ticks(page), ['false', 'false', 'false']);
-      await context.close();
     });
   });
 }

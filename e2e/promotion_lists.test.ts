@@ -6,21 +6,18 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   baseUrl,
-  browser,
   dayOf,
   gatewayRequests,
   hostCalls,
   hostScreenHoldOver,
   launchForFile,
-  openModule,
-  phoneContext,
+  openPage,
   PLATFORMS,
   pullDown,
   pullUp,
-  scriptGateway,
   searches,
   shot,
   waitForCall,
@@ -57,11 +54,12 @@ const toasts = async (page: Page) => (await hostCalls(page, 'showToast')).map((c
 
 for (const platform of PLATFORMS) {
   describe(`workday lists (${platform})`, () => {
-    let context: BrowserContext;
     const open = async (status: number, extra = '') => {
-      context = await phoneContext(browser, platform);
-      await scriptGateway(context, punchScript(status) + extra);
-      const page = await openModule(context, { route: 'today_promotion', platform });
+      const page = await openPage({
+        platform,
+        route: 'today_promotion',
+        gateway: punchScript(status) + extra,
+      });
       await page.getByRole('tab', { name: '考勤' }).waitFor();
       return page;
     };
@@ -96,7 +94,6 @@ for (const platform of PLATFORMS) {
           ).length === 20,
       );
       assert.deepEqual(await searches(page, USERS), [listQuery(1), listQuery(2), listQuery(1)]);
-      await context.close();
     });
 
     test('a failed pull-up is asked again for the same page', async () => {
@@ -113,7 +110,6 @@ for (const platform of PLATFORMS) {
       await pullUp(page, list);
       await tab.getByText('没有更多数据').waitFor();
       assert.deepEqual(await searches(page, USERS), [listQuery(2)]);
-      await context.close();
     });
 
     test('after a failed pull-down, a pull-up goes on from the rows shown', async () => {
@@ -132,7 +128,6 @@ for (const platform of PLATFORMS) {
       await cards.nth(24).waitFor();
       await tab.getByText('没有更多数据').waitFor();
       assert.deepEqual(await searches(page, USERS), [listQuery(1), listQuery(1), listQuery(2)]);
-      await context.close();
     });
 
     test('the sales tab: "共8瓶", and a sale of 12.0 yuan as "¥12.0"', async () => {
@@ -145,7 +140,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await searches(page, SALES), [listQuery(1)]);
       assert.deepEqual(await searches(page, SALE_COUNT), [countQuery()]);
       await shot(page, `promotion_lists-sales-${platform}`);
-      await context.close();
     });
 
     test('deleting an invalid gift: the confirmation, the exact id, "删除成功!", then the list and the counts', async () => {
@@ -170,7 +164,6 @@ for (const platform of PLATFORMS) {
       );
       assert.deepEqual(await toasts(page), ['删除成功!']);
       assert.equal(await tab.getByRole('button', { name: '重新签收' }).count(), 0);
-      await context.close();
     });
 
     test('re-sign: the QR code of the exact address, three checks 2 s apart, then "签收成功!" and the reloads', async () => {
@@ -210,7 +203,6 @@ for (const platform of PLATFORMS) {
       );
       assert.equal(await tab.getByText('有效赠酒共7瓶').count(), 1);
       assert.equal(await tab.locator('[data-gift="invalid"]').count(), 0);
-      await context.close();
     });
 
     test('the sign-for address encodes codes holding "&", "#" and "="', async () => {
@@ -242,7 +234,6 @@ for (const platform of PLATFORMS) {
       await qr.waitFor();
       const expected = `${baseUrl()}/h5/scan-claim/index.html?giveId=55&pcode=A%26userId%3D9,B%232%3D3&userId=1365`;
       assert.deepEqual(await qrGridOnScreen(page, qr), qrGridOf(expected));
-      await context.close();
     });
 
     test('the pop-up closed by the back action stops its checks', async () => {
@@ -264,7 +255,6 @@ for (const platform of PLATFORMS) {
       await page.waitForTimeout(4500);
       assert.equal((await gatewayRequests(page, CHECK)).length, atTap);
       assert.deepEqual(await toasts(page), []);
-      await context.close();
     });
 
     test('before the sign-in: the refusals, and no scanner', async () => {
@@ -282,7 +272,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await toasts(page), ['请先促销', '开始促销后才能新增赠酒', '开始促销后才能开单']);
       assert.equal((await hostCalls(page, 'addGiftToScanCodePage')).length, 0);
       assert.equal((await gatewayRequests(page, DELETE)).length, 0);
-      await context.close();
     });
 
     test('after the sign-out: the refusals', async () => {
@@ -301,7 +290,6 @@ for (const platform of PLATFORMS) {
         '促销完成，无法查看企信二维码',
       ]);
       assert.equal(await page.locator('[role="dialog"]').count(), 0);
-      await context.close();
     });
 
     test('a running day: "新增赠酒" and "开单" hand off to the scanner', async () => {
@@ -318,7 +306,6 @@ for (const platform of PLATFORMS) {
         calls.map((c) => c.argsJson),
         ['{"isPush":"1","data":[],"type":"1"}', '{"isPush":"1","data":[],"type":"2"}'],
       );
-      await context.close();
     });
   });
 }

@@ -7,18 +7,16 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  browser,
   inInsets,
   type Insets,
   launchForFile,
-  openModule,
-  phoneContext,
+  noLoadDialog,
+  openPage,
   PLATFORMS,
   setSafeArea,
   settled,
   shot,
 } from './lib';
-import { noLoadDialog } from './route_page';
 import { SUPERVISE_EVENTS } from '../dev/gateway/supervise';
 import { routeStarts } from '../dev/start_events';
 
@@ -190,17 +188,12 @@ for (const platform of PLATFORMS) {
     for (const c of CASES)
       test(`${c.name}: nothing to tap or read inside an inset`, async () => {
         const insets = c.landscape ? LANDSCAPE : PORTRAIT;
-        const context = await phoneContext(
-          browser,
-          platform,
-          'reduce',
-          c.landscape ? { width: 844, height: 390 } : undefined,
-        );
-        const page = await openModule(context, {
+        const page = await openPage({
           route: c.route,
           platform,
           profile: c.profile,
           event: c.event,
+          viewport: c.landscape ? { width: 844, height: 390 } : undefined,
         });
         await setSafeArea(page, insets);
         await page.getByText(c.ready, { exact: true }).first().waitFor();
@@ -211,7 +204,6 @@ for (const platform of PLATFORMS) {
         await page.waitForTimeout(100);
         await shot(page, `safe_areas-${c.name}-${platform}`);
         assert.deepEqual(await inInsets(page, insets), []);
-        await context.close();
       });
   });
 }

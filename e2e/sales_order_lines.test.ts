@@ -7,16 +7,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  bodies,
-  browser,
-  launchForFile,
-  openModule,
-  phoneContext,
-  PLATFORMS,
-  shot,
-  waitRequests,
-} from './lib';
+import { bodies, launchForFile, openPage, PLATFORMS, shot, waitRequests } from './lib';
 
 launchForFile();
 
@@ -63,8 +54,7 @@ async function lineAt(page: Page, i: number) {
 for (const platform of PLATFORMS) {
   describe(`sales order with many lines (${platform})`, () => {
     test('only the lines near the view are drawn; typed prices and the focus stay; the order holds every line', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await openModule(context, { route: 'new_sales_order', platform });
+      const page = await openPage({ platform, route: 'new_sales_order' });
       await page.getByRole('heading', { name: '新增销售单' }).waitFor();
       await scanLines(page, LINES);
       await page.locator('[data-line="0"]').waitFor();
@@ -112,7 +102,6 @@ for (const platform of PLATFORMS) {
         [0, 40, LINES - 1, 1].map((i) => sent.addSaleGoodsList[i].goodsPrice),
         ['12.5', '7', '3', '1'],
       );
-      await context.close();
     });
   });
 }

@@ -1,28 +1,19 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launch, openProduction, phoneContext, PLATFORMS, waitForCall } from './lib';
+import { browser, launchForFile, openPage, phoneContext, PLATFORMS, waitForCall } from './lib';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 for (const platform of PLATFORMS) {
   describe(`production start (${platform})`, () => {
     test('the title bar drawn by index.html gives way to the live page, which works', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await openProduction(context, { route: 'plussub_score', platform });
+      const page = await openPage({ route: 'plussub_score', platform, production: true });
       await page.getByRole('button', { name: '下一步' }).waitFor();
       assert.equal(await page.getByRole('heading', { name: '加减分项' }).count(), 1);
       assert.equal(await page.locator('[data-shell]').count(), 0);
       await page.getByRole('button', { name: '下一步' }).click();
       const calls = await waitForCall(page, 'TaskscoreTypePage');
       assert.equal(calls[0].argsJson, '"0"');
-      await context.close();
     });
 
     test('before any module runs, index.html draws the started page’s own title bar, or none', async () => {
@@ -36,7 +27,7 @@ for (const platform of PLATFORMS) {
         const context = await phoneContext(browser, platform);
         // Without the module's scripts only what index.html draws itself remains.
         await context.route('**/assets/*.js', (r) => r.abort());
-        const page = await openProduction(context, { route, platform });
+        const page = await openPage({ route, platform, production: true, context });
         await page.waitForLoadState('load');
         const shell = page.locator('[data-shell] h1');
         if (title === null) assert.equal(await shell.count(), 0, route);
@@ -49,11 +40,9 @@ for (const platform of PLATFORMS) {
     });
 
     test('an unknown route starts the default page with its title bar', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await openProduction(context, { route: 'nope?{"a":1}', platform });
+      const page = await openPage({ route: 'nope?{"a":1}', platform, production: true });
       await page.getByRole('button', { name: '下一步' }).waitFor();
       assert.equal(await page.getByRole('heading', { name: '加减分项' }).count(), 1);
-      await context.close();
     });
   });
 }

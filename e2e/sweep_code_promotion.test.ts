@@ -3,31 +3,25 @@
  * gateway: today's card in each state, the history paging by pull-up and pull-down,
  * and the workday page opened for a day with the reloads on return.
  */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  browser,
   gatewayRequests,
   hostCalls,
-  launch,
-  openModule,
+  launchForFile,
+  openPage,
   phoneContext,
   PLATFORMS,
   pullDown,
   pullUp,
-  scriptGateway,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+launchForFile();
 
 const TODAY = 'gateway/popularize/sale/getSaleStatisticsToday';
 const HISTORY = 'gateway/popularize/sale/getSaleStatistics';
@@ -54,14 +48,8 @@ async function workdayDay(page: Page): Promise<string> {
 
 for (const platform of PLATFORMS) {
   describe(`promotion overview (${platform})`, () => {
-    let context: BrowserContext;
-    const open = async (script?: string) => {
-      context = await phoneContext(browser, platform);
-      if (script) await scriptGateway(context, script);
-      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
-      await page.getByRole('heading', { name: '促销推广' }).waitFor();
-      return page;
-    };
+    const open = (script?: string) =>
+      openPage({ platform, route: 'sweep_code_promotion', heading: '促销推广', gateway: script });
 
     test('today in progress: start time, "继续促销", the three figures; the button opens that day', async () => {
       const page = await open(`gateway.set('${TODAY}',
@@ -81,7 +69,6 @@ for (const platform of PLATFORMS) {
       );
       await page.getByRole('button', { name: '继续促销' }).click();
       assert.equal(await workdayDay(page), '2021-06-01');
-      await context.close();
     });
 
     for (const [status, statusText, button] of [
@@ -100,7 +87,6 @@ for (const platform of PLATFORMS) {
         if (button === '-') await shot(page, `sweep_code_promotion-unknown-${platform}`);
         await btn.click();
         assert.equal(await workdayDay(page), todayText());
-        await context.close();
       });
     }
 
@@ -129,7 +115,6 @@ for (const platform of PLATFORMS) {
         // The back arrow was there all along.
         await page.getByRole('button', { name: '返回' }).click();
         await waitForCall(page, platform === 'ios' ? 'nativePop' : 'SystemNavigator.pop');
-        await context.close();
       });
     }
 
@@ -161,7 +146,6 @@ for (const platform of PLATFORMS) {
       await pullUp(page);
       await historyCards(page).nth(39).waitFor();
       assert.deepEqual(await historyQueries(page), [q(1), q(2), q(3), q(1), q(2)]);
-      await context.close();
     });
 
     test('a failed pull-up is asked again for the same page', async () => {
@@ -180,7 +164,6 @@ for (const platform of PLATFORMS) {
       await pullUp(page);
       await historyCards(page).nth(39).waitFor();
       assert.deepEqual(await historyQueries(page), [q(2)]);
-      await context.close();
     });
 
     test('after a failed pull-down, a pull-up goes on from the rows shown', async () => {
@@ -199,17 +182,16 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await historyQueries(page), [q(1), q(2), q(1), q(3)]);
       const days = await historyCards(page).evaluateAll((els) => els.map((e) => e.textContent));
       assert.equal(new Set(days).size, 45);
-      await context.close();
     });
 
     test('a double tap on a day while the workday page’s code loads opens one workday page', async () => {
-      context = await phoneContext(browser, platform);
+      const context = await phoneContext(browser, platform);
       // The workday page's code comes slowly, as on a weak shop network.
       await context.route(/today_promotion_page-[^/]*\.js$/, async (route) => {
         await new Promise((r) => setTimeout(r, 600));
         await route.continue();
       });
-      const page = await openModule(context, { route: 'sweep_code_promotion', platform });
+      const page = await openPage({ platform, route: 'sweep_code_promotion', context });
       await historyCards(page).nth(19).waitFor();
       const row = historyCards(page).nth(2);
       const day = /促销日期 (\d{4}-\d\d-\d\d)/.exec((await row.textContent()) ?? '')![1];
@@ -250,7 +232,6 @@ for (const platform of PLATFORMS) {
         [HISTORY, q(1)],
         [TODAY, 'userId=1365'],
       ]);
-      await context.close();
     });
   });
 }

@@ -7,19 +7,17 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
   browser,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  openProduction,
+  type OpenOptions,
+  openPage,
   phoneContext,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendMessage,
   shot,
   waitForCall,
@@ -48,16 +46,13 @@ const THREE_LOG =
 
 const OK = '{"code":"200","msg":"success","data":null}';
 
-/** The gateway answers the task info with `answer` (a JSON text), and every action with success. */
-const scriptTask = (context: BrowserContext, answer: string) =>
-  scriptGateway(
-    context,
-    `gateway.set(${JSON.stringify(INFO)}, ${JSON.stringify(answer)});` +
-      [BATCH, DEL, REFUSE].map((p) => `gateway.set(${JSON.stringify(p)}, ${JSON.stringify(OK)});`).join(''),
-  );
+/** Gateway script: the task info answers `answer` (a JSON text), and every action succeeds. */
+const taskScript = (answer: string) =>
+  `gateway.set(${JSON.stringify(INFO)}, ${JSON.stringify(answer)});` +
+  [BATCH, DEL, REFUSE].map((p) => `gateway.set(${JSON.stringify(p)}, ${JSON.stringify(OK)});`).join('');
 
-const user = (context: BrowserContext, id: string) =>
-  scriptHost(context, `host.profile.userId = ${JSON.stringify(id)};`);
+/** Host script: the user is `id`. */
+const asUser = (id: string) => `host.profile.userId = ${JSON.stringify(id)};`;
 
 /** Sections after the first three, by their slots, and the bar's button texts. */
 const slots = (page: Page) =>
@@ -91,18 +86,16 @@ const entries = (page: Page) =>
 
 for (const platform of PLATFORMS) {
   describe(`task detail (${platform})`, () => {
-    const open = async (context: BrowserContext, id = '123', profile?: string) => {
-      const page = await openModule(context, { route: `task_detail?{"id":${id}}`, platform, profile });
-      await page.getByRole('heading', { name: '任务详情' }).waitFor();
-      return page;
-    };
+    /** Opens the task `id` (123 by default). */
+    const open = ({ id = '123', ...o }: Partial<OpenOptions> & { id?: string } = {}) =>
+      openPage({ platform, route: `task_detail?{"id":${id}}`, heading: '任务详情', ...o });
     const loaded = (page: Page) => page.locator('[data-task-list]').waitFor();
 
     test('the auditor approves a pending task: the exact body, once, then the module closes', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0'));
-      await user(context, 'u1');
-      const page = await open(context);
+      const page = await open({
+        gateway: taskScript(taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0')),
+        host: asUser('u1'),
+      });
       await loaded(page);
       assert.deepEqual(await barTexts(page), ['不同意生成任务', '同意生成任务']);
       await shot(page, `task_detail-auditor-pending-${platform}`);
@@ -118,14 +111,13 @@ for (const platform of PLATFORMS) {
       await pause(page);
       assert.equal((await gatewayRequests(page, BATCH)).length, 1);
       assert.equal((await hostCalls(page, 'nativePop')).length, 1);
-      await context.close();
     });
 
     test('refusing asks first: "取消" sends nothing, "确认" sends operation 2', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0'));
-      await user(context, 'u1');
-      const page = await open(context);
+      const page = await open({
+        gateway: taskScript(taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0')),
+        host: asUser('u1'),
+      });
       await loaded(page);
       const refuse = page.getByRole('button', { name: '不同意生成任务' });
       await refuse.click();
@@ -140,17 +132,13 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await bodies(page, BATCH), [
         '{"refusedReason":"产品设计不需要填原因","operation":2,"taskIds":[123],"userId":"p1","checkName":"Boss","checkId":"u1"}',
       ]);
-      await context.close();
     });
 
     test('no request before the host has said who is logged in', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0'));
-      await scriptHost(
-        context,
-        `host.answer('userId', async () => { await new Promise((r) => setTimeout(r, 700)); return 'u1'; });`,
-      );
-      const page = await open(context);
+      const page = await open({
+        gateway: taskScript(taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0')),
+        host: `host.answer('userId', async () => { await new Promise((r) => setTimeout(r, 700)); return 'u1'; });`,
+      });
       await page.getByRole('progressbar').waitFor();
       await pause(page, 400);
       assert.equal((await gatewayRequests(page, INFO)).length, 0);
@@ -162,7 +150,6 @@ for (const platform of PLATFORMS) {
         (await gatewayRequests(page, INFO)).map((r) => r.search),
         ['taskId=123'],
       );
-      await context.close();
     });
 
     test('awaiting appraisal (calculate type 0): the auditor gets the record and two buttons, others none', async () => {
@@ -174,10 +161,7 @@ for (const platform of PLATFORMS) {
         ['p1', ['record'], []],
         ['i1', ['record'], []],
       ] as const) {
-        const context = await phoneContext(browser, platform);
-        await scriptTask(context, taskAnswer(fields));
-        await user(context, who);
-        const page = await open(context);
+        const page = await open({ gateway: taskScript(taskAnswer(fields)), host: asUser(who) });
         await loaded(page);
         assert.deepEqual(
           await page
@@ -188,14 +172,14 @@ for (const platform of PLATFORMS) {
         assert.deepEqual(await slots(page), shown);
         assert.deepEqual(await barTexts(page), bar);
         await shot(page, `task_detail-to-appraise-${who}-${platform}`);
-        await context.close();
+        await page.context().close();
       }
     });
 
     test('a log of three folds to the last entry and unfolds to all three, last first', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer(`"taskStatus":4,"taskType":1,"calculateType":0,${THREE_LOG}`));
-      const page = await open(context);
+      const page = await open({
+        gateway: taskScript(taskAnswer(`"taskStatus":4,"taskType":1,"calculateType":0,${THREE_LOG}`)),
+      });
       await loaded(page);
       assert.deepEqual(await entries(page), ['Pat 提交了自评2024-03-05 18:00:00']);
       const header = page.getByRole('button', { name: '任务操作记录' });
@@ -210,20 +194,18 @@ for (const platform of PLATFORMS) {
       await shot(page, `task_detail-log-open-${platform}`);
       await header.click();
       assert.equal((await entries(page)).length, 1);
-      await context.close();
     });
 
     test('a score adjustment of category 18 shows "+5.0"; its photo and file go to the host as given', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(
-        context,
-        taskAnswer(
-          '"taskStatus":2,"taskType":3,"categoryId":18,"category":"加分项","selfScore":5.0,"reply":"协助签约",' +
-            '"imgUrl":["flutterIcon/task_a.png","javascript:alert(1)"],' +
-            '"file":[{"name":"说明.pdf","url":"https://f.example.com/a.pdf","size":12},{"name":"坏.pdf","url":"data:text/html,x"}]',
+      const page = await open({
+        gateway: taskScript(
+          taskAnswer(
+            '"taskStatus":2,"taskType":3,"categoryId":18,"category":"加分项","selfScore":5.0,"reply":"协助签约",' +
+              '"imgUrl":["flutterIcon/task_a.png","javascript:alert(1)"],' +
+              '"file":[{"name":"说明.pdf","url":"https://f.example.com/a.pdf","size":12},{"name":"坏.pdf","url":"data:text/html,x"}]',
+          ),
         ),
-      );
-      const page = await open(context);
+      });
       await loaded(page);
       const row = page.locator('[data-label="调整评分:"]');
       assert.equal((await row.textContent())?.replace(/\s+/g, ''), '调整评分:+5.0');
@@ -241,14 +223,14 @@ for (const platform of PLATFORMS) {
         (await hostCalls(page, 'scanFilePage')).map((c) => c.argsJson),
         ['{"name":"说明.pdf","url":"https://f.example.com/a.pdf","size":12}'],
       );
-      await context.close();
     });
 
     test('a 19-digit task id reaches the server unchanged', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0'));
-      await user(context, 'u1');
-      const page = await open(context, '1234567890123456789');
+      const page = await open({
+        id: '1234567890123456789',
+        gateway: taskScript(taskAnswer('"taskStatus":-1,"taskType":1,"calculateType":0')),
+        host: asUser('u1'),
+      });
       await loaded(page);
       assert.deepEqual(
         (await gatewayRequests(page, INFO)).map((r) => r.search),
@@ -257,14 +239,13 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '同意生成任务', exact: true }).click();
       await waitRequests(page, BATCH, 1);
       assert.match((await bodies(page, BATCH))[0], /"taskIds":\[1234567890123456789\]/);
-      await context.close();
     });
 
     test('deleting asks first, then sends the login user in the query and closes the module', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer('"taskStatus":5,"taskType":1,"calculateType":0'));
-      await user(context, 'u1');
-      const page = await open(context);
+      const page = await open({
+        gateway: taskScript(taskAnswer('"taskStatus":5,"taskType":1,"calculateType":0')),
+        host: asUser('u1'),
+      });
       await loaded(page);
       assert.deepEqual(await barTexts(page), ['废弃并删除', '修改任务']);
       await page.getByRole('button', { name: '修改任务' }).click();
@@ -280,14 +261,13 @@ for (const platform of PLATFORMS) {
         (await gatewayRequests(page, DEL)).map((r) => r.search),
         [`taskId=123&userId=u1&userName=${encodeURIComponent('王晓燕')}`],
       );
-      await context.close();
     });
 
     test('the performer of a refused task raises it again on the host’s page; the page stays', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, taskAnswer('"taskStatus":-2,"taskType":1,"calculateType":0'));
-      await user(context, 'p1');
-      const page = await open(context);
+      const page = await open({
+        gateway: taskScript(taskAnswer('"taskStatus":-2,"taskType":1,"calculateType":0')),
+        host: asUser('p1'),
+      });
       await loaded(page);
       assert.deepEqual(await barTexts(page), ['废弃并删除', '重新发起']);
       await page.getByRole('button', { name: '重新发起' }).click();
@@ -298,16 +278,12 @@ for (const platform of PLATFORMS) {
       await pause(page);
       assert.equal((await hostCalls(page, 'nativePop')).length, 0);
       assert.equal((await gatewayRequests(page)).filter((r) => r.path !== INFO).length, 0);
-      await context.close();
     });
 
     test('host message 9 loads the task again; a message whose id is no integer is ignored', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `let n = 0; gateway.set(${JSON.stringify(INFO)}, () => ${JSON.stringify(taskAnswer('"taskStatus":4,"taskType":1,"calculateType":0'))}.replace('测试任务', '测试任务' + (++n)));`,
-      );
-      const page = await open(context);
+      const page = await open({
+        gateway: `let n = 0; gateway.set(${JSON.stringify(INFO)}, () => ${JSON.stringify(taskAnswer('"taskStatus":4,"taskType":1,"calculateType":0'))}.replace('测试任务', '测试任务' + (++n)));`,
+      });
       await page.getByText('测试任务1').waitFor();
       await sendMessage(page, '{"id":"9"}');
       await sendMessage(page, '{"id":9.0}');
@@ -315,16 +291,12 @@ for (const platform of PLATFORMS) {
       assert.equal((await gatewayRequests(page, INFO)).length, 1);
       await sendMessage(page, '{"id":9}');
       await page.getByText('测试任务2').waitFor();
-      await context.close();
     });
 
     test('a first load that fails offers to load again', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `let n = 0; gateway.set(${JSON.stringify(INFO)}, () => ++n === 1 ? ${JSON.stringify('{"code":"500","msg":"任务不存在","data":null}')} : ${JSON.stringify(taskAnswer('"taskStatus":4,"taskType":1,"calculateType":0'))});`,
-      );
-      const page = await open(context);
+      const page = await open({
+        gateway: `let n = 0; gateway.set(${JSON.stringify(INFO)}, () => ++n === 1 ? ${JSON.stringify('{"code":"500","msg":"任务不存在","data":null}')} : ${JSON.stringify(taskAnswer('"taskStatus":4,"taskType":1,"calculateType":0'))});`,
+      });
       const retry = page.getByRole('button', { name: '加载失败，点击重试' });
       await retry.waitFor();
       assert.deepEqual(
@@ -334,7 +306,6 @@ for (const platform of PLATFORMS) {
       await shot(page, `task_detail-load-failed-${platform}`);
       await retry.click();
       await loaded(page);
-      await context.close();
     });
 
     test('at 320 wide, long texts wrap or cut where they may, and never lose what a row says', async () => {
@@ -349,10 +320,7 @@ for (const platform of PLATFORMS) {
         .replace('"Ivy"', '"欧阳建国欧阳建国"')
         .replace('"Boss"', '"诸葛经理诸葛经理"')
         .replace('"Pat"', '"司马晓燕司马晓燕"');
-      const context = await phoneContext(browser, platform);
-      await scriptTask(context, answer);
-      await user(context, 'u1');
-      const page = await open(context);
+      const page = await open({ gateway: taskScript(answer), host: asUser('u1') });
       await page.setViewportSize({ width: 320, height: 640 });
       await loaded(page);
       // text, whether it must stay on one line; none may be cut off by the box holding it
@@ -407,12 +375,14 @@ for (const platform of PLATFORMS) {
       }
       await page.locator('[data-task-list]').evaluate((el) => (el.scrollTop = 0));
       await shot(page, `task_detail-narrow-${platform}`);
-      await context.close();
     });
 
     test('at 320 wide the demo task’s people show their names whole', async () => {
-      const context = await phoneContext(browser, platform, 'reduce', { width: 320, height: 640 });
-      const page = await openModule(context, { route: 'task_detail?{"id":1004}', platform });
+      const page = await openPage({
+        platform,
+        route: 'task_detail?{"id":1004}',
+        viewport: { width: 320, height: 640 },
+      });
       await loaded(page);
       for (const [role, name] of [
         ['(发起)', '李建国'],
@@ -425,13 +395,12 @@ for (const platform of PLATFORMS) {
         assert.ok(got.shown > name.length, `${name} shows whole (${got.shown} characters shown)`);
       }
       await shot(page, `task_detail-people-320-${platform}`);
-      await context.close();
     });
 
     test('the production start draws the title bar before any module runs', async () => {
       const context = await phoneContext(browser, platform);
       await context.route('**/assets/*.js', (r) => r.abort());
-      const page = await openProduction(context, { route: 'task_detail?{"id":1001}', platform });
+      const page = await openPage({ platform, route: 'task_detail?{"id":1001}', production: true, context });
       await page.waitForLoadState('load');
       assert.equal(await page.locator('[data-shell] h1').textContent(), '任务详情');
       await context.close();
@@ -462,7 +431,7 @@ for (const platform of PLATFORMS) {
       ];
       const context = await phoneContext(browser, platform);
       for (const [id, profile, bar] of views) {
-        const page = await open(context, id, profile);
+        const page = await open({ context, id, profile });
         await loaded(page);
         assert.deepEqual(await barTexts(page), bar, `task ${id} as ${profile}`);
         await shot(page, `task_detail-demo-${id}-${profile}-${platform}`);

@@ -7,26 +7,25 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
   browser,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
+  noLoadDialog,
+  type OpenOptions,
+  openPage,
   phoneContext,
   type PlatformName,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendMessage,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
 import { pause, toasts } from './page_exits';
-import { noLoadDialog } from './route_page';
 
 launchForFile();
 
@@ -42,20 +41,16 @@ const taskAnswer = (fields: string) =>
   `"promoterId":"i1","promoterName":"Ivy","performerId":"p1","performer":"Pat","period":2,` +
   `"taskYear":2024,"taskMonth":3,"score":20,${fields}}}`;
 
-/** The gateway answers the task with `fields` and each submit with success (or `answers`). */
-async function prepare(
-  context: BrowserContext,
-  fields: string,
-  login: string,
-  answers: Record<string, string> = {},
-) {
+/** The gateway answers the task with `fields` and each submit with success (or `answers`); the user is `login`. */
+function prepare(fields: string, login: string, answers: Record<string, string> = {}): Partial<OpenOptions> {
   const set = (path: string, text: string) =>
     `gateway.set(${JSON.stringify(path)}, ${JSON.stringify(text)});`;
-  await scriptGateway(
-    context,
-    set(INFO, taskAnswer(fields)) + [ADD_REPLY, VERIFY, REFUSE].map((p) => set(p, answers[p] ?? OK)).join(''),
-  );
-  await scriptHost(context, `host.profile.userId = ${JSON.stringify(login)};`);
+  return {
+    gateway:
+      set(INFO, taskAnswer(fields)) +
+      [ADD_REPLY, VERIFY, REFUSE].map((p) => set(p, answers[p] ?? OK)).join(''),
+    host: `host.profile.userId = ${JSON.stringify(login)};`,
+  };
 }
 
 /** Two frames: what a resize redraws has been drawn. */
@@ -97,17 +92,15 @@ async function keyboardDown(page: Page, platform: PlatformName): Promise<void> {
 
 for (const platform of PLATFORMS) {
   describe(`task forms (${platform})`, () => {
-    const open = async (context: BrowserContext) => {
-      const page = await openModule(context, { route: 'task_detail?{"id":123}', platform });
+    const open = async (o: Partial<OpenOptions>) => {
+      const page = await openPage({ platform, route: 'task_detail?{"id":123}', ...o });
       await page.locator('[data-task-list]').waitFor();
       return page;
     };
     const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
     test('a self-assessment with album photos and a file: the exact body, once, then the module closes', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":1,"taskType":1,"calculateType":0', 'p1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":1,"taskType":1,"calculateType":0', 'p1'));
       const form = page.locator('[data-form="self"]');
       await form.getByLabel('自评分').fill('85');
       await form.getByLabel('原因').fill('按时完成');
@@ -151,7 +144,6 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await toasts(page), ['自评成功!']);
       await pause(page);
       assert.equal((await gatewayRequests(page, ADD_REPLY)).length, 1);
-      await context.close();
     });
 
     test('the self score clamps to its bound as it is typed; an empty score is refused', async () => {
@@ -162,9 +154,7 @@ for (const platform of PLATFORMS) {
         ['"taskStatus":1,"taskType":3,"categoryId":18', '130', '120'],
       ];
       for (const [fields, typed, kept] of cases) {
-        const context = await phoneContext(browser, platform);
-        await prepare(context, fields, 'p1');
-        const page = await open(context);
+        const page = await open(prepare(fields, 'p1'));
         const label = fields.includes('"taskStatus":6') ? '调整评分' : '自评分';
         const field = page.locator('[data-form="self"]').getByLabel(label, { exact: true });
         await field.pressSequentially(typed);
@@ -175,11 +165,9 @@ for (const platform of PLATFORMS) {
           await shot(page, `task_forms-self-adjustment-keyboard-${platform}`);
           await keyboardDown(page, platform);
         }
-        await context.close();
+        await page.context().close();
       }
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":1,"taskType":1', 'p1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":1,"taskType":1', 'p1'));
       const form = page.locator('[data-form="self"]');
       await form.getByLabel('自评分').pressSequentially('85');
       await form.getByLabel('自评分').press('Backspace');
@@ -195,13 +183,10 @@ for (const platform of PLATFORMS) {
       await pause(page);
       assert.deepEqual(await toasts(page), ['请填写自评分!', '请填写原因!']);
       assert.equal((await gatewayRequests(page, ADD_REPLY)).length, 0);
-      await context.close();
     });
 
     test('a fourth photo is refused; a deleted one makes room again', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":6,"taskType":1', 'p1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":6,"taskType":1', 'p1'));
       const form = page.locator('[data-form="self"]');
       const paths = () =>
         form.locator('[data-photo]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo')));
@@ -218,13 +203,10 @@ for (const platform of PLATFORMS) {
       await form.locator('[data-photo="B"]').getByRole('button', { name: '删除图片' }).click();
       assert.deepEqual(await paths(), ['C', 'A']);
       await form.getByRole('button', { name: '添加图片' }).waitFor();
-      await context.close();
     });
 
     test('the appraisal form: the weighted score follows the typing; the exact body, once', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":2,"taskType":1,"calculateType":1,"reply":""', 'u1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":2,"taskType":1,"calculateType":1,"reply":""', 'u1'));
       const form = page.locator('[data-form="appraisal"]');
       const weighted = form.locator('[data-weighted]');
       assert.equal(await weighted.textContent(), '权重得分=考核得分*任务权重');
@@ -244,13 +226,10 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await bodies(page, VERIFY), [
         '{"assessment":"完成良好","assessmentRating":"85","taskId":123,"userId":"u1","userName":"王晓燕"}',
       ]);
-      await context.close();
     });
 
     test('the score sheet: the weighted score after the done key, its checks, then the appraisal', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":3,"taskType":1,"calculateType":0,"score":10', 'u1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":3,"taskType":1,"calculateType":0,"score":10', 'u1'));
       await page.getByRole('button', { name: '修改得分' }).click();
       const s = sheet(page, 'modify-score');
       const score = s.getByLabel('考核得分');
@@ -280,13 +259,10 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await bodies(page, VERIFY), [
         '{"assessment":"复核后调整","assessmentRating":"90","taskId":123,"userId":"u1","userName":"王晓燕"}',
       ]);
-      await context.close();
     });
 
     test('the score sheet of an adjustment: its hint, its bound, and 0 refused', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":3,"taskType":3,"categoryId":18,"score":50', 'u1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":3,"taskType":3,"categoryId":18,"score":50', 'u1'));
       await page.getByRole('button', { name: '修改得分' }).click();
       const s = sheet(page, 'modify-score');
       const score = s.getByLabel('考核得分');
@@ -306,7 +282,6 @@ for (const platform of PLATFORMS) {
       await page.getByRole('button', { name: '修改得分' }).click();
       assert.equal(await sheet(page, 'modify-score').getByLabel('考核得分').inputValue(), '');
       assert.equal((await gatewayRequests(page, VERIFY)).length, 0);
-      await context.close();
     });
 
     test('the reason fields grow with their lines to their caps, without the engine sizing fields', async () => {
@@ -323,7 +298,6 @@ for (const platform of PLATFORMS) {
       ];
       for (const [fields, button, name, label, cap] of cases) {
         const context = await phoneContext(browser, platform);
-        await prepare(context, fields, 'u1');
         // No engine's own sizing of fields to their content (as in iOS's WebKit).
         await context.addInitScript(() => {
           document.addEventListener('DOMContentLoaded', () => {
@@ -332,7 +306,7 @@ for (const platform of PLATFORMS) {
             document.head.appendChild(style);
           });
         });
-        const page = await open(context);
+        const page = await open({ ...prepare(fields, 'u1'), context });
         await page.getByRole('button', { name: button }).click();
         const field = sheet(page, name).getByLabel(label);
         const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
@@ -356,11 +330,11 @@ for (const platform of PLATFORMS) {
     });
 
     test('the reject sheet: its check, a failure keeps it with its text, then the rejection', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":2,"taskType":1,"calculateType":0,"reply":"按时完成"', 'u1', {
-        [REFUSE]: '{"code":"500","msg":"驳回失败","data":null}',
-      });
-      const page = await open(context);
+      const page = await open(
+        prepare('"taskStatus":2,"taskType":1,"calculateType":0,"reply":"按时完成"', 'u1', {
+          [REFUSE]: '{"code":"500","msg":"驳回失败","data":null}',
+        }),
+      );
       await page.getByRole('button', { name: '驳回' }).click();
       const s = sheet(page, 'reject');
       await s.getByRole('button', { name: '确定' }).click();
@@ -387,16 +361,12 @@ for (const platform of PLATFORMS) {
         '{"refuseReason":"照片不清晰","result":0,"taskId":123,"userId":"u1","userName":"王晓燕"}',
         '{"refuseReason":"照片不清晰","result":0,"taskId":123,"userId":"u1","userName":"王晓燕"}',
       ]);
-      await context.close();
     });
 
     test('only the performer gets the self form: the initiator sees the task without it', async () => {
-      const context = await phoneContext(browser, platform);
-      await prepare(context, '"taskStatus":1,"taskType":1,"calculateType":0', 'i1');
-      const page = await open(context);
+      const page = await open(prepare('"taskStatus":1,"taskType":1,"calculateType":0', 'i1'));
       assert.equal(await page.locator('[data-form="self"]').count(), 0);
       assert.equal(await page.getByRole('button', { name: '完成自评' }).count(), 0);
-      await context.close();
     });
   });
 }

@@ -5,23 +5,20 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  browser,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
+  noLoadDialog,
+  openPage,
   PLATFORMS,
-  scriptGateway,
   searches,
   sendEvent,
   shot,
   waitForCall,
   waitRequests,
 } from './lib';
-import { noLoadDialog } from './route_page';
 
 launchForFile();
 
@@ -33,15 +30,8 @@ const personCards = (page: Page) => page.locator('[data-route="home"] button:has
 
 for (const platform of PLATFORMS) {
   describe(`task weights (${platform})`, () => {
-    let context: BrowserContext;
-
     test('annual start data: the header, the persons, and a person pushed without the month', async () => {
-      context = await phoneContext(browser, platform);
-      const page = await openModule(context, {
-        route: 'task_check',
-        platform,
-        event: '{"period":3,"taskYear":2021}',
-      });
+      const page = await openPage({ route: 'task_check', platform, event: '{"period":3,"taskYear":2021}' });
       await page.getByRole('heading', { name: '查看任务' }).waitFor();
       await page.getByText('年度任务', { exact: true }).waitFor();
       await page.getByText('任务时间段 2021年', { exact: true }).waitFor();
@@ -69,12 +59,10 @@ for (const platform of PLATFORMS) {
       await one.getByRole('button', { name: '返回' }).click();
       await page.locator('[data-route="task_check_one"]').waitFor({ state: 'detached' });
       assert.equal(await page.getByText('年度任务', { exact: true }).count(), 1);
-      await context.close();
     });
 
     test('monthly start data: the month shown and handed on; each event replaces the data and reloads', async () => {
-      context = await phoneContext(browser, platform);
-      const page = await openModule(context, {
+      const page = await openPage({
         route: 'task_check',
         platform,
         event: '{"period":2,"taskYear":2024,"taskMonth":6,"orgId":"201"}',
@@ -105,12 +93,10 @@ for (const platform of PLATFORMS) {
       ]);
       const one = page.locator('[data-route="task_check_one"]');
       await one.getByText('2024年6月', { exact: true }).first().waitFor();
-      await context.close();
     });
 
     test('the one-person route with parameters loads at once and never listens; tags and a task tap', async () => {
-      context = await phoneContext(browser, platform);
-      const page = await openModule(context, {
+      const page = await openPage({
         route: 'task_check_one?{"userId":"s3","period":2,"taskYear":2024,"taskMonth":6}',
         platform,
         event: '{"userId":"s9"}',
@@ -146,12 +132,10 @@ for (const platform of PLATFORMS) {
       );
       await page.waitForTimeout(200);
       assert.equal((await gatewayRequests(page, TASKS)).length, 1);
-      await context.close();
     });
 
     test('the one-person route without parameters waits for an event; an empty answer keeps the list', async () => {
-      context = await phoneContext(browser, platform);
-      const page = await openModule(context, { route: 'task_check_one', platform });
+      const page = await openPage({ route: 'task_check_one', platform });
       await page.getByRole('heading', { name: '查看任务' }).waitFor();
       await page.waitForTimeout(300);
       assert.equal((await gatewayRequests(page, TASKS)).length, 0);
@@ -167,15 +151,15 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(await toasts(page), ['"无数据"']);
       assert.equal(await page.getByText('李明', { exact: true }).count(), 7);
       assert.equal(await page.locator('button:has-text("发起者")').count(), 6);
-      await context.close();
     });
 
     test('answers arriving out of order: the answer to the latest start data decides, and a tap sends its period', async () => {
-      context = await phoneContext(browser, platform);
       // The first load's answer waits until the test lets it go.
-      await scriptGateway(
-        context,
-        `let release;
+      const page = await openPage({
+        route: 'task_check',
+        platform,
+        event: '{"period":3,"taskYear":2021}',
+        gateway: `let release;
         const held = new Promise((r) => (release = r));
         window.releaseFirstAnswer = () => release();
         gateway.set('${SCORE}', async (ctx) => {
@@ -184,11 +168,6 @@ for (const platform of PLATFORMS) {
           const name = first ? '慢' : '快';
           return '{"code":"200","data":[{"userId":"' + (first ? 'a1' : 'b1') + '","userName":"' + name + '","orgName":"o","score":1,"residueScore":2}]}';
         });`,
-      );
-      const page = await openModule(context, {
-        route: 'task_check',
-        platform,
-        event: '{"period":3,"taskYear":2021}',
       });
       await waitRequests(page, SCORE, 1);
       await sendEvent(page, '{"period":3,"taskYear":2022}');
@@ -208,7 +187,6 @@ for (const platform of PLATFORMS) {
       ]);
       // Each answer closed its own loading dialog.
       await noLoadDialog(page);
-      await context.close();
     });
   });
 }

@@ -7,19 +7,16 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   bodies,
-  browser,
   dayOf,
   gatewayRequests,
   hostCalls,
   launchForFile,
-  openModule,
-  phoneContext,
+  type OpenOptions,
+  openPage,
   PLATFORMS,
-  scriptGateway,
-  scriptHost,
   sendMessage,
   shot,
   waitForCall,
@@ -45,28 +42,21 @@ const steps = (page: Page) =>
 
 for (const platform of PLATFORMS) {
   describe(`workday page (${platform})`, () => {
-    const open = async (context: BrowserContext, route = 'today_promotion') => {
-      const page = await openModule(context, { route, platform });
-      await page.getByRole('heading', { name: '今日促销' }).waitFor();
-      return page;
-    };
+    const open = (o: Partial<OpenOptions> = {}) =>
+      openPage({ platform, route: 'today_promotion', heading: '今日促销', ...o });
 
     test('loading until the location arrives', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptHost(context, `host.answer('LocationPage', null);`);
-      const page = await open(context);
+      const page = await open({ host: `host.answer('LocationPage', null);` });
       await page.getByRole('progressbar').waitFor();
       await waitRequests(page, INFO, 1);
       await page.waitForTimeout(300);
       assert.equal(await page.getByRole('tablist').count(), 0);
       assert.equal(await page.getByText(dayOf(0), { exact: true }).count(), 1);
       await shot(page, `today_promotion-loading-${platform}`);
-      await context.close();
     });
 
     test('a whole day: sign-in with photo and last summary, photos, sign-out with summary', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context);
+      const page = await open();
       const punchButton = page.getByRole('button', { name: /拍照打卡/ });
       await punchButton.waitFor();
       assert.deepEqual(
@@ -178,12 +168,10 @@ for (const platform of PLATFORMS) {
       await work.getByRole('button', { name: '删除照片' }).click();
       await page.waitForTimeout(300);
       assert.equal((await bodies(page, DELETE_PHOTO)).length, 2);
-      await context.close();
     });
 
     test('a punch whose reload fails: no second punch; the button loads the day again, then shows the new state', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context);
+      const page = await open();
       const failInfo = () =>
         page.evaluate((p) => window.demoGateway.set(p, '<html>502 Bad Gateway</html>'), INFO);
       const backInfo = () => page.evaluate((p) => window.demoGateway.unset(p), INFO);
@@ -224,13 +212,12 @@ for (const platform of PLATFORMS) {
       await page.getByText(/^促销时长：/).waitFor();
       assert.equal((await bodies(page, ADD)).length, 2);
       assert.equal((await hostCalls(page, 'cameraPage')).length, 2);
-      await context.close();
     });
 
     test('a first load that fails: the title bar with its working back arrow over a retry, here and on the photos page', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(context, `gateway.set('${INFO}', () => new Response('', { status: 500 }));`);
-      const page = await open(context);
+      const page = await open({
+        gateway: `gateway.set('${INFO}', () => new Response('', { status: 500 }));`,
+      });
       const retry = page.getByRole('button', { name: '加载失败，点击重试' });
       await retry.waitFor();
       assert.equal(await page.getByRole('progressbar').count(), 0);
@@ -253,12 +240,10 @@ for (const platform of PLATFORMS) {
       await photos.getByRole('button', { name: '返回' }).click();
       await photos.waitFor({ state: 'detached' });
       assert.equal(await page.evaluate(() => window.simulatedHost.closed), false);
-      await context.close();
     });
 
     test('back while a gift is being created: the gift tab loads once more when the creation answers', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context);
+      const page = await open();
       await page.getByRole('tab', { name: '赠酒' }).click();
       const gifts = page.locator('[role="tabpanel"]', { has: page.locator('[data-tab="赠酒"]') });
       await gifts.getByText('无效赠酒共2瓶').waitFor();
@@ -292,12 +277,10 @@ for (const platform of PLATFORMS) {
       await gifts.getByText('无效赠酒共3瓶').waitFor();
       assert.equal((await gatewayRequests(page, GIVES)).length, loads + 2);
       assert.equal(await page.locator('[role="dialog"]').count(), 0);
-      await context.close();
     });
 
     test('the tabs: a tap or a swipe selects a tab; the attendance tab reloads the day when shown again', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context);
+      const page = await open();
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
       const loads = (await gatewayRequests(page, INFO)).length;
       await page.getByRole('tab', { name: '赠酒' }).click();
@@ -321,12 +304,10 @@ for (const platform of PLATFORMS) {
       await page.getByRole('tab', { name: '考勤' }).click();
       await waitRequests(page, INFO, loads + 1);
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
-      await context.close();
     });
 
     test('two sign-in photos in a row send one punch', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context);
+      const page = await open();
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
       await page.evaluate(() => {
         void window.simulatedHost.sendMessage('{"id":10,"ossPath":["flutterIcon/a.png"]}');
@@ -337,27 +318,21 @@ for (const platform of PLATFORMS) {
       const sent = await bodies(page, ADD);
       assert.equal(sent.length, 1);
       assert.match(sent[0], /"photos":\["flutterIcon\/a\.png"\]/);
-      await context.close();
     });
 
     test('the automatic end at 18:00', async () => {
-      const context = await phoneContext(browser, platform);
-      await scriptGateway(
-        context,
-        `gateway.set('${INFO}', '{"code":"200","data":{"punchFront":{"punchTime":"09:02","punchAddress":"${ADDRESS}","punchPics":["flutterIcon/photo_in.png"]},"punchFrontPhotos":[],"punchPhotos":[],"punchAfter":{"punchTime":"18:00","punchAddress":null,"punchPics":[]},"punchStatus":3,"saleDuration":"促销时长：8小时58分钟","mark":2}}');`,
-      );
-      const page = await open(context);
+      const page = await open({
+        gateway: `gateway.set('${INFO}', '{"code":"200","data":{"punchFront":{"punchTime":"09:02","punchAddress":"${ADDRESS}","punchPics":["flutterIcon/photo_in.png"]},"punchFrontPhotos":[],"punchPhotos":[],"punchAfter":{"punchTime":"18:00","punchAddress":null,"punchPics":[]},"punchStatus":3,"saleDuration":"促销时长：8小时58分钟","mark":2}}');`,
+      });
       await page.getByText('18:00未打卡，自动结束促销', { exact: true }).waitFor();
       await page.getByText('促销时长：8小时58分钟', { exact: true }).waitFor();
       assert.equal(await page.getByRole('button', { name: /拍照/ }).count(), 0);
       assert.deepEqual(await steps(page), [true, true, true, true]);
       await shot(page, `today_promotion-auto-end-${platform}`);
-      await context.close();
     });
 
     test('an earlier day through the host picker; a later day is refused; a day never started is empty', async () => {
-      const context = await phoneContext(browser, platform);
-      const page = await open(context);
+      const page = await open();
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
       await page.getByRole('button', { name: dayOf(0), exact: true }).click();
       await waitForCall(page, 'personSalaryYearsMouthDayPage', 1);
@@ -397,7 +372,6 @@ for (const platform of PLATFORMS) {
       // The opening day again: today's tabs.
       await sendMessage(page, `{"date":"${dayOf(0)}"}`);
       await page.getByRole('button', { name: /拍照打卡/ }).waitFor();
-      await context.close();
     });
   });
 }

@@ -1,39 +1,22 @@
-import { setupServer } from 'msw/node';
 import { http, HttpResponse, delay } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway } from '../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../dev/gateway/msw_handlers';
+import { describe, expect, test, vi } from 'vitest';
 import { ErrorBean } from '../beans/error_bean';
-import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { URLConst } from '../constant/url_const';
 import { parseJson } from '../json/json_reader';
 import { JsonUnsupportedError } from '../json/json_writer';
 import { JsonReal, type JsonValue } from '../json/json_value';
-import { installFakeHost, type FakeHost } from '../../test/fake_host';
+import { installKit } from '../../test/kit';
 import { DioCallback, EnvelopeFormatError } from './dio_callback';
 import { DATA_ERROR_TEXT, DioHelper, isToldFailure, NETWORK_ERROR_TEXT } from './dio_helper';
 import { HttpError, UnreadableAnswer } from './http_error';
 
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  gateway.reset();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({ userToken: 'Bearer secret-token', rovantAppServerHost: 'http://gw.test/api/' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.resetHandlers();
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
+const { gateway, server, host, calls } = installKit({
+  platform: null,
+  identity: { userToken: 'Bearer secret-token', rovantAppServerHost: 'http://gw.test/api/' },
 });
 
 const dio = () => DioHelper.getInstance();
-const toasts = () => host.calls.filter(([m]) => m === 'showToast').map(([, a]) => a);
+const toasts = () => calls('showToast');
 
 describe('requests', () => {
   test('GET sends the query in order and the token; the base address is asked once', async () => {

@@ -53,3 +53,16 @@ test('code that fails to load opens nothing, says why, and lets the next tap try
   expect(await openLazyPage(ctx, load)).not.toBeNull();
   error.mockRestore();
 });
+
+test('a page that went while the code loaded opens nothing over what is left', async () => {
+  const navigator = new NavigatorState();
+  navigator.setInitial(new Route(() => null, { name: 'first' }));
+  void navigator.pushBuilder(() => null, { name: 'asker' });
+  const ctx: BuildContext = { navigator, route: navigator.routes[1] };
+  const { load, arrive } = slowCode();
+  const opening = openLazyPage(ctx, load);
+  navigator.pop();
+  arrive();
+  expect(await opening).toBeNull();
+  expect(navigator.routes.map((r) => r.name)).toEqual(['first']);
+});

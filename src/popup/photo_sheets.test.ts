@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
-import { installFakeHost, type FakeHost } from '../../test/fake_host';
+import { installFakeHost, settle, type FakeHost } from '../../test/kit';
 import { _onPopupFileTap, _onPopupPhotoTap } from './photo_sheets';
 
 let host: FakeHost;
@@ -8,8 +8,6 @@ beforeEach(() => {
   host = installFakeHost();
 });
 afterEach(() => setHostBridgeForTests(null));
-
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe('photo and file sheets', () => {
   test('the sheets call the gallery with its argument, the camera and the file chooser without', async () => {

@@ -3,8 +3,8 @@
  * file chooser (opened by the sheets of `popup/photo_sheets.ts`) sends back later as a
  * native message {"id": 1 | 3, "ossPath": [...]} on the event bus, and the rules for taking it in.
  */
-import { parseJson } from '../json/json_reader';
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../json/json_value';
+import { isJsonInteger, type JsonObject, type JsonValue } from '../json/json_value';
+import { hostObjectOf } from './host_message';
 import { ToastUtil } from './toast_util';
 
 /** Message id of pictures from the gallery or the camera. */
@@ -16,13 +16,8 @@ export const PHOTO_LIMIT_TOAST = '最多只能选择3张照片';
 
 /** The JSON object a native message text holds and its integer "id"; null for anything else. */
 export function hostMessageOf(text: string): { id: number; message: JsonObject } | null {
-  let message: JsonValue;
-  try {
-    message = parseJson(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(message)) return null;
+  const message = hostObjectOf(text);
+  if (!message) return null;
   const id = message.get('id');
   return isJsonInteger(id) ? { id: Number(id), message } : null;
 }

@@ -10,10 +10,10 @@ import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
 import { DioHelper } from '../../http/dio_helper';
 import { shownText, stringifyJson } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { handableAddress } from '../../utils/host_address';
-import { InFlight } from '../../utils/in_flight';
 
 export const GET_DEMO = 'gateway/customerAd/product/getDemo';
 

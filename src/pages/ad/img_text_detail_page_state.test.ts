@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ImgTextDetailBean } from '../../beans/img_text_detail_bean';
 import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json_writer';
 import { JsonReal, type JsonValue } from '../../json/json_value';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
-import { settle } from '../../../test/entry_kit';
+import { installFakeHost, settle, stage, type FakeHost } from '../../../test/kit';
 import { _ImgTextDetailPageState, cutToLimit, imgTextMessage } from './img_text_detail_page_state';
 
 let host: FakeHost;

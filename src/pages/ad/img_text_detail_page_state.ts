@@ -13,11 +13,11 @@ import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
+import { listenStartObjects } from '../../navigation/start_data';
 import { unfocus } from '../../navigation/navigator_util';
 import { insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID } from '../../utils/photo_road';
 import { showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { Util } from '../../utils/util';
 
@@ -96,10 +96,8 @@ export class _ImgTextDetailPageState extends PageState {
   /** The native app's list: its "data" replaces the entries. */
   _registerEventChannel(): void {
     this.own(
-      listenStartData((event) => {
-        if (this.disposed) return;
-        const start = eventObjectOf(event);
-        if (!start || start.size === 0) return;
+      listenStartObjects((start) => {
+        if (this.disposed || start.size === 0) return;
         const data = start.get('data');
         if (!Array.isArray(data)) {
           console.log('图文详情：原生事件的 data 不是列表，忽略');

@@ -3,7 +3,7 @@
  * loaded once by the application's id and only shown.
  */
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, shownText } from '../../json/json_writer';
 import { isNumberValue } from '../../json/json_number';
@@ -82,18 +82,16 @@ export class _MakeListState extends PageState {
   }
 
   async _requestDetailData(id: JsonValue): Promise<void> {
-    showLoadDialog(this.context, '请求中');
-    let rows: JsonObject[];
-    try {
-      const url = await URLConst.appUrl(GET_APPLY);
-      rows = await DioHelper.getInstance().post(url, new Map([['id', id]]), { read: detailRowsOf });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
+    const answer = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().post(await URLConst.appUrl(GET_APPLY), new Map([['id', id]]), {
+        read: detailRowsOf,
+      }),
+    );
+    if (!answer.ok) {
       this.setState(() => (this.loadFailed = true));
       return;
     }
-    dismissLoadDialog(this.context);
+    const rows = answer.value;
     if (rows.length === 0) ToastUtil.showToast(NO_DATA);
     this.setState(() => {
       if (rows.length > 0) this.detailRows = rows;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
-import { stage } from '../../../test/dialog_stage';
 import type { JsonValue } from '../../json/json_value';
 import { JsonReal } from '../../json/json_value';
-import { installKit, settle } from '../../../test/entry_kit';
+import { settle, stage } from '../../../test/kit';
+import { installEntryKit } from '../../../test/entry_kit';
 import {
   _CapExchangeStatisticsState,
   CAP_STATISTICS,
@@ -11,7 +11,7 @@ import {
   showsPersonTable,
 } from './cap_exchange_statistics_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 test.each<[string, JsonValue, boolean]>([
   ['561 with 562', [561, 562], false],

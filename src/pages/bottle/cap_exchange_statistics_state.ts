@@ -13,18 +13,18 @@ import { format } from 'date-fns';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
-import { parseJson } from '../../json/json_reader';
 import { jsonTextForm } from '../../json/json_writer';
-import { isJsonObject, isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
+import { isJsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
+import { hostObjectOf } from '../../utils/host_message';
 import { NavigatorUtil } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { fieldOf, recordList } from './bottle_records';
+import { fieldOf, recordList } from './bottle_answers';
 
 export const CAP_STATISTICS = 'gateway/customerAd/capRedeem/statistics';
 export const CAP_STATISTICS_BY_USER = 'gateway/customerAd/capRedeem/statisticsByUserId';
@@ -103,14 +103,7 @@ export class _CapExchangeStatisticsState extends PageState {
   /** A day from the native day picker sets the date being edited and reloads. */
   _onMessage(text: string): void {
     if (this.disposed) return;
-    let message: JsonValue;
-    try {
-      message = parseJson(text);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(message)) return;
-    const date = message.get('date');
+    const date = hostObjectOf(text)?.get('date');
     if (typeof date !== 'string') return;
     this.setState(() => {
       if (this.isEditingStart) this.startDate = date;
@@ -171,36 +164,24 @@ export class _CapExchangeStatisticsState extends PageState {
    * `leavesDrillDown`: the back arrow's reload, whose answer ends the drill-down.
    */
   async _requestCapStatistics(leavesDrillDown = false): Promise<void> {
-    const isLatest = this.loads.begin();
-    const choice = this._choice();
-    const dialog = showLoadDialog(this.context, '请求中');
-    let answered = false;
-    try {
+    await this._loadTables(async () => {
       const url = await URLConst.appUrl(CAP_STATISTICS);
       const personTable = showsPersonTable(await UserInfoUtil.getPermissionArray());
       const body = await this._bodyFor(await UserInfoUtil.getUserId());
       const tables = await DioHelper.getInstance().post(url, body, { read: readTables });
-      answered = true;
-      dismissLoadDialog(this.context, dialog);
-      if (!isLatest()) return this._dropLate();
-      this._show(choice, tables, () => {
-        this.showPersonTable = personTable;
-        if (leavesDrillDown) this.isDrillDown = false;
-      });
-    } catch (e) {
-      console.log(e);
-      if (!answered) dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this._restoreShownChoice();
-    }
+      return {
+        tables,
+        mode: () => {
+          this.showPersonTable = personTable;
+          if (leavesDrillDown) this.isDrillDown = false;
+        },
+      };
+    });
   }
 
   /** One person's products (a person row's "详情"), with that person's id. */
   async _requestProductList(userId: string | null): Promise<void> {
-    const isLatest = this.loads.begin();
-    const choice = this._choice();
-    const dialog = showLoadDialog(this.context, '请求中');
-    let answered = false;
-    try {
+    await this._loadTables(async () => {
       const url = await URLConst.appUrl(CAP_STATISTICS_BY_USER);
       const body = await this._bodyFor(userId);
       const tables = await DioHelper.getInstance().post(url, body, {
@@ -209,18 +190,34 @@ export class _CapExchangeStatisticsState extends PageState {
           return readTables(data);
         },
       });
-      answered = true;
-      dismissLoadDialog(this.context, dialog);
-      if (!isLatest()) return this._dropLate();
-      this._show(choice, tables, () => {
-        this.showPersonTable = false;
-        this.isDrillDown = true;
-      });
-    } catch (e) {
-      console.log(e);
-      if (!answered) dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this._restoreShownChoice();
+      return {
+        tables,
+        mode: () => {
+          this.showPersonTable = false;
+          this.isDrillDown = true;
+        },
+      };
+    });
+  }
+
+  /**
+   * One load of the tables for the range and channel on screen, under the loading dialog.
+   * The latest load started shows its tables in the mode it brings, or on failure puts
+   * back the range and channel of the figures shown; an earlier one changes nothing.
+   */
+  private async _loadTables(request: () => Promise<{ tables: Tables; mode: () => void }>): Promise<void> {
+    const isLatest = this.loads.begin();
+    const choice = this._choice();
+    const answer = await requestWithLoadDialog(this.context, request);
+    if (!isLatest()) {
+      if (answer.ok) this._dropLate();
+      return;
     }
+    if (!answer.ok) {
+      this._restoreShownChoice();
+      return;
+    }
+    this._show(choice, answer.value.tables, answer.value.mode);
   }
 
   private _dropLate(): void {

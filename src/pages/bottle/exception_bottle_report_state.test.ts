@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
 import '../../../dev/gateway/cap_redeem';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../../../test/entry_kit';
+import { calls, settle, stage } from '../../../test/kit';
+import { installEntryKit } from '../../../test/entry_kit';
 import {
   _ExceptionBottleReportState,
   EXCEPTION_REPORT,
@@ -13,7 +13,7 @@ import {
   wholeNumberOf,
 } from './exception_bottle_report_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 test.each<[string, number | bigint | null]>([
   ['12', 12],

@@ -11,15 +11,16 @@ import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { SuperiorManagerBean } from '../../beans/superior_manager_bean';
 import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, shownText } from '../../json/json_writer';
 import { jsonObject } from '../../json/json_converters';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { int64, type JsonInt } from '../../json_mapping/field_table';
+import { InFlight } from '../../navigation/in_flight';
 import { PageState } from '../../navigation/page_state';
+import { listenStartObjects } from '../../navigation/start_data';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
 import { unfocus } from '../../navigation/navigator_util';
 import {
   insertEachAtFront,
@@ -30,10 +31,9 @@ import {
 } from '../../utils/photo_road';
 import { showPhotoSourceSheet } from '../../popup/photo_sheets';
 import { RovantUtil } from '../../utils/rovant_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { fieldOf, recordList } from './bottle_records';
+import { fieldOf, recordList } from './bottle_answers';
 
 const CAP_REDEEM = 'gateway/customerAd/capRedeem/';
 export const LIST_EXCEPTION = `${CAP_REDEEM}listException`;
@@ -90,10 +90,11 @@ export class _ExceptionBottleReportState extends PageState {
   private readonly loadingProducts = new InFlight();
   /** "提交": one superior lookup at a time. */
   private readonly asking = new InFlight();
-  /** The report itself: one send at a time. */
+  /**
+   * The report itself: one send at a time. Once the report went through it is finished:
+   * the page is on its way out and sends nothing more.
+   */
   private readonly sending = new InFlight();
-  /** The report went through: the page is on its way out and sends nothing more. */
-  private submitted = false;
 
   initState(): void {
     this._registerEventChannel();
@@ -102,10 +103,9 @@ export class _ExceptionBottleReportState extends PageState {
 
   _registerEventChannel(): void {
     this.own(
-      listenStartData((event) => {
+      listenStartObjects((terminal) => {
         if (this.disposed) return;
-        const terminal = eventObjectOf(event);
-        if (terminal && terminal.size > 0) this.setState(() => (this.terminal = terminal));
+        if (terminal.size > 0) this.setState(() => (this.terminal = terminal));
       }),
     );
   }
@@ -295,7 +295,7 @@ export class _ExceptionBottleReportState extends PageState {
   }
 
   private async _askSuperiors(): Promise<void> {
-    if (this.submitted) return;
+    if (this.sending.finished) return;
     const refused = this.checkReport();
     if (refused !== null) {
       ToastUtil.showToast(refused);
@@ -369,22 +369,20 @@ export class _ExceptionBottleReportState extends PageState {
   _submit(approveUserId: string | null): Promise<void> {
     return this.sending
       .run(async () => {
-        if (this.submitted || this.disposed) return;
-        showLoadDialog(this.context, '提交中');
-        let answered = false;
-        try {
-          const url = await URLConst.appUrl(EXCEPTION_REPORT);
-          const body = await this.reportBody(approveUserId);
-          await DioHelper.getInstance().post(url, body);
-          answered = true;
-          this.submitted = true;
-          dismissLoadDialog(this.context);
-          this.leavePage();
-          ToastUtil.showToast(SUBMITTED);
-        } catch (e) {
-          console.log(e);
-          if (!answered) dismissLoadDialog(this.context);
-        }
+        if (this.disposed) return;
+        const sent = await requestWithLoadDialog(
+          this.context,
+          async () => {
+            const url = await URLConst.appUrl(EXCEPTION_REPORT);
+            const body = await this.reportBody(approveUserId);
+            return DioHelper.getInstance().post(url, body);
+          },
+          { text: '提交中' },
+        );
+        if (!sent.ok) return;
+        this.sending.finish();
+        this.leavePage();
+        ToastUtil.showToast(SUBMITTED);
       })
       .then(() => undefined);
   }
@@ -394,17 +392,7 @@ export class _ExceptionBottleReportState extends PageState {
    * the request or the reading failed (the access layer has told the user of it).
    */
   private async _load<T>(send: (dio: DioHelper) => Promise<T>): Promise<T | null> {
-    showLoadDialog(this.context, '请求中');
-    let answered = false;
-    try {
-      const read = await send(DioHelper.getInstance());
-      answered = true;
-      dismissLoadDialog(this.context);
-      return read;
-    } catch (e) {
-      console.log(e);
-      if (!answered) dismissLoadDialog(this.context);
-      return null;
-    }
+    const answer = await requestWithLoadDialog(this.context, () => send(DioHelper.getInstance()));
+    return answer.ok ? answer.value : null;
   }
 }

@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { JsonObject } from '../../json/json_value';
 import { PageTitle } from '../../components/page_title/page_title';
+import { openLazyPage } from '../../navigation/lazy_page';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
@@ -24,10 +25,15 @@ import frame from '../../theme/frame.module.css';
 export const DAY_WEEKDAY_ROUTE = 'day_weekday_paper';
 const TITLE = '日报月报';
 
-/** Today's payslip, its code loaded on first use, on the module's navigator. */
-async function openPayslipOfDay(context: BuildContext): Promise<unknown> {
-  const { PersonSalaryPage } = await import('../salary/person_salary_page');
-  return context.navigator.pushBuilder(() => <PersonSalaryPage entryMode="day" />, { name: 'person_salary' });
+/** Today's payslip, its code loaded on first use, on the module's navigator; settles when it has closed. */
+function openPayslipOfDay(context: BuildContext): Promise<unknown> {
+  return openLazyPage(context, () =>
+    import('../salary/person_salary_page').then(
+      ({ PersonSalaryPage }) =>
+        (ctx: BuildContext) =>
+          ctx.navigator.pushBuilder(() => <PersonSalaryPage entryMode="day" />, { name: 'person_salary' }),
+    ),
+  ).then((shown) => shown?.closed);
 }
 
 /** The report modes in the order of their tabs. */

@@ -3,13 +3,14 @@ import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/summary_report';
 import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
-import type { FakeAnswer } from '../../../test/fake_host';
-import { gatewayStage, settle as settleRounds, until } from '../../../test/gateway_stage';
+import { IDENTITY, installKit, settle, until, type FakeAnswer } from '../../../test/kit';
 import { SUMMARY_REPORT, _DayWeekdayPageState, type DayWeekdayDeps } from './day_weekday_state';
 import { MODULE_DELIVERY, MODULE_ORDER } from './paper_numbers';
 
-const s = gatewayStage({ platform: 'android', identity: { userId: 'u1', permissionList: [550, 551] } });
-const settle = () => settleRounds(25);
+const s = installKit({
+  platform: 'android',
+  identity: { ...IDENTITY, userId: 'u1', permissionList: [550, 551] },
+});
 
 const bodies = () => s.gateway.requestsTo(SUMMARY_REPORT).map((r) => r.body);
 const dialogs = () => s.st.above().filter((n) => n === 'load-dialog').length;

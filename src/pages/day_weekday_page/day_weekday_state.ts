@@ -14,17 +14,18 @@ import type { PaperModuleBean } from '../../beans/paper_module_bean';
 import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json_writer';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
+import { openLazyPage } from '../../navigation/lazy_page';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { Util } from '../../utils/util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
@@ -120,7 +121,6 @@ export class _DayWeekdayPageState extends PageState {
   private readonly sharing = new InFlight();
   /** One payslip page at a time. */
   private readonly opening = new InFlight();
-  private readonly openingSheet = new InFlight();
   private readonly loads = new LatestRequest();
   private readonly deps: DayWeekdayDeps;
 
@@ -198,19 +198,18 @@ export class _DayWeekdayPageState extends PageState {
    * The custom tab: the date-range sheet, also when a range is shown already. The sheet's
    * calendar is loaded on the first tap; a second tap while it loads opens nothing more.
    */
-  _onCalTap(): Promise<void> {
-    return this.openingSheet
-      .run(async () => {
-        const { CalenderPick } = await import('../../popup/calender_pick/calender_pick');
-        if (!this.isOnScreen) return;
-        CalenderPick(this.context, this.reportMode, (y1, m1, d1, y2, m2, d2) =>
-          this._onCanenderback(y1, m1, d1, y2, m2, d2),
-        );
-      })
-      .then(
-        () => undefined,
-        (e: unknown) => console.log('日期选择加载失败', e),
-      );
+  async _onCalTap(): Promise<void> {
+    await openLazyPage(this.context, () =>
+      import('../../popup/calender_pick/calender_pick').then(
+        ({ CalenderPick }) =>
+          (context: BuildContext) => {
+            CalenderPick(context, this.reportMode, (y1, m1, d1, y2, m2, d2) =>
+              this._onCanenderback(y1, m1, d1, y2, m2, d2),
+            );
+            return Promise.resolve(undefined);
+          },
+      ),
+    );
   }
 
   /** The two days of the sheet, in either order: the earlier is the start. */
@@ -284,20 +283,16 @@ export class _DayWeekdayPageState extends PageState {
       return;
     }
     if (this.disposed) return;
-    const dialog = showLoadDialog(this.context, '请求中');
-    let paper: PaperBean;
-    try {
-      const url = await URLConst.appUrl(SUMMARY_REPORT);
-      paper = await DioHelper.getInstance().post(url, body, { read: readPaper });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this.setState(() => (this.isLoaded = false));
-      return;
-    }
-    dismissLoadDialog(this.context, dialog);
+    const answer = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().post(await URLConst.appUrl(SUMMARY_REPORT), body, { read: readPaper }),
+    );
     // The answer to a tab, range or push that a later one replaced is not shown.
     if (!isLatest()) return;
+    if (!answer.ok) {
+      this.setState(() => (this.isLoaded = false));
+      return;
+    }
+    const paper = answer.value;
     this.setState(() => {
       this.isLoaded = true;
       this.paperBean = paper;
@@ -388,20 +383,23 @@ export class _DayWeekdayPageState extends PageState {
    * The loading dialog covers the page from the start until the file is written.
    */
   async _onCaputrePicture(): Promise<void> {
-    let path: string;
-    showLoadDialog(this.context, '');
-    try {
-      const area = this.captureKey.current;
-      if (!area) throw new Error('the report area is not on screen');
-      const base64 = await this.deps.capture(area);
-      path = await this.deps.writeFile(PAPER_FILE, base64);
-      console.log('===》' + path);
-    } catch (e) {
-      console.log('分享图片生成失败', e);
-      dismissLoadDialog(this.context);
+    const written = await requestWithLoadDialog(
+      this.context,
+      async () => {
+        const area = this.captureKey.current;
+        if (!area) throw new Error('the report area is not on screen');
+        const base64 = await this.deps.capture(area);
+        const path = await this.deps.writeFile(PAPER_FILE, base64);
+        console.log('===》' + path);
+        return path;
+      },
+      { text: '' },
+    );
+    if (!written.ok) {
+      console.log('分享图片生成失败');
       return;
     }
-    dismissLoadDialog(this.context);
+    const path = written.value;
     this.setState(() => {
       this._onSharePop(path);
       ZhuGeUtil.toMsg(this.reportMode === MODE_TODAY ? 'app-日报分享页点击' : 'app-月报分享页点击');

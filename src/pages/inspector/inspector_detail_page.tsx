@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
+import { openLazyPage } from '../../navigation/lazy_page';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
@@ -35,11 +36,15 @@ const OVERSCAN = 8;
 /** Rows built before the list has been laid out. */
 const FIRST_ROWS = 24;
 
-/** The result page's code loads on the first "确定". */
-const openSubmitPage: OpenSubmitPage = async (context, inspectionData) => {
-  const { pushInspectorDetailSubmitPage } = await import('./inspector_detail_submit_page');
-  return pushInspectorDetailSubmitPage(context, inspectionData);
-};
+/** The result page's code loads on the first "确定"; settles when the result page has closed. */
+const openSubmitPage: OpenSubmitPage = (context, inspectionData) =>
+  openLazyPage(context, () =>
+    import('./inspector_detail_submit_page').then(
+      ({ pushInspectorDetailSubmitPage }) =>
+        (ctx: BuildContext) =>
+          pushInspectorDetailSubmitPage(ctx, inspectionData),
+    ),
+  ).then((shown) => shown?.closed);
 
 type State = _InspectorDetailPageState;
 

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/supervise';
-import { stage } from '../../../test/dialog_stage';
 import { parseJson } from '../../json/json_reader';
 import { stringifyJson } from '../../json/json_writer';
 import { jsonObject } from '../../json/json_converters';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
-import { calls, installKit, settle } from '../../../test/entry_kit';
+import { calls, settle, stage } from '../../../test/kit';
+import { installEntryKit } from '../../../test/entry_kit';
 import {
   _InspectorDetailPageState,
   headerMapOf,
@@ -15,7 +15,7 @@ import {
   type OpenSubmitPage,
 } from './inspector_detail_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 const row = (fields: Record<string, JsonValue> = {}) => ({
   userNum: 'P1',

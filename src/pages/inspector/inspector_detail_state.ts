@@ -16,18 +16,18 @@ import { InspectorDetailBpmBean } from '../../beans/inspector_detail_bpm_bean';
 import { platformChannel } from '../../bridge/channels';
 import { callHost } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DATA_ERROR_TEXT, DioHelper } from '../../http/dio_helper';
 import { tellFailure } from '../../http/http_error';
 import { jsonTextForm, shownText } from '../../json/json_writer';
 import { jsonObject } from '../../json/json_converters';
 import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { JsonInt } from '../../json_mapping/field_table';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { eventObjectOf, listenStartData } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { PICTURE_ENTRY_NAME, type AttachmentEntry } from './inspector_files';
@@ -376,27 +376,21 @@ export class _InspectorDetailPageState extends PageState {
    */
   async _requestWageDetail(superviseId: JsonInt): Promise<void> {
     const isLatest = this.starts.begin();
-    const dialog = showLoadDialog(this.context, '请求中');
-    let record: LoadedRecord | null;
-    try {
-      const url = await URLConst.appUrl(SUPERVISE_GET);
-      record = await DioHelper.getInstance().get(url, {
+    const answer = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(SUPERVISE_GET), {
         params: new Map([['superviseId', superviseId]]),
         read: readRecord,
+      }),
+    );
+    if (!isLatest()) return;
+    if (!answer.ok) {
+      this.setState(() => {
+        this.readOnly = this.shownReadOnly;
+        this.failedRecordId = superviseId;
       });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) {
-        this.setState(() => {
-          this.readOnly = this.shownReadOnly;
-          this.failedRecordId = superviseId;
-        });
-      }
       return;
     }
-    dismissLoadDialog(this.context, dialog);
-    if (!isLatest()) return;
+    const record = answer.value;
     if (!record) {
       ToastUtil.showToast(NO_DATA);
       this.setState(() => (this.readOnly = this.shownReadOnly));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/supervise';
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
-import { stage } from '../../../test/dialog_stage';
 import { parseJson } from '../../json/json_reader';
 import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
-import { calls, hostMessage, installKit, settle } from '../../../test/entry_kit';
+import { calls, hostMessage, settle, stage } from '../../../test/kit';
+import { installEntryKit } from '../../../test/entry_kit';
 import {
   _InspectorDetailSubmitPageState,
   NO_TYPES_YET,
@@ -15,7 +15,7 @@ import {
   SUPERVISE_NO_PASS_TYPES,
 } from './inspector_detail_submit_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 /** The header's keys, without the closing brace. */
 const HEADER =

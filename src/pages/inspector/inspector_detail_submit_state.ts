@@ -9,14 +9,14 @@
 import { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, type JsonObject } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext, Route } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
 import { unfocus } from '../../navigation/navigator_util';
 import { FILE_MESSAGE_ID, insertEachAtFront, ossPathOf, PHOTO_MESSAGE_ID } from '../../utils/photo_road';
 import { showFileSheet, showPhotoSourceSheet } from '../../popup/photo_sheets';
@@ -246,16 +246,10 @@ export class _InspectorDetailSubmitPageState extends PageState {
     unfocus();
     await this.submitting.run(async () => {
       const body = this.submitBody();
-      showLoadDialog(this.context, '请求中');
-      try {
-        const url = await URLConst.appUrl(SUPERVISE_ADD);
-        await DioHelper.getInstance().post(url, body);
-      } catch (e) {
-        console.log('catch', e);
-        dismissLoadDialog(this.context);
-        return;
-      }
-      dismissLoadDialog(this.context);
+      const sent = await requestWithLoadDialog(this.context, async () =>
+        DioHelper.getInstance().post(await URLConst.appUrl(SUPERVISE_ADD), body),
+      );
+      if (!sent.ok) return;
       this.leavePage();
       ToastUtil.showToast(SUBMITTED);
     });

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/integral';
 import type { GatewayContext } from '../../../dev/gateway/demo_gateway';
-import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
+import { gate, installKit, settle, until } from '../../../test/kit';
 import { _IntegralDetailPageState, GET_DETAILS } from './integral_detail_state';
 
-const s = gatewayStage();
+const s = installKit();
 
 const page = (n: number, total: number | null, from = 0) =>
   JSON.stringify({

@@ -2,24 +2,27 @@
  * State of the points history "积分明细": the current and accumulated points over the
  * paged records of the last 7, 30 or 90 days.
  *
- * Requests are tagged. A reload (the start, a chip, a pull-down) asks for page 1 and
- * overtakes every request before it; a pull-up asks for the page after the last one
- * shown, and only adds its rows when nothing was asked after it and the rows shown are
- * those of the latest reload. An overtaken answer changes nothing, but still closes its
- * loading dialog and ends the footer's loading. `pageNum` advances only when a page's
- * rows arrived, so a failed or empty page is asked for again.
+ * Requests are tagged (`PagedRequests`). A reload (the start, a chip, a pull-down) asks
+ * for page 1 and overtakes every request before it; a pull-up asks for the page after
+ * the last one shown, and only adds its rows when nothing was asked after it and the
+ * rows shown are those of the latest reload. A reload may ask for another period, so a
+ * failed one is not given back to the list: the next pull-up reloads the chosen period.
+ * An overtaken answer changes nothing, but still closes its loading dialog and ends the
+ * footer's loading. `pageNum` advances only when a page's rows arrived, so a failed or
+ * empty page is asked for again.
  */
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
 import { RefreshController } from '../../components/refresh/refresh_list';
 import type { FinishResult } from '../../components/refresh/refresh_list_state';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import type { JsonValue } from '../../json/json_value';
 import { PageState } from '../../navigation/page_state';
+import { PagedRequests } from '../../navigation/paged_requests';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { summaryOf, taskRecordsOf } from './integral_records';
+import { summaryOf, taskRecordsOf } from './integral_answers';
 import { INTEGRAL_LOADING_TEXT } from './integral_theme';
 
 export const GET_DETAILS = 'gateway/integral/user/getDetails';
@@ -41,8 +44,6 @@ export class _IntegralDetailPageState extends PageState {
   readonly filterLabels: readonly string[] = ['7天', '30天', '90天'];
   filterIndex = 0;
   refreshController: RefreshController | null = null;
-  /** The last page whose rows are shown (the next pull-up asks for the one after it). */
-  pageNum = 1;
   readonly pageSize = 20;
   summary: IntegralTotalBean | null = null;
   records: IntegralTaskBean[] = [];
@@ -50,11 +51,12 @@ export class _IntegralDetailPageState extends PageState {
   firstLoadFailed = false;
   /** Rows of the last page shown, for answers that do not say how many rows exist. */
   private lastPageRows = 0;
-  private nextTag = 1;
-  private lastTag = 0;
-  private reloadTag = 0;
-  /** The reload whose rows are shown. */
-  private shownTag = 0;
+  private readonly pages = new PagedRequests();
+
+  /** The last page whose rows are shown (the next pull-up asks for the one after it). */
+  get pageNum(): number {
+    return this.pages.lastShownPage;
+  }
 
   initState(): void {
     this.refreshController = new RefreshController();
@@ -73,50 +75,49 @@ export class _IntegralDetailPageState extends PageState {
    * footer should say. Page 1 replaces the rows, a later page adds to them.
    */
   async _requesetIntegralDetail(page: number): Promise<FinishResult> {
-    const tag = this.nextTag++;
-    this.lastTag = tag;
     const reload = page === 1;
-    if (reload) this.reloadTag = tag;
-    const base = this.shownTag;
+    const reloadTag = reload ? this.pages.beginReload() : 0;
+    const pullUp = reload ? null : this.pages.beginPullUp();
     const day = PERIOD_DAYS[this.filterIndex];
-    showLoadDialog(this.context, INTEGRAL_LOADING_TEXT);
-    let answer: DetailAnswer;
-    try {
-      const userId = await UserInfoUtil.getUserId();
-      const provinceId = await UserInfoUtil.getProvinceId();
-      const url = await URLConst.appUrl(GET_DETAILS);
-      answer = await DioHelper.getInstance().get(url, {
-        params: new Map<string, JsonValue>([
-          ['userId', userId],
-          ['provinceId', provinceId],
-          ['day', day],
-          ['pageNum', page],
-          ['pageSize', this.pageSize],
-        ]),
-        read: readDetailAnswer,
-      });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
-      if (reload && tag === this.reloadTag && !this.summary)
+    const loaded = await requestWithLoadDialog(
+      this.context,
+      async () => {
+        const userId = await UserInfoUtil.getUserId();
+        const provinceId = await UserInfoUtil.getProvinceId();
+        const url = await URLConst.appUrl(GET_DETAILS);
+        return DioHelper.getInstance().get(url, {
+          params: new Map<string, JsonValue>([
+            ['userId', userId],
+            ['provinceId', provinceId],
+            ['day', day],
+            ['pageNum', page],
+            ['pageSize', this.pageSize],
+          ]),
+          read: readDetailAnswer,
+        });
+      },
+      { text: INTEGRAL_LOADING_TEXT },
+    );
+    if (!loaded.ok) {
+      if (reload && this.pages.isLatestReload(reloadTag) && !this.summary)
         this.setState(() => (this.firstLoadFailed = true));
       return { success: false };
     }
-    dismissLoadDialog(this.context);
-    const current = reload ? tag === this.reloadTag : tag === this.lastTag && base === this.reloadTag;
+    const answer = loaded.value;
+    const rows = answer.details;
+    const current = pullUp
+      ? this.pages.pullUpAnswered(pullUp, rows.length > 0 ? page : null)
+      : this.pages.reloadAnswered(reloadTag);
     if (!current) return {};
     this.setState(() => {
       this.summary = answer.summary;
       this.firstLoadFailed = false;
       if (reload) {
-        this.shownTag = tag;
-        this.records = answer.details;
-        this.pageNum = 1;
-        this.lastPageRows = answer.details.length;
-      } else if (answer.details.length > 0) {
-        this.records = [...this.records, ...answer.details];
-        this.pageNum = page;
-        this.lastPageRows = answer.details.length;
+        this.records = rows;
+        this.lastPageRows = rows.length;
+      } else if (rows.length > 0) {
+        this.records = [...this.records, ...rows];
+        this.lastPageRows = rows.length;
       }
     });
     const result = { noMore: this.noMore };
@@ -141,7 +142,7 @@ export class _IntegralDetailPageState extends PageState {
     if (!this.summary) return {};
     if (this.noMore) return { noMore: true };
     // The rows shown are not those of the chosen period (its page 1 failed or is on its way).
-    if (this.shownTag !== this.reloadTag) return this._reload();
+    if (!this.pages.showsLatestReload) return this._reload();
     return this._requesetIntegralDetail(this.pageNum + 1);
   }
 

@@ -7,6 +7,7 @@ import { useRef } from 'react';
 import type { IntegralTaskBean } from '../../beans/integral_task_bean';
 import type { IntegralTotalBean } from '../../beans/integral_total_bean';
 import { DividerLine } from '../../components/divider_line';
+import { openLazyPage } from '../../navigation/lazy_page';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
@@ -27,10 +28,22 @@ import {
   topLimitText,
   type OpenDetail,
 } from './integral_system_state';
-import { openIntegralDetail } from './open_integral_detail';
 import styles from './integral_system.module.css';
 
 const TITLE = '我的积分等级';
+
+/**
+ * The points history, its code its own chunk: the points home starts without it and
+ * loads it on the first tap of "积分明细". Settles when the history has closed.
+ */
+const openIntegralDetail: OpenDetail = (context) =>
+  openLazyPage(context, () =>
+    import('./integral_detail_page').then(
+      ({ IntegralDetailPage }) =>
+        (ctx: BuildContext) =>
+          ctx.navigator.pushBuilder(() => <IntegralDetailPage />, { name: 'integral_details' }),
+    ),
+  ).then((shown) => shown?.closed);
 /** A horizontal swipe this long over the tab area switches the tab. */
 const SWIPE = 50;
 

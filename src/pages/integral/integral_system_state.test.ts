@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/integral';
 import { IntegralTaskBean } from '../../beans/integral_task_bean';
 import { IntegralTotalBean } from '../../beans/integral_total_bean';
-import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
+import { gate, installKit, settle, until } from '../../../test/kit';
 import {
   _IntegralSystemState,
   CONTINUE_SECTION,
@@ -16,7 +16,7 @@ import {
   topLimitText,
 } from './integral_system_state';
 
-const s = gatewayStage();
+const s = installKit();
 
 const summary = (fields: Partial<Record<keyof IntegralTotalBean, string>>) =>
   Object.assign(new IntegralTotalBean(), fields);

@@ -13,17 +13,17 @@ import type { HostMethod } from '../../bridge/host_methods';
 import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm, realText } from '../../json/json_writer';
 import { isJsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
-import { decimalOf, levelRecordsOf, summaryOf, taskRecordsOf } from './integral_records';
+import { decimalOf, levelRecordsOf, summaryOf, taskRecordsOf } from './integral_answers';
 import { INTEGRAL_LOADING_TEXT } from './integral_theme';
 
 export const GET_TASK = 'gateway/integral/user/getTask';
@@ -231,34 +231,35 @@ export class _IntegralSystemState extends PageState {
   async _requestTask(): Promise<boolean> {
     const avatar = await this.avatarAnswer();
     if (this.disposed) return false;
-    showLoadDialog(this.context, INTEGRAL_LOADING_TEXT);
-    let answer: TaskAnswer;
-    try {
-      const userId = await UserInfoUtil.getUserId();
-      const userName = await UserInfoUtil.getUserName();
-      const provinceId = await UserInfoUtil.getProvinceId();
-      const url = await URLConst.appUrl(GET_TASK);
-      answer = await DioHelper.getInstance().get(url, {
-        params: new Map<string, JsonValue>([
-          ['userId', userId],
-          ['userName', userName],
-          ['provinceId', provinceId],
-        ]),
-        read: (data) => {
-          console.log('普通任务列表接口所有数据:' + jsonTextForm(data ?? null));
-          return readTaskAnswer(data);
-        },
-      });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
+    const loaded = await requestWithLoadDialog(
+      this.context,
+      async () => {
+        const userId = await UserInfoUtil.getUserId();
+        const userName = await UserInfoUtil.getUserName();
+        const provinceId = await UserInfoUtil.getProvinceId();
+        const url = await URLConst.appUrl(GET_TASK);
+        return DioHelper.getInstance().get(url, {
+          params: new Map<string, JsonValue>([
+            ['userId', userId],
+            ['userName', userName],
+            ['provinceId', provinceId],
+          ]),
+          read: (data) => {
+            console.log('普通任务列表接口所有数据:' + jsonTextForm(data ?? null));
+            return readTaskAnswer(data);
+          },
+        });
+      },
+      { text: INTEGRAL_LOADING_TEXT },
+    );
+    if (!loaded.ok) {
       this.setState(() => {
         this.avatarPath = avatar;
         this.firstLoadFailed = !this.isShown;
       });
       return false;
     }
-    dismissLoadDialog(this.context);
+    const answer = loaded.value;
     this.setState(() => {
       this.avatarPath = avatar;
       this.summary = answer.summary;
@@ -274,34 +275,30 @@ export class _IntegralSystemState extends PageState {
 
   /** Loads the growth levels. */
   async _requestGradegrow(): Promise<void> {
-    showLoadDialog(this.context, INTEGRAL_LOADING_TEXT);
-    let levels: IntegralTotalBean[];
-    try {
-      const operatorId = await UserInfoUtil.getUserId();
-      const provinceId = await UserInfoUtil.getProvinceId();
-      const url = await URLConst.appUrl(GRADE_GROW);
-      levels = await DioHelper.getInstance().post(
-        url,
-        new Map<string, JsonValue>([
-          ['operatorId', operatorId],
-          ['provinceId', provinceId],
-        ]),
-        {
-          read: (data) => {
-            console.log('----成长等级----：' + jsonTextForm(data ?? null));
-            return levelRecordsOf(data, 'grade/grow');
+    const loaded = await requestWithLoadDialog(
+      this.context,
+      async () => {
+        const operatorId = await UserInfoUtil.getUserId();
+        const provinceId = await UserInfoUtil.getProvinceId();
+        const url = await URLConst.appUrl(GRADE_GROW);
+        return DioHelper.getInstance().post(
+          url,
+          new Map<string, JsonValue>([
+            ['operatorId', operatorId],
+            ['provinceId', provinceId],
+          ]),
+          {
+            read: (data) => {
+              console.log('----成长等级----：' + jsonTextForm(data ?? null));
+              return levelRecordsOf(data, 'grade/grow');
+            },
           },
-        },
-      );
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
-      this.levelsFailed = true;
-      return;
-    }
-    dismissLoadDialog(this.context);
-    this.levelsFailed = false;
-    this.setState(() => (this.levels = levels));
+        );
+      },
+      { text: INTEGRAL_LOADING_TEXT },
+    );
+    this.levelsFailed = !loaded.ok;
+    if (loaded.ok) this.setState(() => (this.levels = loaded.value));
   }
 
   /** Signs the user in for today; true when the server took it. */

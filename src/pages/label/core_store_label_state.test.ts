@@ -3,7 +3,7 @@ import '../../../dev/gateway/label';
 import type { GatewayContext } from '../../../dev/gateway/demo_gateway';
 import { parseJson } from '../../json/json_reader';
 import type { JsonObject } from '../../json/json_value';
-import { gate, settle, until, gatewayStage } from '../../../test/gateway_stage';
+import { gate, installKit, settle, until } from '../../../test/kit';
 import {
   _CoreStoreLabelPageState,
   badgeColours,
@@ -13,7 +13,7 @@ import {
   labelRowsOf,
 } from './core_store_label_state';
 
-const s = gatewayStage();
+const s = installKit();
 const item = (text: string) => parseJson(text) as JsonObject;
 
 describe('core-store label rows', () => {

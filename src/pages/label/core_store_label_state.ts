@@ -5,7 +5,7 @@
  */
 import { Colors } from '../../theme/colors';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json_writer';
 import { isNumberValue } from '../../json/json_number';
@@ -18,7 +18,7 @@ import {
 } from '../../json/json_value';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { listenStartData } from '../../utils/start_data';
+import { listenStartData } from '../../navigation/start_data';
 
 export const LABEL_LOD = 'gateway/report/api/label/lod';
 
@@ -137,27 +137,23 @@ export class _CoreStoreLabelPageState extends PageState {
   async _requestDetailData(): Promise<void> {
     const isLatest = this.loads.begin();
     const mhtNum = this.mhtNum;
-    const dialog = showLoadDialog(this.context, '请求中');
-    let item: JsonObject | null;
-    try {
-      const url = await URLConst.appUrl(LABEL_LOD);
-      item = await DioHelper.getInstance().get(url, {
+    const answer = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(LABEL_LOD), {
         params: new Map([['mhtNum', mhtNum]]),
         read: (data) => {
           console.log('----------1');
           console.log(jsonTextForm(data ?? null));
           return labelItemOf(data);
         },
-      });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this.setState(() => (this.loadFailed = !this.answered));
+      }),
+    );
+    // An answer (or a failure) for a number that a later one replaced is not shown.
+    if (!isLatest()) return;
+    if (!answer.ok) {
+      this.setState(() => (this.loadFailed = !this.answered));
       return;
     }
-    dismissLoadDialog(this.context, dialog);
-    // An answer for a number that a later one replaced is not shown.
-    if (!isLatest()) return;
+    const item = answer.value;
     this.answered = true;
     const rows = item ? labelRowsOf(this.labelRows, item) : this.labelRows;
     if (item) {

@@ -8,16 +8,16 @@
 import { openHostScreen } from '../../bridge/host_calls';
 import { TaskPlanBean } from '../../beans/task_plan_bean';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
+import { listenStartObjects } from '../../navigation/start_data';
 import { showPopupDialog } from '../../popup/popup_dialog/popup_dialog';
-import { InFlight } from '../../utils/in_flight';
 import { NavigatorUtil } from '../../navigation/navigator_util';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 
@@ -96,9 +96,8 @@ export class _PlanTaskPageState extends PageState {
   /** A non-empty object on the event channel is new start data; an empty one starts nothing. */
   _registerEventChannel(): void {
     this.own(
-      listenStartData((event) => {
-        const data = eventObjectOf(event);
-        if (!data || data.size === 0) return;
+      listenStartObjects((data) => {
+        if (data.size === 0) return;
         this.setState(() => (this.startData = data));
         void this._requestPlanTask(data);
       }),
@@ -112,19 +111,18 @@ export class _PlanTaskPageState extends PageState {
    */
   async _requestPlanTask(startData: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    const dialog = showLoadDialog(this.context, '请求中');
-    let answer: PlanAnswer;
-    try {
-      const url = await URLConst.appUrl(GET_CATEGORY_USER_SCORE);
-      answer = await DioHelper.getInstance().get(url, { params: startData, read: readPlanAnswer });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this.setState(() => (this.loadFailed = this.shownStart === null));
+    const loaded = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(GET_CATEGORY_USER_SCORE), {
+        params: startData,
+        read: readPlanAnswer,
+      }),
+    );
+    if (!isLatest()) return;
+    if (!loaded.ok) {
+      this.setState(() => (this.loadFailed = this.shownStart === null));
       return;
     }
-    dismissLoadDialog(this.context, dialog);
-    if (!isLatest()) return;
+    const answer = loaded.value;
     const shows = answer.tasks.length > 0 && answer.categories.length > 0;
     if (!shows) ToastUtil.showToast(NO_DATA);
     this.setState(() => {
@@ -193,12 +191,11 @@ export class _PlanTaskPageState extends PageState {
     // not put these tasks under another subordinate.
     const subordinate = this.scoreData.get('userId');
     await this.sending.run(async () => {
-      showLoadDialog(this.context, '请求中');
-      try {
+      const sent = await requestWithLoadDialog(this.context, async () => {
         const checkId = await UserInfoUtil.getUserId();
         const checkName = await UserInfoUtil.getUserName();
         const url = await URLConst.appUrl(BATCH_CHECK_PLAN);
-        await DioHelper.getInstance().post(
+        return DioHelper.getInstance().post(
           url,
           new Map<string, unknown>([
             ['operation', operation],
@@ -209,12 +206,8 @@ export class _PlanTaskPageState extends PageState {
             ['checkName', checkName],
           ]),
         );
-      } catch (e) {
-        console.log(e);
-        dismissLoadDialog(this.context);
-        return;
-      }
-      dismissLoadDialog(this.context);
+      });
+      if (!sent.ok) return;
       // This page goes (the module, as its first page), whatever else is open over it.
       this.leavePage();
       ToastUtil.showToast(APPROVED);

@@ -6,13 +6,13 @@
  */
 import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { Util } from '../../utils/util';
 import { NO_DATA } from './task_check_state';
@@ -83,9 +83,7 @@ export class _TaskCheckOnePageState extends PageState {
 
   _registerEventBus(): void {
     this.own(
-      listenStartData((event) => {
-        const data = eventObjectOf(event);
-        if (!data) return;
+      listenStartObjects((data) => {
         this.setState(() => (this.startData = data));
         void this._requestDetailData(data);
       }),
@@ -95,21 +93,20 @@ export class _TaskCheckOnePageState extends PageState {
   /** Page 1 of 100 of the person's tasks; the page number and size join the map itself. */
   async _requestDetailData(map: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    const dialog = showLoadDialog(this.context, '请求中');
     map.set('pageNo', 1);
     map.set('pageSize', PAGE_SIZE);
-    let answer: PersonTasks | null;
-    try {
-      const url = await URLConst.appUrl(GET_USER_TASK_LIST);
-      answer = await DioHelper.getInstance().get(url, { params: map, read: personTasksOf });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this.setState(() => (this.loadFailed = this.tasksStartData === null));
+    const loaded = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(GET_USER_TASK_LIST), {
+        params: map,
+        read: personTasksOf,
+      }),
+    );
+    if (!isLatest()) return;
+    if (!loaded.ok) {
+      this.setState(() => (this.loadFailed = this.tasksStartData === null));
       return;
     }
-    dismissLoadDialog(this.context, dialog);
-    if (!isLatest()) return;
+    const answer = loaded.value;
     if (!answer) {
       ToastUtil.showToast(NO_DATA);
       this.setState(() => (this.loadFailed = false));

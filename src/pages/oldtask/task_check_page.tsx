@@ -6,6 +6,7 @@ import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { JsonObject } from '../../json/json_value';
+import { openLazyPage } from '../../navigation/lazy_page';
 import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
@@ -15,12 +16,14 @@ import arrowRight from './imgs/ic_arrow_right_gray.png';
 import styles from './task_check.module.css';
 
 /** Pushes one person's task list; settles once its code is there and the page is pushed. */
-function pushTaskCheckOnePage(context: BuildContext, params: JsonObject): Promise<void> {
-  return import('./task_check_one_page').then(({ TaskCheckOnePage }) => {
-    void context.navigator.pushBuilder(() => <TaskCheckOnePage params={params} />, {
-      name: 'task_check_one',
-    });
-  });
+async function pushTaskCheckOnePage(context: BuildContext, params: JsonObject): Promise<void> {
+  await openLazyPage(context, () =>
+    import('./task_check_one_page').then(
+      ({ TaskCheckOnePage }) =>
+        (ctx: BuildContext) =>
+          ctx.navigator.pushBuilder(() => <TaskCheckOnePage params={params} />, { name: 'task_check_one' }),
+    ),
+  );
 }
 
 function _itemMore({

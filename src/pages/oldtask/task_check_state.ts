@@ -7,14 +7,14 @@
  * hands on are the start data of the rows on screen, never of another answer.
  */
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
-import { eventObjectOf, listenStartData } from '../../utils/start_data';
+import { listenStartObjects } from '../../navigation/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { isAnnual } from './task_weight_texts';
 
@@ -75,9 +75,7 @@ export class _TaskCheckPageState extends PageState {
   /** Every event on the event channel is new start data: shown at once, then loaded. */
   _registerEventBus(): void {
     this.own(
-      listenStartData((event) => {
-        const data = eventObjectOf(event);
-        if (!data) return;
+      listenStartObjects((data) => {
         this.setState(() => (this.startData = data));
         void this._requestDetailData(data);
       }),
@@ -87,19 +85,15 @@ export class _TaskCheckPageState extends PageState {
   /** The persons of the start data; an empty answer keeps the rows shown. */
   async _requestDetailData(map: JsonObject): Promise<void> {
     const isLatest = this.loads.begin();
-    const dialog = showLoadDialog(this.context, '请求中');
-    let rows: JsonObject[];
-    try {
-      const url = await URLConst.appUrl(GET_USER_SCORE);
-      rows = await DioHelper.getInstance().get(url, { params: map, read: userRowsOf });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      if (isLatest()) this.setState(() => (this.loadFailed = this.rowsStartData === null));
+    const answer = await requestWithLoadDialog(this.context, async () =>
+      DioHelper.getInstance().get(await URLConst.appUrl(GET_USER_SCORE), { params: map, read: userRowsOf }),
+    );
+    if (!isLatest()) return;
+    if (!answer.ok) {
+      this.setState(() => (this.loadFailed = this.rowsStartData === null));
       return;
     }
-    dismissLoadDialog(this.context, dialog);
-    if (!isLatest()) return;
+    const rows = answer.value;
     if (rows.length === 0) {
       ToastUtil.showToast(NO_DATA);
       this.setState(() => (this.loadFailed = false));

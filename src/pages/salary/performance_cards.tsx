@@ -18,7 +18,7 @@ import {
   targetDoneLabel,
   todayText,
   valueText,
-} from './salary_values';
+} from './salary_answers';
 import styles from './performance_cards.module.css';
 
 const STORES_UNIT = '家';

@@ -2,13 +2,11 @@
  * The tab "每日收入" of the payslip: the income of one day, its four figures, and the
  * sections the answer's flags switch on (basic pay, commission with its item, delivery
  * and shipment blocks, performance pay with one expandable entry per task, bonus). It
- * only shows what the payslip hands it; a tap on the day opens the host's day picker.
+ * only shows what the payslip's state holds, and hands its taps to it (the date chip
+ * opens the host's day picker).
  */
-import { useReducer, useState } from 'react';
 import type { JsonObject } from '../../json/json_value';
-import { hostScreenHeld, openHostScreen } from '../../bridge/host_calls';
 import { RovantUtil } from '../../utils/rovant_util';
-import { ZhuGeUtil } from '../../utils/zhugeio_util';
 import { _itemRow, _itemTitle, _itemTwoTitle, divider, noteBand, progressBar } from './day_rows';
 import { _itemPerformanceType } from './performance_cards';
 import {
@@ -20,38 +18,13 @@ import {
   performanceListHeightOf,
   ratioText,
   valueText,
-} from './salary_values';
+} from './salary_answers';
+import type { _PersonSalaryPageState } from './person_salary_state';
 import head from './salary_head.module.css';
 import styles from './person_day_salary_page.module.css';
 
-export const DAY_PICKER = 'personSalaryChooseCurrentYearsMouthDayPage';
-export const DATE_FILTER_EVENT = 'APP-我的收入-每日收入tab-日期筛选';
-
 export interface PersonDaySalaryPageProps {
-  dayData: JsonObject;
-  hasData: boolean;
-  /** The payslip's list, one per performance entry; turned over here in place. */
-  expandedFlags: boolean[];
-}
-
-class _PersonDaySalaryPageState {
-  constructor(private readonly rebuild: () => void) {}
-
-  /**
-   * The date tag: report the filter, then open the host's day picker (its choice reaches the
-   * payslip); nothing while the picker was opened a moment ago.
-   */
-  _cupertinoPicker(): void {
-    if (hostScreenHeld(DAY_PICKER)) return;
-    ZhuGeUtil.toMsg(DATE_FILTER_EVENT);
-    openHostScreen(DAY_PICKER);
-  }
-
-  /** A header tap turns its entry over in the payslip's list. */
-  _onHeaderTap(flags: boolean[], index: number): void {
-    flags[index] = !flags[index];
-    this.rebuild();
-  }
+  state: _PersonSalaryPageState;
 }
 
 function _salaryMoney(label: string, value: string) {
@@ -175,7 +148,7 @@ function _PerformanceWageSubtotal(entry: JsonObject, expanded: boolean, onTap: (
   );
 }
 
-function _PerformanceTotalWidge(d: JsonObject, flags: boolean[], state: _PersonDaySalaryPageState) {
+function _PerformanceTotalWidge(d: JsonObject, flags: boolean[], state: _PersonSalaryPageState) {
   if (!isOn(d.get('hasPerformance'))) return null;
   const entries = objectsAt(d, 'performanceDetail');
   const height = performanceListHeightOf(performanceHeightSum(entries, flags), entries.length);
@@ -186,7 +159,7 @@ function _PerformanceTotalWidge(d: JsonObject, flags: boolean[], state: _PersonD
       <div class={styles.performanceList} data-performance-list style={{ minHeight: `${height}px` }}>
         {entries.map((entry, i) => (
           <div key={i}>
-            {_PerformanceWageSubtotal(entry, flags[i] === true, () => state._onHeaderTap(flags, i))}
+            {_PerformanceWageSubtotal(entry, flags[i] === true, () => state._onPerformanceHeaderTap(i))}
           </div>
         ))}
       </div>
@@ -205,16 +178,15 @@ function _bonusSubsidy(d: JsonObject) {
   );
 }
 
-export function PersonDaySalaryPage({ dayData: d, hasData, expandedFlags }: PersonDaySalaryPageProps) {
-  const [, rebuild] = useReducer((n: number, _: void) => n + 1, 0);
-  const [state] = useState(() => new _PersonDaySalaryPageState(() => rebuild()));
+export function PersonDaySalaryPage({ state }: PersonDaySalaryPageProps) {
+  const { dayData: d, dayHasData: hasData, expandedFlags } = state;
   const figure = (flag: string, key: string) => (hasData && isOn(d.get(flag)) ? valueText(d.get(key)) : '0');
   return (
     <div class={head.page} data-tab="每日收入">
       <div class={head.head}>
         <div class={head.band} />
         <div class={styles.headCard}>
-          <button type="button" class={head.chip} onClick={() => state._cupertinoPicker()}>
+          <button type="button" class={head.chip} onClick={() => state._onDayChipTap()}>
             <span>{hasData ? valueText(d.get('dateCn')) : '-'}</span>
             <img src={RovantUtil.iconUrl('ic_down')} alt="" draggable={false} />
           </button>

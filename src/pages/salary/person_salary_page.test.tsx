@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { expect, test } from 'vitest';
-import { stage } from '../../../test/dialog_stage';
+import { settle, stage } from '../../../test/kit';
 import { PersonSalaryPage } from './person_salary_page';
-import { installSalaryKit, settle } from '../../../test/salary_kit';
+import { installSalaryKit } from '../../../test/salary_kit';
 
 const kit = installSalaryKit();
 

@@ -36,20 +36,7 @@ function Tabs({ controller }: { controller: TabController }) {
 
 /** The two tab views, made anew from the state on every build. */
 function _tabDayAndMonth(state: _PersonSalaryPageState) {
-  return [
-    <PersonDaySalaryPage
-      key="day"
-      dayData={state.dayData}
-      hasData={state.dayHasData}
-      expandedFlags={state.expandedFlags}
-    />,
-    <PersonnelSalaryPage
-      key="month"
-      monthData={state.monthData}
-      hasData={state.monthHasData}
-      chosenMonth={state.chosenMonth}
-    />,
-  ];
+  return [<PersonDaySalaryPage key="day" state={state} />, <PersonnelSalaryPage key="month" state={state} />];
 }
 
 export function PersonSalaryPage({ entryMode }: PersonSalaryPageProps) {

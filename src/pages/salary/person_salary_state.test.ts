@@ -1,10 +1,10 @@
 import { act } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { stage, type Stage } from '../../../test/dialog_stage';
+import { settle, stage, type Stage } from '../../../test/kit';
 import { jsonTextForm, stringifyJson } from '../../json/json_writer';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _PersonSalaryPageState, SALARY_DAY, SALARY_MONTH, TAB_EVENT } from './person_salary_state';
-import { installSalaryKit, settle } from '../../../test/salary_kit';
+import { installSalaryKit } from '../../../test/salary_kit';
 
 const kit = installSalaryKit();
 let st: Stage;
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => state?.dispose());
 
-const calls = (method: string) => kit.host.calls.filter(([m]) => m === method).map(([, a]) => a);
+const { calls } = kit;
 const queries = (path: string) => kit.gateway.requestsTo(path).map((r) => r.search);
 const start = (entryMode?: string) => {
   state = new _PersonSalaryPageState(st.context, { entryMode });

@@ -7,29 +7,37 @@
  * two loads side by side leave none behind. Of two loads of one kind (a month chosen
  * while the default month loads), only the answer to the latest is shown
  * (`LatestRequest`, one per kind).
+ *
+ * The two tab views only show what this state holds; their taps (the date chips, which
+ * open the host's pickers, and the performance entries' headers) come here.
  */
+import { hostScreenHeld, openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
-import { parseJson } from '../../json/json_reader';
 import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { BuildContext } from '../../navigation/navigator';
 import { LatestRequest } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
+import { listenStartData } from '../../navigation/start_data';
+import { hostObjectOf } from '../../utils/host_message';
 import { RovantUtil } from '../../utils/rovant_util';
-import { listenStartData } from '../../utils/start_data';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { ZhuGeUtil } from '../../utils/zhugeio_util';
 import { TabController } from '../../components/tabs/tab_controller';
-import { listLength } from './salary_values';
+import { listLength } from './salary_answers';
 
 export const SALARY_MONTH = 'gateway/account/salary/get';
 export const SALARY_DAY = 'gateway/account/salary/getExtractToday';
-export const LOADING_TEXT = '请求中';
 export const NO_DATA = '无数据';
 export const TAB_EVENT = 'APP-我的收入-每日收入tab';
+/** The host's day picker of "每日收入", and the event its date chip reports. */
+export const DAY_PICKER = 'personSalaryChooseCurrentYearsMouthDayPage';
+export const DATE_FILTER_EVENT = 'APP-我的收入-每日收入tab-日期筛选';
+/** The host's month picker of "每月工资". */
+export const MONTH_PICKER = 'personSalaryYearsMouthPage';
 export const TAB_TITLES = ['每日收入', '每月工资'] as const;
 /** A host date shorter than this is a month ("2024-03"), else a day. */
 const DAY_TEXT_LENGTH = 8;
@@ -63,6 +71,8 @@ export class _PersonSalaryPageState extends PageState {
   expandedFlags: boolean[] = [];
   /** The month last chosen in the host's month picker, as the host sent it. */
   chosenMonth = '';
+  /** When the page was made: the month chip's fallback. */
+  readonly createdAt = new Date();
   private readonly monthLoads = new LatestRequest();
   private readonly dayLoads = new LatestRequest();
 
@@ -136,23 +146,17 @@ export class _PersonSalaryPageState extends PageState {
     loads: LatestRequest,
   ): Promise<LoadResult> {
     const isLatest = loads.begin();
-    const dialog = showLoadDialog(this.context, LOADING_TEXT);
-    let data: JsonObject | null;
-    try {
+    const answer = await requestWithLoadDialog(this.context, async () => {
       const userId = await UserInfoUtil.getUserId();
       const url = await URLConst.appUrl(path);
       const params = new Map<string, JsonValue>([
         [key, text],
         ['userId', userId],
       ]);
-      data = await DioHelper.getInstance().get(url, { params, read: (d) => payslipDataOf(path, d) });
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context, dialog);
-      return null;
-    }
-    dismissLoadDialog(this.context, dialog);
-    if (!isLatest()) return null;
+      return DioHelper.getInstance().get(url, { params, read: (d) => payslipDataOf(path, d) });
+    });
+    if (!answer.ok || !isLatest()) return null;
+    const data = answer.value;
     if (data) return { data };
     if (text.length > 0 && !this.disposed) ToastUtil.showToast(NO_DATA);
     return { data: null };
@@ -176,13 +180,7 @@ export class _PersonSalaryPageState extends PageState {
 
   private _onHostMessage(text: string): void {
     if (this.disposed) return;
-    let message: JsonValue;
-    try {
-      message = parseJson(text);
-    } catch {
-      return;
-    }
-    const date = isJsonObject(message) ? message.get('date') : undefined;
+    const date = hostObjectOf(text)?.get('date');
     if (typeof date !== 'string') return;
     if (date.length < DAY_TEXT_LENGTH) {
       void this._requestDetailData(date);
@@ -190,5 +188,25 @@ export class _PersonSalaryPageState extends PageState {
     } else {
       void this._requestDayDetail(date);
     }
+  }
+
+  /**
+   * The date chip of "每日收入": report the filter, then open the host's day picker (its
+   * choice comes back as a host message); nothing while the picker was opened a moment ago.
+   */
+  _onDayChipTap(): void {
+    if (hostScreenHeld(DAY_PICKER)) return;
+    ZhuGeUtil.toMsg(DATE_FILTER_EVENT);
+    openHostScreen(DAY_PICKER);
+  }
+
+  /** The month chip of "每月工资": the host's month picker, whose choice comes back as a host message. */
+  _onMonthChipTap(): void {
+    openHostScreen(MONTH_PICKER);
+  }
+
+  /** A performance entry's header of "每日收入" turns that entry over. */
+  _onPerformanceHeaderTap(index: number): void {
+    this.setState(() => (this.expandedFlags[index] = !this.expandedFlags[index]));
   }
 }

@@ -1,33 +1,18 @@
 /**
  * The tab "每月工资" of the payslip: the statement of one month, its net and gross pay
  * and deductions, and with data the salary and deduction details. It only shows what
- * the payslip hands it; the month chip opens the host's month picker.
+ * the payslip's state holds, and hands its month chip's tap to it (the host's month
+ * picker).
  */
-import { useState } from 'react';
-import { openHostScreen } from '../../bridge/host_calls';
 import type { JsonObject } from '../../json/json_value';
 import { RovantUtil } from '../../utils/rovant_util';
-import { monthChipText, showsOptionalRow, valueText } from './salary_values';
+import { monthChipText, showsOptionalRow, valueText } from './salary_answers';
+import type { _PersonSalaryPageState } from './person_salary_state';
 import head from './salary_head.module.css';
 import styles from './personnel_salary_page.module.css';
 
-export const MONTH_PICKER = 'personSalaryYearsMouthPage';
-
 export interface PersonnelSalaryPageProps {
-  monthData: JsonObject;
-  hasData: boolean;
-  /** The month chosen in the host's picker as the host sent it; "" when none. */
-  chosenMonth: string;
-}
-
-class _PersonnelSalaryPageState {
-  /** When the tab was made: the month chip's fallback. */
-  readonly createdAt = new Date();
-
-  /** The month chip: the host's month picker, whose choice reaches the payslip. */
-  _cupertinoPicker(): void {
-    openHostScreen(MONTH_PICKER);
-  }
+  state: _PersonSalaryPageState;
 }
 
 function _itemTitle(title: string) {
@@ -109,8 +94,8 @@ function _itemCut(m: JsonObject, hasData: boolean) {
   );
 }
 
-export function PersonnelSalaryPage({ monthData: m, hasData, chosenMonth }: PersonnelSalaryPageProps) {
-  const [state] = useState(() => new _PersonnelSalaryPageState());
+export function PersonnelSalaryPage({ state }: PersonnelSalaryPageProps) {
+  const { monthData: m, monthHasData: hasData, chosenMonth } = state;
   const shown = (key: string) => (hasData ? valueText(m.get(key)) : '-');
   return (
     <div class={styles.page} data-tab="每月工资">
@@ -118,7 +103,7 @@ export function PersonnelSalaryPage({ monthData: m, hasData, chosenMonth }: Pers
         <div class={head.band} />
         <div class={head.headCard}>
           <div class={styles.caption}>本月工资(元)</div>
-          <button type="button" class={head.chip} onClick={() => state._cupertinoPicker()}>
+          <button type="button" class={head.chip} onClick={() => state._onMonthChipTap()}>
             <span>{monthChipText(m, hasData, chosenMonth, state.createdAt)}</span>
             <img src={RovantUtil.iconUrl('ic_down')} alt="" draggable={false} />
           </button>

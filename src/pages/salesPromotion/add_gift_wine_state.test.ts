@@ -1,7 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
-import { stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json_writer';
 import { JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
 import { Route } from '../../navigation/navigator';
@@ -13,12 +12,13 @@ import {
   NO_GOODS,
   type ShowCode,
 } from './add_gift_wine_state';
-import { calls, hostMessage, productMap, settle, installKit } from '../../../test/entry_kit';
+import { calls, hostMessage, settle, stage } from '../../../test/kit';
+import { installEntryKit, productMap } from '../../../test/entry_kit';
 import type { OpenChooser } from './new_sales_order_state';
 import { chooserResultText } from './promoters_choose_products_state';
 import type { SignForOptions, SignForShowing } from './sign_for_code';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 const bottle = (code: number, inCode: string | null, outCode: string | null = null) =>
   productMap({ productCode: code, productName: `P${code}`, inCode, outCode });

@@ -4,10 +4,11 @@ import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { NavigatorState } from '../../navigation/navigator';
 import { Navigator } from '../../navigation/navigator_view';
 import { pushAddGiftWinePage } from './add_gift_wine_page';
-import { installKit, productMap, settle } from '../../../test/entry_kit';
+import { settle } from '../../../test/kit';
+import { installEntryKit, productMap } from '../../../test/entry_kit';
 import { pushNewSalesOrderPage } from './new_sales_order_page';
 
-installKit();
+installEntryKit();
 
 const line = (fields: Parameters<typeof productMap>[0]) => ProductSalesBean.fromMap(productMap(fields))!;
 

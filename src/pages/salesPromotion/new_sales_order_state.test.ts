@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
 import { fail } from '../../../dev/gateway/demo_gateway';
-import { stage } from '../../../test/dialog_stage';
 import { stringifyJson } from '../../json/json_writer';
 import type { JsonValue } from '../../json/json_value';
 import { Route, type BuildContext } from '../../navigation/navigator';
 import { Platform } from '../../utils/platform';
-import { calls, hostMessage, productMap, settle, installKit } from '../../../test/entry_kit';
+import { calls, hostMessage, settle, stage } from '../../../test/kit';
+import { installEntryKit, productMap } from '../../../test/entry_kit';
 import {
   _NewSalesOrderPageState,
   ADD_SALE,
@@ -19,7 +19,7 @@ import {
 } from './new_sales_order_state';
 import { chooserResultText } from './promoters_choose_products_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 
 const line = (fields: Record<string, JsonValue>) => ProductSalesBean.fromMap(productMap(fields))!;
 /** A scanned line: `productNum` bottles with their inner codes. */

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fail, ok } from '../../../dev/gateway/demo_gateway';
 import { ProductSalesBean } from '../../beans/product_sales_bean';
-import { stage } from '../../../test/dialog_stage';
 import { parseJson } from '../../json/json_reader';
 import { JsonReal, type JsonValue } from '../../json/json_value';
 import { Route } from '../../navigation/navigator';
-import { calls, productMap, settle, installKit } from '../../../test/entry_kit';
+import { calls, settle, stage } from '../../../test/kit';
+import { installEntryKit, productMap } from '../../../test/entry_kit';
 import {
   _PromotersChooseProductsPageState,
   CHOOSE_HINT,
@@ -15,7 +15,7 @@ import {
   type PromotersChooseProductsWidget,
 } from './promoters_choose_products_state';
 
-const kit = installKit();
+const kit = installEntryKit();
 const HOST = 'https://img.test/';
 
 const item = (fields: Record<string, JsonValue>) => new Map(Object.entries(fields));

@@ -19,7 +19,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { settings } from '../../utils/settings';
 import { ToastUtil } from '../../utils/toast_util';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 
 export const GET_PROMOTION_GOODS = 'gateway/popularize/sale/getPromotionGoods';
 export const CHOOSE_HINT = '请选择商品，并添加商品数量';

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway, endpoints, fail, gatewayPath, ok } from '../../../dev/gateway/demo_gateway';
+import { describe, expect, test } from 'vitest';
+import { endpoints, fail, ok } from '../../../dev/gateway/demo_gateway';
 import '../../../dev/gateway/sale';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
 import { parseJson } from '../../json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
-import { installFakeHost } from '../../../test/fake_host';
+import { installEntryKit } from '../../../test/entry_kit';
+import { settle } from '../../../test/kit';
 import {
   _SweepCodePromotionPageState,
   figureText,
@@ -58,27 +57,9 @@ describe('today card', () => {
   });
 });
 
-let gateway: DemoGateway;
-beforeEach(() => {
-  gateway = new DemoGateway();
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init);
-    return gateway.handle(request, gatewayPath(request.url) ?? '');
-  });
-  URLConst.rovantAppHost = 'http://gw.test/api/';
-  installFakeHost({ userToken: 'Bearer t', userId: '1365' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  setHostBridgeForTests(null);
-});
+const { gateway } = installEntryKit();
 
 const noWait = () => Promise.resolve();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const historyQueries = () => gateway.requestsTo(SALE_STATISTICS).map((r) => r.search);
 const q = (page: number) => `userId=1365&pageNo=${page}&pageSize=20`;
 

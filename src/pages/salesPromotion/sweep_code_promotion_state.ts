@@ -20,7 +20,7 @@ import { jsonTextForm } from '../../json/json_writer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import type { ShownPage } from '../../navigation/lazy_page';
 import { UserInfoUtil } from '../../utils/user_info_util';
-import { PagedRequests } from './component/paged_requests';
+import { PagedRequests } from '../../navigation/paged_requests';
 
 export const SALE_STATISTICS_TODAY = 'gateway/popularize/sale/getSaleStatisticsToday';
 export const SALE_STATISTICS = 'gateway/popularize/sale/getSaleStatistics';

@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway } from '../../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
+import { describe, expect, test } from 'vitest';
 import '../../../dev/gateway/punch';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
-import { stage, type Stage } from '../../../test/dialog_stage';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
-import { Platform } from '../../utils/platform';
-import { RovantUtil, resetEventBusForTests } from '../../utils/rovant_util';
+import { installKit, settle, until } from '../../../test/kit';
+import { RovantUtil } from '../../utils/rovant_util';
 import { pushTodayPromotionPhoto } from './today_promotion_img';
 
 const PUNCH_INFO = 'gateway/popularize/punch/getPunchInfoByDay';
@@ -17,43 +10,9 @@ const ADD_PHOTO = 'gateway/popularize/punch/addPunchPhoto';
 const DELETE_PHOTO = 'gateway/popularize/punch/deletePunchPhoto';
 const DAY = '2024-05-06';
 
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
-let st: Stage;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  gateway.reset();
-  resetEventBusForTests();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({
-    userToken: 'Bearer t',
-    rovantAppServerHost: 'http://gw.test/api/',
-    userId: '1365',
-  });
-  st = stage('ios');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+const { gateway, st, calls } = installKit({
+  identity: { userToken: 'Bearer t', rovantAppServerHost: 'http://gw.test/api/', userId: '1365' },
 });
-afterEach(() => {
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Platform.set(null);
-});
-
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (done()) return;
-    await act(() => new Promise((r) => setTimeout(r, 2)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
-};
-const calls = (method: string) => host.calls.filter(([m]) => m === method).map(([, a]) => a);
 
 let ids = 0;
 function record(status: number, work: number): string {

@@ -1,60 +1,37 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { format, subDays } from 'date-fns';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway } from '../../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../../../dev/gateway/punch';
 import { PromotionPunchDetailBean } from '../../beans/promotion_punch_detail_bean';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
 import { stage } from '../../../test/dialog_stage';
 import { NavigatorState } from '../../navigation/navigator';
 import { Navigator } from '../../navigation/navigator_view';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
+import { installKit, until } from '../../../test/kit';
 import { Platform } from '../../utils/platform';
-import { RovantUtil, resetEventBusForTests } from '../../utils/rovant_util';
+import { RovantUtil } from '../../utils/rovant_util';
 import { _photoUI } from './component/promotion_photo_row';
 import { photoRow, workdayAddTile } from './promotion_photos';
 import { TodayPromotion } from './today_promotion_page';
 import { _TodayPromotionState } from './today_promotion_state';
 
 const PUNCH_INFO = 'gateway/popularize/punch/getPunchInfoByDay';
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const { gateway, calls } = installKit({
+  platform: null,
+  identity: { userToken: 'Bearer t', rovantAppServerHost: 'http://gw.test/api/', userId: '1365' },
+});
 beforeEach(() => {
-  gateway.reset();
-  resetEventBusForTests();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({
-    userToken: 'Bearer t',
-    rovantAppServerHost: 'http://gw.test/api/',
-    userId: '1365',
-  });
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), media: q }));
   Platform.set('android');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The wall clock stands at noon today, so the page's live clock never reads the punch time ("09:02") the tests look for.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  vi.useFakeTimers({ now: noon, toFake: ['Date'] });
 });
 afterEach(() => {
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Platform.set(null);
+  vi.useRealTimers();
 });
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
-const calls = (method: string) => host.calls.filter(([m]) => m === method).map(([, a]) => a);
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (done()) return;
-    await act(() => new Promise((r) => setTimeout(r, 2)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 interface Day {
   status: number;

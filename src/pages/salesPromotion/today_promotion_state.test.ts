@@ -1,30 +1,15 @@
 import { act, screen } from '@testing-library/preact';
 import { format, subDays } from 'date-fns';
-import { setupServer } from 'msw/node';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  onTestFinished,
-  test,
-  vi,
-} from 'vitest';
-import { DemoGateway, endpoints, fail } from '../../../dev/gateway/demo_gateway';
-import { gatewayHandlers } from '../../../dev/gateway/msw_handlers';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
+import { endpoints, fail } from '../../../dev/gateway/demo_gateway';
 import '../../../dev/gateway/punch';
 import { LAST_SUMMARY } from '../../../dev/gateway/punch';
 import type { ProductSalesBean } from '../../beans/product_sales_bean';
-import { setHostBridgeForTests } from '../../bridge/host_bridge';
-import { URLConst } from '../../constant/url_const';
-import { stage, type Stage } from '../../../test/dialog_stage';
 import { Route, type BuildContext } from '../../navigation/navigator';
 import { stringifyJson } from '../../json/json_writer';
 import type { JsonObject } from '../../json/json_value';
-import { installFakeHost, type FakeHost } from '../../../test/fake_host';
-import { RovantUtil, resetEventBusForTests } from '../../utils/rovant_util';
+import { installKit, settle, until } from '../../../test/kit';
+import { RovantUtil } from '../../utils/rovant_util';
 import type { WorkdayListsHost } from './component/workday_lists';
 import type { EntryPages } from './entry_pages';
 import {
@@ -39,51 +24,20 @@ const ADD_PHOTO = 'gateway/popularize/punch/addPunchPhoto';
 const DELETE_PHOTO = 'gateway/popularize/punch/deletePunchPhoto';
 const ADDRESS = '济南市泉城路180号';
 
-const gateway = new DemoGateway();
-const server = setupServer(...gatewayHandlers(gateway));
-let host: FakeHost;
-let st: Stage;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  gateway.reset();
-  resetEventBusForTests();
-  URLConst.rovantAppHost = '';
-  host = installFakeHost({
+const { gateway, host, st, calls, toasts } = installKit({
+  platform: 'android',
+  identity: {
     userToken: 'Bearer t',
     rovantAppServerHost: 'http://gw.test/api/',
     userId: '1365',
     userName: '王晓燕',
     userProvinceId: '37',
-  });
-  st = stage('android');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  setHostBridgeForTests(null);
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
+  },
 });
 
 const today = () => format(new Date(), 'yyyy-MM-dd');
 const daysAgo = (n: number) => format(subDays(new Date(), n), 'yyyy-MM-dd');
 
-/** Lets requests, host replies and bus deliveries run until `done` holds. */
-async function until(done: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (done()) return;
-    await act(() => new Promise((r) => setTimeout(r, 2)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-/** Lets everything pending run. */
-const settle = async () => {
-  for (let i = 0; i < 25; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
-};
-
-const calls = (method: string) => host.calls.filter(([m]) => m === method).map(([, a]) => a);
-const toasts = () => calls('showToast').map((a) => JSON.parse(a) as string);
 const bodies = (path: string) => gateway.requestsTo(path).map((r) => r.body);
 const send = (text: string) => RovantUtil.eventBus.fire(text);
 

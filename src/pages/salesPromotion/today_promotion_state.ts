@@ -29,7 +29,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 import { dayText } from '../../utils/day_text';
-import { InFlight } from '../../utils/in_flight';
+import { InFlight } from '../../navigation/in_flight';
 import { openLazyPage } from '../../navigation/lazy_page';
 import { showSalesPop, type SalesPopHandle } from './component/salesPop';
 import { TabController } from '../../components/tabs/tab_controller';

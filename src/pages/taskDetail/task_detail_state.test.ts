@@ -2,10 +2,10 @@ import { act } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { parseJson } from '../../json/json_reader';
 import { hostMessageOf } from '../../utils/photo_road';
-import { gatewayStage, settle, until } from '../../../test/gateway_stage';
+import { IDENTITY, installKit, settle, until } from '../../../test/kit';
 import { _TaskDetailState, GET_TASK_INFO, userIdText } from './task_detail_state';
 
-const s = gatewayStage({ platform: 'android', identity: { userId: 'u1' } });
+const s = installKit({ platform: 'android', identity: { ...IDENTITY, userId: 'u1' } });
 
 const answer = (title: string) =>
   `{"code":"200","data":{"title":"${title}","userId":"u1","performerId":"p1","taskStatus":1,"taskType":1}}`;

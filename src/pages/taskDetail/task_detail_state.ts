@@ -9,14 +9,14 @@ import type { StreamSubscription } from '../../bridge/channels';
 import { openHostScreen } from '../../bridge/host_calls';
 import { URLConst } from '../../constant/url_const';
 import { showHintDialog } from '../../dialog/hint_dialog/hint_dialog';
-import { dismissLoadDialog, showLoadDialog } from '../../dialog/load_dialog/load_dialog';
+import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
 import { jsonObject } from '../../json/json_converters';
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../../json/json_value';
+import { InFlight } from '../../navigation/in_flight';
 import type { BuildContext } from '../../navigation/navigator';
 import { NewestAnswer } from '../../navigation/latest_request';
 import { PageState } from '../../navigation/page_state';
-import { InFlight } from '../../utils/in_flight';
 import { NavigatorUtil, unfocus } from '../../navigation/navigator_util';
 import {
   FILE_MESSAGE_ID,
@@ -50,7 +50,6 @@ export const SELF_ASSESSED = '自评成功!';
 export const REFUSED_REASON = '产品设计不需要填原因';
 export const DISAGREE_CONFIRM = '确定不同意生成改任务吗？';
 export const DELETE_CONFIRM = '确认废弃删除吗？';
-export const REQUESTING = '请求中';
 /** Host message that asks for the task again. */
 export const RELOAD_MESSAGE_ID = 9;
 
@@ -86,10 +85,11 @@ export class _TaskDetailState extends PageState {
   /** The score or reject sheet while it is open. */
   private sheet: AppraisalSheet | null = null;
 
-  /** One action at a time: a second tap while one is under way does nothing. */
+  /**
+   * One action at a time: a second tap while one is under way does nothing. An action
+   * that succeeded finishes it: the module is closing and nothing more is sent.
+   */
   private readonly sending = new InFlight();
-  /** An action succeeded and the module is closing: nothing more is sent. */
-  private finished = false;
   /** Reloads of the one task: each answer is shown unless a newer one already is. */
   private readonly loads = new NewestAnswer();
   /** What the score sheet sent last, kept while that send failed: reopened, it shows it again. */
@@ -194,11 +194,9 @@ export class _TaskDetailState extends PageState {
    * resolves true on success, which closes the module.
    */
   private async sendOnce(send: () => Promise<boolean>): Promise<void> {
-    if (this.finished) return;
     await this.sending.run(async () => {
-      if (this.finished) return;
       if (await send()) {
-        this.finished = true;
+        this.sending.finish();
         NavigatorUtil.nativePop().catch((e: unknown) => console.log(e));
       }
     });
@@ -209,16 +207,7 @@ export class _TaskDetailState extends PageState {
    * told by the access layer; the dialog closes either way and the page keeps its input.
    */
   private async requesting(request: () => Promise<unknown>): Promise<boolean> {
-    showLoadDialog(this.context, REQUESTING);
-    try {
-      await request();
-    } catch (e) {
-      console.log(e);
-      dismissLoadDialog(this.context);
-      return false;
-    }
-    dismissLoadDialog(this.context);
-    return true;
+    return (await requestWithLoadDialog(this.context, request)).ok;
   }
 
   _agreeTask(): void {
@@ -464,7 +453,7 @@ export class _TaskDetailState extends PageState {
     this.assessReason = reason;
     this.keptScoreInput = { score, reason };
     await this._assessmentTask();
-    if (this.finished) this.keptScoreInput = null;
+    if (this.sending.finished) this.keptScoreInput = null;
   }
 
   /** "驳回": the reject sheet, whose reason goes to `_rejected`; it stays open until that succeeds. */

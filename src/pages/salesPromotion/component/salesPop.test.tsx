@@ -1,8 +1,7 @@
 import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../../../bridge/host_bridge';
-import { stage, type Stage } from '../../../../test/dialog_stage';
-import { installFakeHost, type FakeHost } from '../../../../test/fake_host';
+import { installFakeHost, settle, stage, type FakeHost, type Stage } from '../../../../test/kit';
 import { Platform } from '../../../utils/platform';
 import { showSalesPop, type SalesPopHandle } from './salesPop';
 
@@ -17,7 +16,6 @@ afterEach(() => {
 });
 
 const toasts = () => host.calls.filter(([m]) => m === 'showToast').map(([, a]) => JSON.parse(a) as string);
-const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 async function open(platform: 'ios' | 'android'): Promise<{
   st: Stage;
@@ -32,7 +30,7 @@ async function open(platform: 'ios' | 'android'): Promise<{
   act(() => {
     sheet = showSalesPop(st.context, (t) => submitted.push(t));
   });
-  await tick();
+  await settle();
   const field = st.modal().querySelector('textarea')!;
   const button = (name: string) =>
     [...st.modal().querySelectorAll('button')].find(
@@ -62,7 +60,7 @@ describe.each(['ios', 'android'] as const)('summary sheet (%s)', (platform) => {
       fireEvent.input(field, { target: { value: typed } });
     }
     act(() => button('提交并结束促销').click());
-    await tick();
+    await settle();
     expect(toasts()).toEqual(['请填写促销总结']);
     expect(submitted).toEqual([]);
     expect(st.above()).toEqual(['sales-summary']);
@@ -108,11 +106,11 @@ test('the sheet rides on the keyboard as the visual viewport reports it', async 
   viewport.height = window.innerHeight - 340;
   viewport.offsetTop = 40;
   act(() => void viewport.dispatchEvent(new Event('resize')));
-  await tick();
+  await settle();
   expect(keyboard()).toBe('300px');
   viewport.height = window.innerHeight;
   viewport.offsetTop = 0;
   act(() => void viewport.dispatchEvent(new Event('resize')));
-  await tick();
+  await settle();
   expect(keyboard()).toBe('0px');
 });

@@ -1,15 +1,13 @@
 import { act } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DemoGateway, endpoints, fail, gatewayPath, ok } from '../../../../dev/gateway/demo_gateway';
+import { describe, expect, test, vi } from 'vitest';
+import { endpoints, fail, ok } from '../../../../dev/gateway/demo_gateway';
 import '../../../../dev/gateway/sale';
 import { PromotionPunchDetailBean } from '../../../beans/promotion_punch_detail_bean';
 import { PromotionWineRow, PromotionWineRowsGiveDetailedList } from '../../../beans/promotion_wine_bean';
-import { setHostBridgeForTests } from '../../../bridge/host_bridge';
 import { RefreshController } from '../../../components/refresh/refresh_list';
-import { URLConst } from '../../../constant/url_const';
-import { stage } from '../../../../test/dialog_stage';
 import type { BuildContext } from '../../../navigation/navigator';
-import { installFakeHost, type FakeHost } from '../../../../test/fake_host';
+import { installEntryKit } from '../../../../test/entry_kit';
+import { settle, stage } from '../../../../test/kit';
 import {
   DELETE_GIVE,
   GIVE_COUNT,
@@ -22,24 +20,7 @@ import {
 const D1 = '2024-05-06';
 const D2 = '2024-05-05';
 
-let gateway: DemoGateway;
-let host: FakeHost;
-
-beforeEach(() => {
-  gateway = new DemoGateway();
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init);
-    return gateway.handle(request, gatewayPath(request.url) ?? '');
-  });
-  URLConst.rovantAppHost = 'http://gw.test/api/';
-  host = installFakeHost({ userToken: 'Bearer t', userId: '1365' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  setHostBridgeForTests(null);
-});
+const { gateway, toasts } = installEntryKit();
 
 function punch(status: number): PromotionPunchDetailBean {
   const b = new PromotionPunchDetailBean();
@@ -82,7 +63,6 @@ function makeHost(context: BuildContext, status = 2): TestHost {
 }
 
 const noWait = () => Promise.resolve();
-const toasts = () => host.calls.filter(([m]) => m === 'showToast').map(([, a]) => JSON.parse(a) as string);
 const queries = (path: string) => gateway.requestsTo(path).map((r) => r.search);
 const userQuery = (day: string, pageNo: number) =>
   `userId=1365&startDay=${day}&endDay=${day}&pageNo=${pageNo}&pageSize=20`;
@@ -104,12 +84,6 @@ function gate(path: string) {
     },
   };
 }
-
-/** Lets every pending request and its answer run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 describe('paging', () => {
   test('25 customers: page 1 shows 20, a pull-up asks for page 2 and reaches the end', async () => {

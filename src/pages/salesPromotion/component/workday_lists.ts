@@ -30,7 +30,7 @@ import { LatestRequest } from '../../../navigation/latest_request';
 import { ToastUtil } from '../../../utils/toast_util';
 import { UserInfoUtil } from '../../../utils/user_info_util';
 import { pcodeList, showSignForCode, signForUrl, type SignForShowing } from '../sign_for_code';
-import { PagedRequests } from './paged_requests';
+import { PagedRequests } from '../../../navigation/paged_requests';
 
 export const PAGE_SIZE = 20;
 /** Pause after a pull before the list asks the server. */

@@ -1,10 +1,18 @@
 /**
- * Which answer of a paged list still counts. Every request is tagged. A reload (page 1
- * in place of the rows shown) supersedes every earlier request of the list; a pull-up
- * adds its rows only to the rows it was started on and only when no later request was
- * made. A reload that fails leaves the rows shown as they were, so they stay the base
- * of the next pull-up, and their page number is the one to go on from (before any rows
- * were shown, only a reload can fill the list).
+ * The page kit's paged list: which answer of a pull-to-refresh list still counts. Every
+ * request is tagged. A reload (page 1 in place of the rows shown) supersedes every
+ * earlier request of the list; a pull-up adds its rows only to the rows it was started
+ * on and only when no later request was made. It is the latest-answer rule of
+ * `LatestRequest` for a list that also grows page by page.
+ *
+ * What a failed reload leaves depends on what it asked for, and the list says which:
+ * - a reload of the same query (the workday lists, the history of the sales overview)
+ *   calls `reloadFailed`: the rows shown stay the base of the next pull-up, and their
+ *   page number is the one to go on from (before any rows were shown, only a reload can
+ *   fill the list);
+ * - a reload that may ask for another query (the points history's period chips) does
+ *   not: the rows shown are then not those of the latest reload (`showsLatestReload` is
+ *   false), and the next pull-up has to reload instead of going on from them.
  */
 export interface PullUpTicket {
   readonly tag: number;
@@ -28,12 +36,27 @@ export class PagedRequests {
     return this.shown !== 0;
   }
 
+  /** The page number of the last page among the rows shown (1 before any). */
+  get lastShownPage(): number {
+    return this.shownPage;
+  }
+
+  /** Whether the rows shown are those of the latest reload (a pull-up may go on from them). */
+  get showsLatestReload(): boolean {
+    return this.shown === this.reload;
+  }
+
   /** A reload starts; gives its tag. */
   beginReload(): number {
     const tag = this.nextTag++;
     this.last = tag;
     this.reload = tag;
     return tag;
+  }
+
+  /** Whether reload `tag` is still the latest reload (its answer or failure is the one to show). */
+  isLatestReload(tag: number): boolean {
+    return tag === this.reload;
   }
 
   /** The answer of reload `tag` arrived: true when it is to replace the rows (page 1 is then shown). */
@@ -45,8 +68,9 @@ export class PagedRequests {
   }
 
   /**
-   * Reload `tag` failed. When rows are shown and no later reload was made, those rows
-   * go on being the base of pull-ups; gives their page number to go on from, else null.
+   * Reload `tag` of the same query as the rows shown failed. When rows are shown and no
+   * later reload was made, those rows go on being the base of pull-ups; gives their page
+   * number to go on from, else null.
    */
   reloadFailed(tag: number): number | null {
     if (tag !== this.reload || this.shown === 0) return null;

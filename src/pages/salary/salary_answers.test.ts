@@ -13,7 +13,7 @@ import {
   showsOptionalRow,
   todayText,
   valueText,
-} from './salary_values';
+} from './salary_answers';
 
 /** The value under "v" of a JSON text, as the module's reader gives it; absent when there is none. */
 const v = (json: string): JsonValue | undefined => (parseJson(json) as JsonObject).get('v');

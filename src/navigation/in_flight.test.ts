@@ -17,3 +17,15 @@ test('a second run while one is under way does nothing; after it ends (even fail
   expect(await guard.run(async () => ++runs)).toBe(2);
   expect(guard.busy).toBe(false);
 });
+
+test('once an action has finished the guard, no action runs any more', async () => {
+  const guard = new InFlight();
+  let runs = 0;
+  await guard.run(async () => {
+    runs++;
+    guard.finish();
+  });
+  expect(guard.finished).toBe(true);
+  expect(await guard.run(async () => ++runs)).toBeUndefined();
+  expect(runs).toBe(1);
+});
