@@ -2,7 +2,9 @@
  * A row of tabs, one button a title: the selected one is marked for the eye and, as
  * `aria-selected`, for a reader. Every tap reports its tab's index, the selected tab's
  * too. The page gives the bar its place and ground with `class`, and its colours and
- * sizes through the custom properties of the theme's tabs.module.css.
+ * sizes through the custom properties of the theme's tabs.module.css; each tab is a
+ * button holding its title in a span, which a page's sheet may reach from its class
+ * (`.look > button > span`).
  */
 import styles from '../../theme/tabs.module.css';
 
