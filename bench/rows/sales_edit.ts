@@ -4,12 +4,8 @@
  * against the same page with 1 line, side by side, in Chromium with a phone
  * viewport and 4× CPU throttling, on the harness (simulated host, demo gateway).
  */
-import { spawnSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview } from 'vite';
-// @ts-expect-error plain JavaScript module
-import { ensureChromium } from '../../scripts/chromium.mjs';
-import { median, type BenchRow } from '../lib';
+import type { Browser, Page } from 'playwright-core';
+import { median, openHarness, type BenchRow } from '../lib';
 
 const EDITS = Number(process.env.BENCH_EDIT_SAMPLES ?? 30);
 const GOAL = 2;
@@ -86,30 +82,7 @@ async function edit(page: Page, i: number): Promise<number> {
 }
 
 export default async function salesEditRows(): Promise<BenchRow[]> {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('the harness build failed');
-  const server = await preview({
-    mode: 'harness',
-    build: { outDir: 'dist-harness' },
-    preview: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { base, browser, close } = await openHarness();
   try {
     const many = await openWithLines(browser, base, 200);
     const one = await openWithLines(browser, base, 1);
@@ -135,7 +108,6 @@ export default async function salesEditRows(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
