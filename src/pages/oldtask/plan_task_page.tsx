@@ -2,6 +2,7 @@
  * "查看计划任务": a subordinate's plan tasks waiting for approval, the weights per task
  * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
  */
+import { memo } from 'react';
 import { PageFoot, TwoButton } from '../../components/button/button';
 import { argb } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
@@ -75,17 +76,20 @@ function _taskItemRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function _taskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+interface TaskItemProps {
+  state: _PlanTaskPageState;
+  task: TaskPlanBean;
+  /** The card's tick, given apart from the task (whose field a tick flips in place) so the card is redrawn only when it changes. */
+  isCheck: boolean;
+}
+
+function _taskItemSel({ state, task, isCheck }: TaskItemProps) {
   const tag = TaskStatus.planCardTag;
   return (
     <div class={styles.cardHead}>
       {/* The title belongs to the tick box: a tap on it ticks and opens nothing. */}
       <div class={styles.cardCheck} onClick={(e) => e.stopPropagation()}>
-        <CheckButton
-          isCheck={task.isCheck}
-          text={task.title ?? ''}
-          onButtonTap={() => state._onTaskTick(task)}
-        />
+        <CheckButton isCheck={isCheck} text={task.title ?? ''} onButtonTap={() => state._onTaskTick(task)} />
       </div>
       <span class={styles.tag} style={{ color: argb(tag.color) }}>
         {tag.text}
@@ -94,12 +98,12 @@ function _taskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPl
   );
 }
 
-function _taskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+function _taskItem({ state, task, isCheck }: TaskItemProps) {
   const Sel = _taskItemSel;
   const Row = _taskItemRow;
   return (
     <div class={styles.card} onClick={() => state._onTaskTap(task)}>
-      <Sel state={state} task={task} />
+      <Sel state={state} task={task} isCheck={isCheck} />
       <Row label="发起者" value={task.promoterName ?? ''} />
       <Row label="发起时间" value={task.createTime ?? ''} />
       <Row label="执行者" value={task.performer ?? ''} />
@@ -108,6 +112,9 @@ function _taskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanB
     </div>
   );
 }
+
+/** A card is redrawn only when its task or its tick changes: a tick costs one card, not all of them. */
+const TaskItem = memo(_taskItem);
 
 function _taskSelectAll({ state }: { state: _PlanTaskPageState }) {
   return (
@@ -123,7 +130,6 @@ export function PlanTaskPage() {
   const state = usePageState(() => new _PlanTaskPageState(context));
   const PeopleInfo = _peopleInfo;
   const ScoreInfo = _scoreInfo;
-  const TaskItem = _taskItem;
   const TaskSelectAll = _taskSelectAll;
   return (
     <>
@@ -136,7 +142,9 @@ export function PlanTaskPage() {
         {state.loadFailed ? (
           <LoadFailed onRetry={() => state._onRetryTap()} />
         ) : (
-          state.planTasks.map((task, i) => <TaskItem key={i} state={state} task={task} />)
+          state.planTasks.map((task, i) => (
+            <TaskItem key={i} state={state} task={task} isCheck={task.isCheck} />
+          ))
         )}
       </div>
       <PageFoot>
