@@ -3,7 +3,7 @@
  * person with a tick and the suggested deduction, "确定" to the result page, and for a
  * record already inspected its result, pictures, attachments and remark.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
@@ -149,7 +149,16 @@ function CellText({ text }: { text: string }) {
   );
 }
 
-function _infoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
+interface InfoItemProps {
+  state: State;
+  person: InspectorDetailBean;
+  index: number;
+  /** What the row shows that changes in place, given apart so a row is redrawn only when it changes. */
+  isPicked: boolean;
+  readOnly: boolean;
+}
+
+function _infoItem({ state, person, index, isPicked, readOnly }: InfoItemProps) {
   const SuggestSunItem = _suggestSunItem;
   const values = [
     cellText(person.userName),
@@ -162,7 +171,7 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
     cellText(person.deductSum),
     cellText(person.realSum),
   ];
-  const editable = !state.readOnly;
+  const editable = !readOnly;
   return (
     <div
       class={styles.row}
@@ -177,7 +186,7 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
     >
       {editable ? (
         <div class={styles.cell}>
-          <CheckButton text="" label={cellText(person.userName)} isCheck={person.isPicked} />
+          <CheckButton text="" label={cellText(person.userName)} isCheck={isPicked} />
         </div>
       ) : null}
       {values.map((v, i) => (
@@ -196,9 +205,16 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
   );
 }
 
-/** The rows in and near the view, with spacers for the others: a long write-off costs only what shows. */
-function PersonRows({ state, range }: { state: State; range: [number, number] }) {
-  const InfoItem = _infoItem;
+/** A row is redrawn only when its person or what it shows of them changes. */
+const InfoItem = memo(_infoItem);
+
+/**
+ * The rows in and near the view, with spacers for the others: a long write-off costs
+ * only what shows. The rows follow the scroll area's position by themselves, so a
+ * scroll redraws them and nothing else of the page.
+ */
+function PersonRows({ state, scroller }: { state: State; scroller: RefObject<HTMLDivElement> }) {
+  const range = useRowRange(scroller);
   const count = state.persons.length;
   const first = Math.min(range[0], count);
   const last = Math.min(range[1], count);
@@ -206,7 +222,14 @@ function PersonRows({ state, range }: { state: State; range: [number, number] })
     <div class={styles.rows}>
       <div style={{ height: `${first * ROW_HEIGHT}px`, flex: 'none' }} />
       {state.persons.slice(first, last).map((p, i) => (
-        <InfoItem key={keyOf(p)} state={state} person={p} index={first + i} />
+        <InfoItem
+          key={keyOf(p)}
+          state={state}
+          person={p}
+          index={first + i}
+          isPicked={p.isPicked}
+          readOnly={state.readOnly}
+        />
       ))}
       <div style={{ height: `${(count - last) * ROW_HEIGHT}px`, flex: 'none' }} />
     </div>
@@ -221,24 +244,25 @@ function rowRange(scrollTop: number, height: number): [number, number] {
   return [Math.max(0, first), Math.max(0, last)];
 }
 
-function useRowRange() {
-  const ref = useRef<HTMLDivElement>(null);
+function useRowRange(scroller: RefObject<HTMLDivElement>): [number, number] {
   const [range, setRange] = useState<[number, number]>([0, FIRST_ROWS]);
-  const update = () => {
-    const el = ref.current;
-    if (!el) return;
-    const next = rowRange(el.scrollTop, el.clientHeight);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  };
   useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => {
+      const next = rowRange(el.scrollTop, el.clientHeight);
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    };
     update();
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, range, onScroll: update };
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return range;
 }
 
 function _situationItem({ title, text }: { title: string; text: string }) {
@@ -295,7 +319,7 @@ function PageBody({ state }: { state: State }) {
   const InspectorSituation = _inspectorSituation;
   const ImageView = _imageView;
   const RemarkView = _remarkView;
-  const { ref, range, onScroll } = useRowRange();
+  const ref = useRef<HTMLDivElement>(null);
   // A tap outside the fields drops the keyboard.
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
@@ -313,11 +337,10 @@ function PageBody({ state }: { state: State }) {
       <div
         class={footer ? styles.scroll : `${styles.scroll} ${styles.toScreenEnd}`}
         ref={ref}
-        onScroll={onScroll}
         data-person-list
       >
         <TopItem state={state} />
-        <PersonRows state={state} range={range} />
+        <PersonRows state={state} scroller={ref} />
         {state.failedRecordId !== null ? <LoadFailed onRetry={() => state._onRetryTap()} /> : null}
       </div>
       {footer ? (
