@@ -47,6 +47,8 @@ interface ListPage {
   event?: (rows: number) => string;
   /** The answer whose list is grown. */
   grow?: Grow;
+  /** Rows that come as host messages (scanned bottles), one good a message. */
+  scans?: boolean;
   /** A tab to show before scrolling. */
   tab?: string;
   viewport?: { width: number; height: number };
@@ -87,7 +89,7 @@ function writeOff(n: number): string {
   });
 }
 
-const PLAN_TASK: ListPage = {
+export const PLAN_TASK: ListPage = {
   name: 'plan_task cards',
   route: 'plan_task',
   profile: 'manager',
@@ -95,7 +97,7 @@ const PLAN_TASK: ListPage = {
   grow: { path: 'gateway/channelTask/task/getCategoryUserScore', list: 'data.list.rows' },
 };
 
-const PAGES: ListPage[] = [
+export const PAGES: ListPage[] = [
   PLAN_TASK,
   {
     name: 'task_check persons',
@@ -125,6 +127,19 @@ const PAGES: ListPage[] = [
     grow: { path: 'gateway/integral/user/getDetails', list: 'data.details' },
   },
   {
+    name: 'cap_exchange_statistics owners',
+    route: 'cap_exchange_statistics',
+    profile: 'cap_manager',
+    grow: { path: 'gateway/customerAd/capRedeem/statistics', list: 'data.userStatistics' },
+  },
+  {
+    name: 'make_list details',
+    route: 'make_list?{"id":"3301"}',
+    grow: { path: 'gateway/customerAd/apply/getApply', list: 'data.designInfo.designDetails' },
+  },
+  { name: 'new_sales_order lines', route: 'new_sales_order', scans: true },
+  { name: 'add_gift_wine lines', route: 'add_gift_wine', scans: true },
+  {
     name: 'today_promotion users',
     route: 'today_promotion',
     tab: '用户',
@@ -143,6 +158,29 @@ const PAGES: ListPage[] = [
     grow: { path: 'gateway/popularize/sale/getSaleList', list: 'data.rows' },
   },
 ];
+
+/** Sends `n` scanned bottles, each of another good, as the host's messages. */
+async function scanGoods(page: Page, n: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) {
+      const code = 7000 + i;
+      await window.simulatedHost.sendMessage(
+        JSON.stringify({
+          inCode: `IN${code}`,
+          inCodeList: null,
+          outCode: `OUT${code}`,
+          productCode: code,
+          productName: `演示商品 ${i + 1} 号 500ml`,
+          productNum: 1,
+          productNumWithHand: 0,
+          productMoney: null,
+          isCheck: null,
+          isEditor: null,
+        }),
+      );
+    }
+  }, n);
+}
 
 /** In-page: the tallest scrolling element on screen. */
 const TALLEST = `(() => {
@@ -179,7 +217,7 @@ function growScript(grow: Grow, rows: number): string {
 }
 
 /** Opens `list` with `rows` rows and waits until its list is drawn and the page is still. */
-async function openList(browser: Browser, base: string, list: ListPage, rows: number): Promise<Page> {
+export async function openList(browser: Browser, base: string, list: ListPage, rows: number): Promise<Page> {
   const context = await browser.newContext({
     viewport: list.viewport ?? PORTRAIT,
     deviceScaleFactor: 2,
@@ -196,6 +234,7 @@ async function openList(browser: Browser, base: string, list: ListPage, rows: nu
   await page.goto(`${base}/dev/module.html?${q.toString()}`);
   await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
   if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
+  if (list.scans) await scanGoods(page, rows);
   // Drawn once the tallest scrolling element on screen holds far more than a screen.
   await page.waitForFunction(
     `!document.querySelector('[data-route="load-dialog"]') && (${TALLEST}?.scrollHeight ?? 0) >= ${rows * 30}`,
