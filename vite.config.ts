@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
@@ -58,6 +59,14 @@ function harness(): Plugin {
   };
 }
 
+/**
+ * A CSS Modules class's name: its own name and a hash of its sheet, the same for every
+ * class of the sheet (without the line number that the default adds), so that a sheet's
+ * names differ only in their own part and gzip takes the rest as one repeated suffix.
+ */
+const scopedName = (name: string, _file: string, css: string) =>
+  `_${name}_${createHash('sha1').update(css).digest('base64url').slice(0, 5)}`;
+
 /** The dependencies the development server pre-bundles before the first page asks for them. */
 const PREBUNDLED = [
   'preact',
@@ -101,6 +110,7 @@ export default defineConfig(({ command, mode }) => {
         : [settingsWarning({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...process.env })]),
     ],
     base: './',
+    css: { modules: { generateScopedName: scopedName } },
     publicDir: false,
     worker: { plugins: () => [moduleConsoleGate()] },
     build:

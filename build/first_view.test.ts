@@ -128,9 +128,26 @@ describe('the start script', () => {
   test('the image host is the native app’s, else the build’s, written as text', () => {
     expect(start('?route=home&platform=android')).toContain('src="https://build.host/x.png"');
     start('?route=home&platform=android', { imageHost: 'https://cdn.example/"><b>' });
-    expect(document.querySelector('#app img')!.getAttribute('src')).toBe('https://cdn.example/"><b>x.png');
+    expect(document.querySelector('#app img')!.getAttribute('src')).toBe('https://cdn.example/"><b>/x.png');
     expect(document.querySelector('#app b')).toBeNull();
     expect(VIEW_IMAGE_HOST).toMatch(/^https:\/\//);
+  });
+
+  test.each([
+    [
+      'the native app’s, with its "/"',
+      { imageHost: 'https://cdn.example/img/' },
+      'https://cdn.example/img/x.png',
+    ],
+    [
+      'the native app’s, without it',
+      { imageHost: 'https://cdn.example/img' },
+      'https://cdn.example/img/x.png',
+    ],
+    ['the build’s', undefined, 'https://build.host/x.png'],
+  ])('an image host %s gives one "/" before the path', (_, settings, src) => {
+    start('?route=home&platform=android', settings);
+    expect(document.querySelector('#app img')!.getAttribute('src')).toBe(src);
   });
 
   test('it leaves an app element that holds anything', () => {

@@ -75,6 +75,8 @@ for (const platform of PLATFORMS) {
       await tasks.getByText('普通任务', { exact: true }).waitFor();
       await tasks.getByText('持续任务', { exact: true }).waitFor();
       assert.equal(await signRow(page).getByRole('button').last().textContent(), '5');
+      // Named by its action, not by its figure alone.
+      await signRow(page).getByRole('button', { name: '签到，积分5', exact: true }).waitFor();
       await tasks.getByText('拜访计划完成率 (2/5)', { exact: true }).waitFor();
       await tasks.getByText('查看公司动态信息且浏览30s以上获取1积分', { exact: true }).waitFor();
       assert.equal(await tasks.locator('[data-task-type="7"]').getByText('已完成').count(), 1);
@@ -207,7 +209,7 @@ for (const platform of PLATFORMS) {
       // A swipe to the left shows the levels; one over a button does not tap it.
       const pill = (await page
         .locator('[data-tab="tasks"]')
-        .getByRole('button', { name: '5' })
+        .getByRole('button', { name: '签到，积分5', exact: true })
         .boundingBox())!;
       const y = pill.y + pill.height / 2;
       await page.mouse.move(pill.x + pill.width - 5, y);

@@ -4,6 +4,7 @@ import { Navigator, setRouteErrorFallback, useBuildContext } from './navigation/
 import { rootNavigator } from './navigation/root';
 import { NavigatorUtil } from './navigation/navigator_util';
 import { Platform } from './utils/platform';
+import './theme/theme.css';
 import styles from './app.module.css';
 
 /** Shown in place of a page whose view threw: a frame whose back arrow leaves the module. */

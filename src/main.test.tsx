@@ -1,5 +1,8 @@
-import { expect, test } from 'vitest';
-import { routeFromLocation } from './main';
+import { waitFor } from '@testing-library/preact';
+import { render } from 'preact';
+import { expect, test, vi } from 'vitest';
+import { setHostBridgeForTests } from './bridge/host_bridge';
+import { main, routeFromLocation } from './main';
 
 test.each([
   [
@@ -24,4 +27,30 @@ test.each([
   ['another parameter ending in "route"', '?myroute=x', '/'],
 ])('%s', (_, search, route) => {
   expect(routeFromLocation(search)).toBe(route);
+});
+
+test('the bridge takes native texts from the start, before the page has called the native app', async () => {
+  setHostBridgeForTests(null);
+  delete window.PelmoraBridge;
+  const posted: string[] = [];
+  window.PelmoraAndroid = { postMessage: (text) => posted.push(text) };
+  window.PelmoraSettings = { imageHost: 'https://img.example.com/' };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const root = document.createElement('div');
+  try {
+    main('plussub_score', root);
+    expect(posted).toEqual([]);
+    // A native message this early is answered (no page takes it yet) instead of failing the host's call.
+    window.PelmoraBridge!.receive(
+      '{"kind":"message","id":5,"channel":"com.varnesk.pelmora/message","data":"{}"}',
+    );
+    await waitFor(() => expect(posted).toContain('{"kind":"messageReply","id":5,"data":null}'));
+    await waitFor(() => expect(root.textContent).toContain('下一步'));
+  } finally {
+    render(null, root);
+    delete window.PelmoraAndroid;
+    delete window.PelmoraSettings;
+    vi.restoreAllMocks();
+    setHostBridgeForTests(null);
+  }
 });

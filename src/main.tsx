@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { _platform } from './app';
 import { messageChannel } from './bridge/channels';
+import { hostBridge } from './bridge/host_bridge';
 import { installSystemBack } from './navigation/root';
 import { _widgetRoute, startPageReady } from './routes';
 import { settingsProblems } from './utils/settings';
@@ -38,11 +39,16 @@ export function _registerMessageChannel(): void {
   });
 }
 
-/** Starts the module: shows the route's page, then takes native messages. */
+/**
+ * Starts the module: installs `window.PelmoraBridge` at once (a native text sent from
+ * now on is taken, before any page has called the native app), shows the route's page,
+ * then takes native messages.
+ */
 export function main(
   route: string = routeFromLocation(),
   root: Element = document.getElementById('app')!,
 ): void {
+  hostBridge();
   for (const problem of settingsProblems()) configurationError(problem.message);
   const home = _widgetRoute(route);
   installSystemBack();

@@ -241,7 +241,7 @@ export class HostBridge {
 
 let bridge: HostBridge | null = null;
 
-/** The module's one bridge, installed as `window.PelmoraBridge` on first use. */
+/** The module's one bridge, installed as `window.PelmoraBridge` on first use (`main` uses it at once). */
 export function hostBridge(): HostBridge {
   if (!bridge) {
     bridge = new HostBridge();

@@ -14,6 +14,7 @@ import { Platform } from '../utils/platform';
 import { NavigatorState, Route, type BuildContext } from './navigator';
 import { secondTapSpanEnd } from './tap_clock';
 import styles from './navigator.module.css';
+import frame from '../theme/frame.module.css';
 
 const BuildContextCtx = createContext<BuildContext | null>(null);
 
@@ -249,8 +250,7 @@ function RouteLayer({ route, navigator, covered, inactive, animate, layerRef }: 
   );
   const { node, settling } = useSettling(route, animate, enter);
   const cls = [
-    styles.layer,
-    route.opaque ? styles.page : styles.overlay,
+    route.opaque ? `${frame.page} ${styles.opaque}` : styles.layer,
     enter,
     covered ? styles.covered : '',
     route.modal ? '' : styles.passThrough,

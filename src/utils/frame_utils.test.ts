@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHostBridgeForTests } from '../bridge/host_bridge';
 import { installFakeHost } from '../../test/fake_host';
-import { resetEventBusForTests, RovantUtil } from './rovant_util';
+import { imageSource } from './image_source';
+import { PICTURE_RESIZE_QUERY, resetEventBusForTests, RovantUtil } from './rovant_util';
 import { LogUtil } from './log_util';
 import { UserInfoUtil } from './user_info_util';
 import { Util } from './util';
@@ -86,6 +87,20 @@ describe('picture addresses', () => {
     ['data:image/svg+xml,<svg/>', 'https://img.example.com/flutterIcon/ic_default_icon.png'],
   ])('%s', (path, url) => {
     expect(RovantUtil.getPictureUrl(path)).toBe(url);
+  });
+});
+
+describe('the image host, with or without its final "/"', () => {
+  test.each([
+    ['https://img.example.com/', 'https://img.example.com/'],
+    ['https://img.example.com', 'https://img.example.com/'],
+    ['http://img.example.com/oss', 'http://img.example.com/oss/'],
+  ])('%s: icons, stored pictures and server pictures get one "/" before the path', (imageHost, base) => {
+    window.PelmoraSettings = { imageHost };
+    expect(RovantUtil.iconUrl('ic_back_dark')).toBe(`${base}flutterIcon/ic_back_dark.png`);
+    expect(RovantUtil.getPictureUrl('promo/a.jpg')).toBe(`${base}promo/a.jpg${PICTURE_RESIZE_QUERY}`);
+    expect(RovantUtil.getPictureUrl(null)).toBe(`${base}flutterIcon/ic_default_icon.png`);
+    expect(imageSource('avatar/1365.png')).toBe(`${base}avatar/1365.png`);
   });
 });
 

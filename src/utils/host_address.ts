@@ -83,3 +83,12 @@ export function addressUnder(base: string, path: string): string {
   if (!folder.pathname.endsWith('/')) folder.pathname += '/';
   return new URL(`./${path}`, folder).href;
 }
+
+/**
+ * A base address as the folder that paths are joined to by text: with one final "/",
+ * whether or not it was given with it (an empty base stays empty). Nothing else of it
+ * changes, unlike `addressUnder`, which reads the base as a URL.
+ */
+export function baseFolder(base: string): string {
+  return base === '' || base.endsWith('/') ? base : `${base}/`;
+}

@@ -3,11 +3,11 @@
  * module's script runs; anything it leaves out comes from the build's environment
  * (VITE_IMAGE_HOST, VITE_SIGN_FOR_HOST, VITE_FALLBACK_TOKEN, VITE_DEBUG_LOG).
  */
-import { isAbsoluteHttpAddress } from './host_address.ts';
+import { baseFolder, isAbsoluteHttpAddress } from './host_address.ts';
 export interface Settings {
-  /** Base address of the object-storage image host, ending with "/". */
+  /** Base address of the object-storage image host, ending with "/" (added when the setting lacks it). */
   imageHost: string;
-  /** Host of the gift sign-for H5 page, without a trailing "/". */
+  /** Host of the gift sign-for H5 page, with or without a final "/". */
   signForHost: string;
   /** "Authorization" value sent when the native app has no token. */
   fallbackToken: string;
@@ -35,7 +35,7 @@ function flag(text: string | undefined): boolean | undefined {
 export function settings(): Settings {
   const s = (typeof window !== 'undefined' && window.PelmoraSettings) || {};
   return {
-    imageHost: s.imageHost ?? env.VITE_IMAGE_HOST ?? '',
+    imageHost: baseFolder(s.imageHost ?? env.VITE_IMAGE_HOST ?? ''),
     signForHost: s.signForHost ?? env.VITE_SIGN_FOR_HOST ?? '',
     fallbackToken: s.fallbackToken ?? env.VITE_FALLBACK_TOKEN ?? '',
     debugLog: s.debugLog ?? flag(env.VITE_DEBUG_LOG) ?? env.DEV,

@@ -105,7 +105,7 @@ export function TwoButton({
           text={leftText}
           onButtonTap={onLeftTap}
           bgColor={Colors.white}
-          textColor={0xff333333}
+          textColor={Colors.text}
           textSize={15}
           borderLineColor={0xffe5e5e5}
           radius={8}

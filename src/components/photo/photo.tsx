@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JSX } from 'preact';
 import { reducedMotion } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
-import styles from './photo.module.css';
+import styles from '../../theme/thumbnail.module.css';
 
 /** The corner style of a `Photo`. */
 export const ImgSculpt = {
@@ -190,3 +190,42 @@ Photo.takePhoto = function TakePhoto({
     />
   );
 };
+
+/**
+ * The round cross over a thumbnail's top-right corner: a tap deletes the photo. A file's
+ * chip wears it too, with the file's own icon.
+ */
+export function DeleteMark({
+  label = '删除照片',
+  icon = 'ic_text_img_detial_item_clear',
+  onTap,
+}: {
+  label?: string;
+  icon?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" class={styles.delete} aria-label={label} onClick={onTap}>
+      <img src={RovantUtil.iconUrl(icon)} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** The tile beside the thumbnails that adds a photo; `class` or `style` give its size. */
+export function AddPhotoTile({
+  label = '添加照片',
+  onTap,
+  class: size,
+  style,
+}: {
+  label?: string;
+  onTap: () => void;
+  class: string;
+  style?: JSX.CSSProperties;
+}) {
+  return (
+    <button type="button" class={`${styles.add} ${size}`} style={style} aria-label={label} onClick={onTap}>
+      <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -6,7 +6,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
 import { reducedMotion } from '../../navigation/navigator_view';
 import type { TabController } from './tab_controller';
-import styles from './tab_views.module.css';
+import styles from '../../theme/tabs.module.css';
 
 export function TabViews({
   controller,

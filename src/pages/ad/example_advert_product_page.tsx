@@ -11,6 +11,7 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _ExampleAdvertProductPageState } from './example_advert_product_page_state';
 import styles from './example_advert_product_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '广告制作示例';
 /** The grid's square cells: three in a row beside the labels' column, sized in the style sheet. */
@@ -46,7 +47,7 @@ function Content({ params }: { params: JsonObject }) {
   const state = usePageState(() => new _ExampleAdvertProductPageState(context, params));
   const name = state.productNames[state.productIndex] ?? '';
   return (
-    <div class={styles.page}>
+    <div class={frame.whitePage}>
       <PageTitle context={context} titleTxt={TITLE} bgColor={Colors.blue} isDark={false} />
       {state.loadFailed ? (
         <LoadFailed onRetry={() => state._onRetryTap()} />

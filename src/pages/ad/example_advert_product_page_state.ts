@@ -3,6 +3,7 @@
  * product is chosen on a wheel and a picture opens the native viewer over all of the
  * product's pictures.
  */
+import { Colors } from '../../theme/colors';
 import { openHostScreen } from '../../bridge/host_calls';
 import { Picker } from '../../components/picker/picker';
 import { PickerDataAdapter } from '../../components/picker/picker_data_adapter';
@@ -130,9 +131,9 @@ export class _ExampleAdvertProductPageState extends PageState {
       itemExtent: 28,
       textAlign: 'left',
       textStyle: { color: 0xffc8cacc },
-      selectedTextStyle: { color: 0xff31353b },
-      cancelTextStyle: { color: 0xff4196ff },
-      confirmTextStyle: { color: 0xff4196ff },
+      selectedTextStyle: { color: Colors.darkGrey },
+      cancelTextStyle: { color: Colors.blue },
+      confirmTextStyle: { color: Colors.blue },
       cancelText: '取消',
       confirmText: '确定',
       onConfirm: (_picker, selecteds) => this._onProductChosen(selecteds[0] ?? 0),

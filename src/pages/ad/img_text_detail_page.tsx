@@ -22,6 +22,7 @@ import {
 } from './img_text_detail_page_state';
 import styles from './img_text_detail_page.module.css';
 import { blurOnDoneKey } from '../../utils/done_key';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '图文详情';
 const PICTURE = 75;
@@ -127,7 +128,7 @@ function PageBody({ state }: { state: _ImgTextDetailPageState }) {
   const lift = useKeyboardLift();
   const dropKeyboard = useDropKeyboard();
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <PageTitle
         context={state.context}
         titleTxt={TITLE}

@@ -9,6 +9,7 @@ import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _MakeListState, cardRows } from './make_list_page_state';
 import styles from './make_list_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '制作明细';
 
@@ -41,7 +42,7 @@ export function MakeListPage({ params = new Map() }: { params?: JsonObject }) {
   const context = useBuildContext();
   const state = usePageState(() => new _MakeListState(context, params));
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <PageTitle context={context} titleTxt={TITLE} />
       {state.loadFailed ? (
         <LoadFailed onRetry={() => state._onRetryTap()} />

@@ -11,6 +11,7 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _CapExchangeStatisticsState } from './cap_exchange_statistics_state';
 import styles from './cap_exchange_statistics.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '瓶盖兑换统计';
 const PERSON_NOTE = '该维度统计网点归属人名下,所有终端兑换数据汇总,终端转移将引起数据变化。';
@@ -128,7 +129,7 @@ export function CapExchangeStatistics() {
   const InputChannelItem = _inputChannelItem;
   return (
     <AppRoot name={TITLE}>
-      <div class={styles.page}>
+      <div class={frame.page}>
         <PageTitle context={state.context} titleTxt={TITLE} onBackTap={() => state._onBackTap()} />
         <div class={styles.scroll}>
           <div class={styles.gap} />

@@ -6,7 +6,7 @@ import type { ComponentChildren } from 'preact';
 import type { InspectorTypeBean } from '../../beans/inspector_type_bean';
 import { Button } from '../../components/button/button';
 import { Colors } from '../../theme/colors';
-import { Photo } from '../../components/photo/photo';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
@@ -14,6 +14,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { _ExceptionBottleReportState } from './exception_bottle_report_state';
 import styles from './exception_bottle_report.module.css';
 import { blurOnDoneKey } from '../../utils/done_key';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '异常瓶盖上报';
 const NOTE = '提交后发起审核流程至营销经理,审核通过会自动录入兑换数据';
@@ -111,25 +112,11 @@ function Photos({ state }: { state: _ExceptionBottleReportState }) {
         {state.photoPaths.map((path, i) => (
           <div class={styles.photo} key={`${i}:${path}`} data-photo={path}>
             <Photo.takePhoto url={path} width={SIDE} height={SIDE} onImgTap={() => state._onPhotoTap(path)} />
-            <button
-              type="button"
-              class={styles.deletePhoto}
-              aria-label="删除照片"
-              onClick={() => state._onDeletePhotoTap(path)}
-            >
-              <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
-            </button>
+            <DeleteMark onTap={() => state._onDeletePhotoTap(path)} />
           </div>
         ))}
         {state.canAddPhoto ? (
-          <button
-            type="button"
-            class={styles.addPhoto}
-            aria-label="添加照片"
-            onClick={() => state._onAddPhotoTap()}
-          >
-            <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
-          </button>
+          <AddPhotoTile class={styles.addPhoto} onTap={() => state._onAddPhotoTap()} />
         ) : null}
       </div>
     </div>
@@ -139,7 +126,7 @@ function Photos({ state }: { state: _ExceptionBottleReportState }) {
 function PageBody({ state }: { state: _ExceptionBottleReportState }) {
   const [terminalTitle, typeTitle, , , descriptionTitle] = state.sectionTitles;
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <PageTitle context={state.context} titleTxt={TITLE} />
       <div class={styles.scroll}>
         <div class={styles.gap} />

@@ -16,9 +16,11 @@ import {
   STAGE_PREVIEW,
   _DayWeekdayPageState,
 } from './day_weekday_state';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { PaperModules } from './paper_modules';
 import { ShareCard, _paperBottomBtn as PaperBottomBtn } from './paper_share';
 import styles from './day_weekday_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const DAY_WEEKDAY_ROUTE = 'day_weekday_paper';
 const TITLE = '日报月报';
@@ -34,45 +36,20 @@ function openPayslipOfDay(context: BuildContext): Promise<unknown> {
   ).then((shown) => shown?.closed);
 }
 
-function Tab({
-  text,
-  selected,
-  small,
-  onTap,
-}: {
-  text: string;
-  selected: boolean;
-  small?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      class={`${styles.tab} ${selected ? styles.tabSelected : ''} ${selected && small ? styles.tabSmall : ''}`}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
-}
+/** The report modes in the order of their tabs. */
+const MODES = [MODE_TODAY, MODE_MONTH, MODE_CUSTOM];
 
 function ModeTabs({ state }: { state: _DayWeekdayPageState }) {
-  const mode = state.reportMode;
   const label = state.customLabel ?? '';
+  const taps = [() => state._onTodayTap(), () => state._onMonthTap(), () => state._onCalTap()];
   return (
     <div class={styles.tabBar}>
-      <div class={styles.capsule} role="tablist">
-        <Tab text="今日数据" selected={mode === MODE_TODAY} onTap={() => state._onTodayTap()} />
-        <Tab text="本月数据" selected={mode === MODE_MONTH} onTap={() => state._onMonthTap()} />
-        <Tab
-          text={label !== '' ? label : '自定义'}
-          selected={mode === MODE_CUSTOM}
-          small={label !== ''}
-          onTap={() => state._onCalTap()}
-        />
-      </div>
+      <TabBar
+        titles={['今日数据', '本月数据', label !== '' ? label : '自定义']}
+        index={MODES.indexOf(state.reportMode)}
+        onTap={(i) => taps[i]()}
+        class={label !== '' ? `${styles.capsule} ${styles.rangeLabel}` : styles.capsule}
+      />
     </div>
   );
 }
@@ -86,7 +63,7 @@ function PageBody({ state }: { state: _DayWeekdayPageState }) {
     if (preview && scroller.current) scroller.current.scrollTop = 0;
   }, [preview]);
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <PageTitle context={state.context} titleTxt={TITLE} onBackTap={() => state._onBackTap()} />
       {loaded ? (
         <>

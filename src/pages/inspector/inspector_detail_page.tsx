@@ -24,6 +24,7 @@ import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { previewPicture } from './inspector_files';
 import { openFileEntry } from '../../utils/file_entry';
 import styles from './inspector_detail_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '经销商';
 /** A person row: 35 high with a margin of 1 above and below. */
@@ -302,7 +303,7 @@ function PageBody({ state }: { state: State }) {
   // A failed record load leaves what is shown, with its footer when it is a record.
   const footer = state.readOnly;
   return (
-    <div class={styles.page} onPointerDown={onPointerDown}>
+    <div class={frame.page} onPointerDown={onPointerDown}>
       <PageTitle
         context={state.context}
         titleTxt={TITLE}

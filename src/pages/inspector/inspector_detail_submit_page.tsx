@@ -15,6 +15,7 @@ import { FileItemRow, ImageItemRow } from './inspector_file_rows';
 import { previewPicture } from './inspector_files';
 import { openFileEntry } from '../../utils/file_entry';
 import styles from './inspector_detail_submit_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const INSPECTOR_DETAIL_SUBMIT_ROUTE = 'inspector_detail_submit';
 const TITLE = '提交督查记录';
@@ -122,7 +123,7 @@ function PageBody({ state }: { state: State }) {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
   };
   return (
-    <div class={styles.page} onPointerDown={onPointerDown}>
+    <div class={frame.whitePage} onPointerDown={onPointerDown}>
       <PageTitle context={state.context} titleTxt={TITLE} />
       <div class={styles.body}>
         <QualifiedView state={state} />

@@ -10,7 +10,7 @@ import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot } from '../../navigation/navigator_view';
 import { INTEGRAL_GRADIENT } from './integral_theme';
-import styles from './integral_frame.module.css';
+import frame from '../../theme/frame.module.css';
 
 /** The dark gradient as a CSS background. */
 export const integralBackground = `linear-gradient(to right, ${INTEGRAL_GRADIENT.map(argb).join(', ')})`;
@@ -26,7 +26,7 @@ export function IntegralFrame({
 }) {
   return (
     <AppRoot name={title}>
-      <div class={styles.page}>
+      <div class={frame.page}>
         <PageTitle context={context} titleTxt={title} colors={INTEGRAL_GRADIENT} isDark={false} />
         {children}
       </div>

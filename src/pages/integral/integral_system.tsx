@@ -12,6 +12,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { useScreenSize } from '../../components/screen_hooks';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { RovantUtil } from '../../utils/rovant_util';
 import { FirstLoad, IntegralFrame, integralBackground } from './integral_frame';
 import {
@@ -55,11 +56,19 @@ function _alreadlyFinish({ kind }: { kind: number }) {
   );
 }
 
-/** The button of a task that is not done: the coin and the points for the sign-in, else "去完成". */
+/**
+ * The button of a task that is not done: the coin and the points for the sign-in (named
+ * by its action, "签到，积分5"), else "去完成".
+ */
 function _notFinish({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
   const sign = isSignTask(task);
   return (
-    <button type="button" class={`${styles.pill} ${styles.action}`} onClick={() => state._onTaskTap(task)}>
+    <button
+      type="button"
+      class={`${styles.pill} ${styles.action}`}
+      aria-label={sign ? (task.num ? `签到，积分${task.num}` : '签到') : undefined}
+      onClick={() => state._onTaskTap(task)}
+    >
       {sign ? (
         <>
           <img class={styles.coin} src={RovantUtil.iconUrl('ic_integral_coin')} alt="" draggable={false} />
@@ -159,28 +168,16 @@ function _growthLevel({ state }: { state: _IntegralSystemState }) {
   );
 }
 
-function TabBar({ state }: { state: _IntegralSystemState }) {
+function Tabs({ state }: { state: _IntegralSystemState }) {
   const { width } = useScreenSize();
-  const inset = (width - 30) / 5;
   return (
-    <div class={styles.tabStrip} role="tablist">
-      {state.tabTitles.map((title, i) => {
-        const chosen = i === state.tabIndex;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={chosen}
-            class={`${styles.tab} ${chosen ? styles.tabChosen : ''}`}
-            onClick={() => state._onTabTap(i)}
-          >
-            {title}
-            {chosen && <span class={styles.indicator} style={{ left: `${inset}px`, right: `${inset}px` }} />}
-          </button>
-        );
-      })}
-    </div>
+    <TabBar
+      titles={state.tabTitles}
+      index={state.tabIndex}
+      onTap={(i) => state._onTabTap(i)}
+      class={styles.tabStrip}
+      markInset={(width - 30) / 5}
+    />
   );
 }
 
@@ -280,7 +277,7 @@ function Header({
         <span>{'累计积分 ' + (summary.total ?? '')}</span>
         <span>{topLimitText(summary)}</span>
       </div>
-      <TabBar state={state} />
+      <Tabs state={state} />
     </div>
   );
 }

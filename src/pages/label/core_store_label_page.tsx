@@ -11,6 +11,7 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _CoreStoreLabelPageState, badgeColours, type LabelRow } from './core_store_label_state';
 import styles from './core_store_label_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '标签完成度';
 
@@ -42,7 +43,7 @@ export function CoreStoreLabelPage() {
   const Item = _item;
   return (
     <AppRoot>
-      <div class={styles.page}>
+      <div class={frame.whitePage}>
         <PageTitle context={context} titleTxt={TITLE} bgColor={Colors.white} />
         <div class={styles.strip}>核心店</div>
         {state.loadFailed ? (

@@ -3,6 +3,7 @@
  * native app sends as a plain text on the event channel. Each non-empty number is
  * asked for once; only the answer to the latest request is shown (`LatestRequest`).
  */
+import { Colors } from '../../theme/colors';
 import { URLConst } from '../../constant/url_const';
 import { requestWithLoadDialog } from '../../dialog/load_dialog/load_dialog_request';
 import { DioHelper } from '../../http/dio_helper';
@@ -79,8 +80,8 @@ export function labelRowsOf(rows: readonly LabelRow[], item: JsonObject): LabelR
 export function badgeColours(style: JsonValue): [number, number] {
   if (isNumberValue(style, 0)) return [0xfff64a3f, 0xffffffff];
   if (isNumberValue(style, 1)) return [0xff00cea1, 0xffffffff];
-  if (isNumberValue(style, 2)) return [0xffffffff, 0xff4196ff];
-  if (isNumberValue(style, 3)) return [0xffffffff, 0xff333333];
+  if (isNumberValue(style, 2)) return [Colors.white, Colors.blue];
+  if (isNumberValue(style, 3)) return [Colors.white, Colors.text];
   return [0xffffffff, 0xffffffff];
 }
 

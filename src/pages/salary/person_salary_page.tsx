@@ -9,10 +9,12 @@ import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import type { TabController } from '../../components/tabs/tab_controller';
 import { TabViews } from '../../components/tabs/tab_views';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { PersonDaySalaryPage } from './person_day_salary_page';
 import { _PersonSalaryPageState, TAB_TITLES, type PersonSalaryWidget } from './person_salary_state';
 import { PersonnelSalaryPage } from './personnel_salary_page';
 import styles from './person_salary_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const PERSON_SALARY_ROUTE = 'person_salary';
 const TITLE = '我的工资单';
@@ -20,26 +22,15 @@ const TITLE = '我的工资单';
 /** The page takes what its state is given ("entryMode" "day": opened by the work report). */
 export type PersonSalaryPageProps = PersonSalaryWidget;
 
-function TabBar({ controller }: { controller: TabController }) {
+function Tabs({ controller }: { controller: TabController }) {
   return (
-    <div class={styles.tabBar} role="tablist">
-      {TAB_TITLES.map((title, i) => {
-        const selected = controller.index === i;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            class={styles.tab}
-            onClick={() => controller.animateTo(i)}
-          >
-            {title}
-            <span class={selected ? styles.indicator : styles.noIndicator} />
-          </button>
-        );
-      })}
-    </div>
+    <TabBar
+      titles={TAB_TITLES}
+      index={controller.index}
+      onTap={(i) => controller.animateTo(i)}
+      class={styles.tabBar}
+      markInset={50}
+    />
   );
 }
 
@@ -53,9 +44,9 @@ export function PersonSalaryPage({ entryMode }: PersonSalaryPageProps) {
   const state = usePageState(() => new _PersonSalaryPageState(context, { entryMode }));
   return (
     <AppRoot name={TITLE}>
-      <div class={styles.page} lang="zh-CN">
+      <div class={frame.whitePage} lang="zh-CN">
         <PageTitle context={state.context} titleTxt={TITLE} bgColor={Colors.blue} isDark={false} />
-        <TabBar controller={state.tabController} />
+        <Tabs controller={state.tabController} />
         <TabViews controller={state.tabController}>{_tabDayAndMonth(state)}</TabViews>
       </div>
     </AppRoot>

@@ -14,6 +14,7 @@ import type { OpenChooser } from './new_sales_order_state';
 import { keyOf, usePageState } from '../../navigation/page_state';
 import { openGoodsChooser } from './open_goods_chooser';
 import styles from './add_gift_wine_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const ADD_GIFT_WINE_ROUTE = 'add_gift_wine';
 
@@ -58,7 +59,7 @@ export function AddGiftWinePage({ scanRes, openChooser = openGoodsChooser, showC
   const ItemMore = _itemMore;
   const BottomSubmitButton = _bottomSubmitButton;
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <PageTitle
         context={context}
         titleTxt="新增赠酒"

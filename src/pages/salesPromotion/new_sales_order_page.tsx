@@ -17,6 +17,7 @@ import { usePageState } from '../../navigation/page_state';
 import { LineWindow } from './component/line_window';
 import { openGoodsChooser } from './open_goods_chooser';
 import styles from './new_sales_order_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const NEW_SALES_ORDER_ROUTE = 'new_sales_order';
 const TITLE = '新增销售单';
@@ -81,7 +82,7 @@ function PageBody({ state }: { state: _NewSalesOrderPageState }) {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
   };
   return (
-    <div class={styles.page} onPointerDown={onPointerDown}>
+    <div class={frame.page} onPointerDown={onPointerDown}>
       <PageTitle
         context={state.context}
         titleTxt={TITLE}

@@ -19,6 +19,7 @@ import {
   type PromotersChooseProductsWidget,
 } from './promoters_choose_products_state';
 import styles from './promoters_choose_products_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const CHOOSER_ROUTE = 'promoters_choose_products';
 
@@ -94,7 +95,7 @@ export function PromotersChooseProductsPage({
   );
   const ShowListView = _showListView;
   return (
-    <div class={styles.page} data-mode={isSale ? 'gift' : 'sale'}>
+    <div class={frame.page} data-mode={isSale ? 'gift' : 'sale'}>
       <PageTitle context={context} titleTxt="选择商品" />
       <div class={styles.band} />
       <ShowListView state={state} />

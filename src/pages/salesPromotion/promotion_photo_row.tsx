@@ -2,9 +2,8 @@
  * A photo row of the attendance tab: the preparation photos at step 2 and the work
  * photos at step 3, with a caption, up to three thumbnails, the add tile and "更多 >".
  */
-import { Photo } from '../../components/photo/photo';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { useScreenSize } from '../../components/screen_hooks';
-import { RovantUtil } from '../../utils/rovant_util';
 import { photoRow, type PhotoKind } from './promotion_photos';
 import type { _TodayPromotionState } from './today_promotion_state';
 import { _steps } from './component/steps';
@@ -41,26 +40,15 @@ function ImagesView({ state, kind }: { state: _TodayPromotionState; kind: PhotoK
             radius={4}
             onImgTap={() => state._preview(photo.photoUrl)}
           />
-          <button
-            type="button"
-            class={styles.delete}
-            aria-label="删除照片"
-            onClick={() => void state._deletePhoto(photo)}
-          >
-            <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
-          </button>
+          <DeleteMark onTap={() => void state._deletePhoto(photo)} />
         </div>
       ))}
       {row.addTile ? (
-        <button
-          type="button"
+        <AddPhotoTile
           class={styles.add}
           style={{ width: `${side}px`, height: `${side}px` }}
-          aria-label="添加照片"
-          onClick={() => state._onAddPhotoTap(kind)}
-        >
-          <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
-        </button>
+          onTap={() => state._onAddPhotoTap(kind)}
+        />
       ) : null}
     </div>
   );

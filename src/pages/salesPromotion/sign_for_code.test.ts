@@ -50,6 +50,21 @@ describe('sign-for address', () => {
     if ('pcode' in address) expect(parsed.searchParams.get('pcode')).toBe(address.pcode.join(','));
   });
 
+  test.each([
+    ['https://h5.example.cn', 'https://h5.example.cn/scan-claim/'],
+    ['https://h5.example.cn/', 'https://h5.example.cn/scan-claim/'],
+    ['http://h5.example.cn/app', 'http://h5.example.cn/app/scan-claim/'],
+    ['http://h5.example.cn/app/', 'http://h5.example.cn/app/scan-claim/'],
+  ])('the base %s, with or without its final "/", is followed by one "/"', (base, start) => {
+    expect(signForUrl({ base, giveId: 7, userId: 'u' })).toBe(`${start}index.html?giveId=7&userId=u`);
+    window.PelmoraSettings = { signForHost: base };
+    try {
+      expect(signForUrl({ giveId: 7, userId: 'u' })).toBe(`${start}index.html?giveId=7&userId=u`);
+    } finally {
+      delete window.PelmoraSettings;
+    }
+  });
+
   test('the base comes from the settings by default', () => {
     window.PelmoraSettings = { signForHost: 'https://sign.test' };
     try {

@@ -16,11 +16,12 @@ import type { BuildContext } from '../../navigation/navigator';
 import { showGeneralPopupDialog } from '../../popup/general_popup_dialog/general_popup_dialog';
 import { settings, SIGN_FOR_HOST_MISSING, signForHostProblem } from '../../utils/settings';
 import { configurationError } from '../../utils/log_console';
+import { baseFolder } from '../../utils/host_address';
 import { ToastUtil } from '../../utils/toast_util';
 import type { ModalHandle } from '../../navigation/modal_routes';
 
-/** Path of the sign-for page under the sign-for host. */
-export const SIGN_FOR_PATH = '/scan-claim/index.html';
+/** Path of the sign-for page in the sign-for host's folder. */
+export const SIGN_FOR_PATH = 'scan-claim/index.html';
 export const CHECK_GIVE_SIGN = 'gateway/popularize/sale/checkGiveSign';
 /** Time between the answer (or failure) of one check and the next check. */
 export const SIGN_CHECK_INTERVAL_MS = 2000;
@@ -44,7 +45,7 @@ export function pcodeList(lines: readonly { inCode: string | null }[] | null | u
 }
 
 export interface SignForAddress {
-  /** Scheme and host of the sign-for page, without a trailing "/"; the setting by default. */
+  /** Scheme and host of the sign-for page, with or without a final "/"; the setting by default. */
   base?: string;
   giveId: JsonInt | string;
   /** The bottles' inner codes, on a re-sign only. */
@@ -54,12 +55,13 @@ export interface SignForAddress {
 }
 
 /**
- * The sign-for address: base + "/scan-claim/index.html?giveId=" + id, on a re-sign
+ * The sign-for address: base + "/scan-claim/index.html?giveId=" + id (one "/" after the
+ * base, whether or not it ends with one), on a re-sign
  * "&pcode=" + the codes joined by ",", then "&userId=" + the user id. Each value (and
  * each code) is URL-encoded, so a code holding "&", "#" or "=" stays one value.
  */
 export function signForUrl({ base = settings().signForHost, giveId, pcode, userId }: SignForAddress): string {
-  let url = `${base}${SIGN_FOR_PATH}?giveId=${encodeURIComponent(valueText(giveId))}`;
+  let url = `${baseFolder(base)}${SIGN_FOR_PATH}?giveId=${encodeURIComponent(valueText(giveId))}`;
   if (pcode != null) url += `&pcode=${pcode.map((c) => encodeURIComponent(c)).join(',')}`;
   return `${url}&userId=${encodeURIComponent(valueText(userId))}`;
 }

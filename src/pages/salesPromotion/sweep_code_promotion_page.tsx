@@ -16,6 +16,7 @@ import { RovantUtil } from '../../utils/rovant_util';
 import { openTodayPromotion } from './open_today_promotion';
 import { _SweepCodePromotionPageState, figureText, statusTexts } from './sweep_code_promotion_state';
 import styles from './sweep_code_promotion_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '促销推广';
 
@@ -88,7 +89,7 @@ export function SweepCodePromotionPage() {
   if (today.size === 0) {
     return (
       <AppRoot name={TITLE}>
-        <div class={styles.page}>
+        <div class={frame.page}>
           <Title context={context} />
           {firstLoadFailed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
         </div>
@@ -97,7 +98,7 @@ export function SweepCodePromotionPage() {
   }
 
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <Title context={context} />
       <div class={styles.top}>
         <div class={styles.band} />

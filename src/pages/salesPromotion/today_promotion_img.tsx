@@ -3,15 +3,15 @@
  * row, followed by the add tile.
  */
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
-import { Photo } from '../../components/photo/photo';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { PageTitle } from '../../components/page_title/page_title';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
-import { RovantUtil } from '../../utils/rovant_util';
 import type { PhotoKind } from './promotion_photos';
 import { _todayPromotionPhotoState, type TodayPromotionPhotoProps } from './today_promotion_img_state';
 import styles from './today_promotion_img.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '更多照片';
 const CELL = 81;
@@ -24,7 +24,7 @@ function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
     // The title bar with its back arrow is there from the start, also when the load fails.
     return (
       <AppRoot name={TITLE}>
-        <div class={styles.page}>
+        <div class={frame.page}>
           <PageTitle context={context} titleTxt={TITLE} />
           {state.firstLoadFailed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
         </div>
@@ -33,7 +33,7 @@ function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
   }
   return (
     <AppRoot name={TITLE}>
-      <div class={styles.page}>
+      <div class={frame.page}>
         <PageTitle context={context} titleTxt={TITLE} />
         <div class={styles.grid} data-photo-grid="">
           {state.photoList.map((photo, i) => (
@@ -44,20 +44,11 @@ function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
                 height={CELL}
                 onImgTap={() => state._preview(photo)}
               />
-              <button
-                type="button"
-                class={styles.delete}
-                aria-label="删除照片"
-                onClick={() => void state._deletePhoto(photo)}
-              >
-                <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
-              </button>
+              <DeleteMark onTap={() => void state._deletePhoto(photo)} />
             </div>
           ))}
           <div class={styles.cell}>
-            <button type="button" class={styles.add} aria-label="添加照片" onClick={() => state._onAddTap()}>
-              <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
-            </button>
+            <AddPhotoTile class={styles.add} onTap={() => state._onAddTap()} />
           </div>
         </div>
       </div>

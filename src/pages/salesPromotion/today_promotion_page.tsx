@@ -7,7 +7,7 @@ import type {
   PromotionPunchDetailPunchAfter,
   PromotionPunchDetailPunchFront,
 } from '../../beans/promotion_punch_detail_bean';
-import { argb } from '../../theme/colors';
+import { argb, Colors } from '../../theme/colors';
 import { TimerWidget } from '../../components/dynamicClock/timer_widget';
 import { EmptyData } from '../../components/empty_data/empty_data';
 import { LoadFailed, PageLoading } from '../../components/page_loading/page_loading';
@@ -20,9 +20,11 @@ import { _photoUI } from './promotion_photo_row';
 import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './component/workday_list_tabs';
 import { _steps } from './component/steps';
 import { TabViews } from '../../components/tabs/tab_views';
+import { TabBar } from '../../components/tabs/tab_bar';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
 import avatarPlaceholder from './imgs/ic_client_default_avatar.png';
 import styles from './today_promotion_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 const TITLE = '今日促销';
 
@@ -53,26 +55,16 @@ function Title({ state, active }: { state: _TodayPromotionState; active: boolean
 
 // --- the tabs ------------------------------------------------------------------------------------
 
-function TabBar({ state }: { state: _TodayPromotionState }) {
+function Tabs({ state }: { state: _TodayPromotionState }) {
   const controller = state.tabController;
   return (
-    <div class={styles.tabBar} role="tablist">
-      {state.tabTitles.map((title, i) => {
-        const selected = controller.index === i;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            class={selected ? styles.tabSelected : styles.tab}
-            onClick={() => controller.animateTo(i)}
-          >
-            <span class={styles.tabLabel}>{title}</span>
-          </button>
-        );
-      })}
-    </div>
+    <TabBar
+      titles={state.tabTitles}
+      index={controller.index}
+      onTap={(i) => controller.animateTo(i)}
+      class={styles.tabBar}
+      markInset={0}
+    />
   );
 }
 
@@ -246,7 +238,7 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
   if (state.punchBean == null || state.address == null) {
     const failed = state.punchBean == null && state.firstLoadFailed;
     return (
-      <div class={styles.page} data-view={failed ? 'failed' : 'loading'}>
+      <div class={frame.page} data-view={failed ? 'failed' : 'loading'}>
         <Title state={state} active={false} />
         {failed ? <LoadFailed onRetry={() => state._retryFirstLoad()} /> : <PageLoading />}
       </div>
@@ -254,7 +246,7 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
   }
   if (state.punchStatus === 1 && !state.isToday) {
     return (
-      <div class={styles.page} data-view="empty">
+      <div class={frame.page} data-view="empty">
         <Title state={state} active />
         <div class={styles.empty}>
           <EmptyData />
@@ -263,10 +255,10 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
     );
   }
   return (
-    <div class={styles.page} data-view="tabs" lang="zh-CN">
+    <div class={frame.page} data-view="tabs" lang="zh-CN">
       <Title state={state} active />
-      <TabBar state={state} />
-      <div class={styles.band} style={{ background: argb(0xfff8f8f9) }} />
+      <Tabs state={state} />
+      <div class={styles.band} style={{ background: argb(Colors.pageBackground) }} />
       <TabViews controller={state.tabController}>
         {[
           <Attend key="attend" state={state} />,

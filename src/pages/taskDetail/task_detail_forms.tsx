@@ -6,7 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import { DividerLine } from '../../components/divider_line';
 import type { JsonObject } from '../../json/json_value';
-import { Photo } from '../../components/photo/photo';
+import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { keyOf } from '../../navigation/page_state';
 import { PHOTO_LIMIT } from '../../utils/photo_road';
 import { RovantUtil } from '../../utils/rovant_util';
@@ -80,25 +80,11 @@ function _imagesView(state: _TaskDetailState) {
       {state.photoPaths.map((path, i) => (
         <div class={styles.thumb} key={`${i}:${path}`} data-photo={path}>
           <Photo.takePhoto width={82} height={82} url={path} onImgTap={() => previewPhoto(path, false)} />
-          <button
-            type="button"
-            class={styles.deleteMark}
-            aria-label="删除图片"
-            onClick={() => state._onPhotoDeleteTap(i)}
-          >
-            <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
-          </button>
+          <DeleteMark label="删除图片" onTap={() => state._onPhotoDeleteTap(i)} />
         </div>
       ))}
       {state.photoPaths.length < PHOTO_LIMIT ? (
-        <button
-          type="button"
-          class={styles.addTile}
-          aria-label="添加图片"
-          onClick={() => state._onAddPhotoTap()}
-        >
-          <img src={RovantUtil.iconUrl('ic_default_take_photo')} alt="" draggable={false} />
-        </button>
+        <AddPhotoTile label="添加图片" class={styles.addTile} onTap={() => state._onAddPhotoTap()} />
       ) : null}
     </div>
   );
@@ -125,14 +111,7 @@ function _fileItemUI(state: _TaskDetailState, entry: JsonObject, index: number) 
         <img class={styles.fileIcon} src={RovantUtil.iconUrl('ic_task_file')} alt="" />
         <span class={styles.fileName}>{typeof name === 'string' ? name : ''}</span>
       </button>
-      <button
-        type="button"
-        class={styles.fileDelete}
-        aria-label="删除文件"
-        onClick={() => state._onFileDeleteTap(index)}
-      >
-        <img src={RovantUtil.iconUrl('ic_task_delete')} alt="" draggable={false} />
-      </button>
+      <DeleteMark label="删除文件" icon="ic_task_delete" onTap={() => state._onFileDeleteTap(index)} />
     </div>
   );
 }

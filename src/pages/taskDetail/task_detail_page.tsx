@@ -20,6 +20,7 @@ import { _bottomButtonUI, _showItemUI, type DetailAction, type DetailSection } f
 import { AppraisalForm, SelfAssessmentForm } from './task_detail_forms';
 import { _TaskDetailState } from './task_detail_state';
 import styles from './task_detail_page.module.css';
+import frame from '../../theme/frame.module.css';
 
 export const TASK_DETAIL_ROUTE = 'task_detail';
 const TITLE = '任务详情';
@@ -143,7 +144,7 @@ function PageBody({ state }: { state: _TaskDetailState }) {
     );
   }
   return (
-    <div class={styles.page}>
+    <div class={frame.page}>
       <PageTitle context={state.context} titleTxt={TITLE} />
       {body}
     </div>

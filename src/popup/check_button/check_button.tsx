@@ -1,9 +1,8 @@
-import { argb } from '../../theme/colors';
+import { argb, Colors } from '../../theme/colors';
 import { RovantUtil } from '../../utils/rovant_util';
 import styles from './check_button.module.css';
 
 /** The dark text colour of the pages. */
-export const DARK_TEXT = 0xff333333;
 
 export interface CheckButtonProps {
   onButtonTap?: (() => void) | null;
@@ -33,7 +32,7 @@ export function CheckButton({
   text = '全选',
   space = 3,
   fontWeight = 400,
-  textColor = DARK_TEXT,
+  textColor = Colors.text,
   label,
 }: CheckButtonProps) {
   return (

@@ -20,7 +20,7 @@ import { closeOwnRoute, showBottomRoute } from '../../navigation/modal_routes';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { Platform } from '../../utils/platform';
 import { RovantUtil } from '../../utils/rovant_util';
-import { CheckButton, DARK_TEXT } from '../check_button/check_button';
+import { CheckButton } from '../check_button/check_button';
 import { useKeyboardLift, useScreenSize } from '../../components/screen_hooks';
 import styles from './popup_dialog.module.css';
 import { blurOnDoneKey } from '../../utils/done_key';
@@ -76,7 +76,7 @@ export function ActionSheet({ items, onItemTap, ios }: ActionSheetProps) {
         const cancel = text === CANCEL;
         const gap = i === 0 ? 0 : cancel ? 10 : 1;
         const radius = ios ? actionRowRadius(items, i) : '0';
-        const color = ios ? Colors.blue : cancel ? RED : DARK_TEXT;
+        const color = ios ? Colors.blue : cancel ? RED : Colors.text;
         return (
           <button
             type="button"

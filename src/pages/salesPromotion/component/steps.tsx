@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { argb } from '../../../theme/colors';
+import { argb, Colors } from '../../../theme/colors';
 import styles from './steps.module.css';
 
 /** The blue of a reached step, the grey of a step still ahead. */
-export const STEP_BLUE = 0xff4196ff;
+export const STEP_BLUE = Colors.blue;
 export const STEP_GREY = 0xffdddddd;
 
 /**

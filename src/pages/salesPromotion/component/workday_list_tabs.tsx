@@ -17,6 +17,7 @@ import { imageSource } from '../../../utils/image_source';
 import { RovantUtil } from '../../../utils/rovant_util';
 import type { ListKind, WorkdayListsState } from '../workday_lists';
 import styles from './workday_list_tabs.module.css';
+import frame from '../../../theme/frame.module.css';
 
 export interface TabProps {
   lists: WorkdayListsState;
@@ -84,10 +85,10 @@ function UserCard({ row }: { row: PromotionUserRow }) {
 /** The customers tab. */
 export function _user({ lists }: TabProps) {
   const bean = lists.userBean;
-  if (!bean) return <div class={styles.tab} />;
+  if (!bean) return <div class={frame.page} />;
   const rows = bean.rows ?? [];
   return (
-    <div class={styles.tab}>
+    <div class={frame.page}>
       <div class={styles.countLine}>{'共' + intText(bean.total) + '人'}</div>
       <TabList lists={lists} kind="user" rows={rows}>
         {rows.map((row, i) => (
@@ -170,11 +171,11 @@ function _wineBottomBtn({ onTap }: { onTap: () => void }) {
 /** The gift-wine tab. */
 export function _wine({ lists }: TabProps) {
   const { wineBean: bean, effectiveGiveGoodsCount, invalidGiveGoodsCount } = lists;
-  if (!bean) return <div class={styles.tab} />;
+  if (!bean) return <div class={frame.page} />;
   const rows = bean.rows ?? [];
   const WineBottomBtn = _wineBottomBtn;
   return (
-    <div class={styles.tab}>
+    <div class={frame.page}>
       <div class={`${styles.countLine} ${styles.countSplit}`}>
         <span>{'有效赠酒共' + countOf(effectiveGiveGoodsCount) + '瓶'}</span>
         <span>{'无效赠酒共' + countOf(invalidGiveGoodsCount) + '瓶'}</span>
@@ -217,10 +218,10 @@ function SaleCard({ row }: { row: PromotionSalesRow }) {
 /** The sales tab. */
 export function _sale({ lists }: TabProps) {
   const { salesBean: bean, salesBottleCount } = lists;
-  if (!bean) return <div class={styles.tab} />;
+  if (!bean) return <div class={frame.page} />;
   const rows = bean.rows ?? [];
   return (
-    <div class={styles.tab}>
+    <div class={frame.page}>
       <div class={styles.countLine}>{'共' + countOf(salesBottleCount) + '瓶'}</div>
       <TabList lists={lists} kind="sales" rows={rows}>
         {rows.map((row, i) => (

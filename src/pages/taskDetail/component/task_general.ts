@@ -4,6 +4,7 @@
  * that words it differently; the three roles of a user towards a task; and
  * `TaskGeneral`, the text functions of the task detail and its sections.
  */
+import { Colors } from '../../../theme/colors';
 import { jsonTextForm, realText } from '../../../json/json_writer';
 import type { TaskInfoBean } from '../../../beans/task_info_bean';
 
@@ -19,8 +20,6 @@ function lookup<R>(rows: ReadonlyMap<number, R>, other: R, code: number | bigint
 }
 
 const RED = 0xfff64a3f;
-const DARK_GREY = 0xff31353b;
-const BLUE = 0xff4196ff;
 
 /** The status tag of the one-person task list: its text and colour. */
 export interface StatusTag {
@@ -42,8 +41,8 @@ const STATUS = new Map<number, StatusRow>([
   [4, { detail: '未开始', listTag: null }],
   [5, { detail: '进行中', listTag: null }],
   [6, { detail: '待自评', listTag: null }],
-  [-1, { detail: '待审批', listTag: { text: '待审批', color: DARK_GREY } }],
-  [-2, { detail: '未通过', listTag: { text: '未通过', color: BLUE } }],
+  [-1, { detail: '待审批', listTag: { text: '待审批', color: Colors.darkGrey } }],
+  [-2, { detail: '未通过', listTag: { text: '未通过', color: Colors.blue } }],
 ]);
 const STATUS_OTHER: StatusRow = { detail: '未知状态', listTag: null };
 

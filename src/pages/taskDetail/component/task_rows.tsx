@@ -3,6 +3,7 @@
  * label row, and a value that folds once it is long.
  */
 import type { ComponentChildren } from 'preact';
+import { Colors } from '../../../theme/colors';
 import { realText } from '../../../json/json_writer';
 import { TextLimitDisplay } from '../../../components/text_limit_display/text_limit_display';
 import styles from './task_sections.module.css';
@@ -58,7 +59,7 @@ export function foldingValue(text: string, foldLines: number) {
     <TextLimitDisplay
       text={text}
       minLines={foldLines}
-      textStyle={{ fontSize: 14, color: 0xff31353b }}
+      textStyle={{ fontSize: 14, color: Colors.darkGrey }}
       shrinkText="查看更多"
       expandText="收起"
     />
