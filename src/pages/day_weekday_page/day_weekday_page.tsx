@@ -18,7 +18,7 @@ import {
 } from './day_weekday_state';
 import { TabBar } from '../../components/tabs/tab_bar';
 import { PaperModules } from './paper_modules';
-import { ShareCard, _paperBottomBtn as PaperBottomBtn } from './paper_share';
+import { ShareCard, PaperBottomBtn } from './paper_share';
 import styles from './day_weekday_page.module.css';
 import frame from '../../theme/frame.module.css';
 
