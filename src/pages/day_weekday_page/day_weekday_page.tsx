@@ -22,7 +22,6 @@ import { ShareCard, PaperBottomBtn } from './paper_share';
 import styles from './day_weekday_page.module.css';
 import frame from '../../theme/frame.module.css';
 
-export const DAY_WEEKDAY_ROUTE = 'day_weekday_paper';
 const TITLE = '日报月报';
 
 /** Today's payslip, its code loaded on first use, on the module's navigator; settles when it has closed. */

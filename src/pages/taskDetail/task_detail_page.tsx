@@ -22,7 +22,6 @@ import { _TaskDetailState } from './task_detail_state';
 import styles from './task_detail_page.module.css';
 import frame from '../../theme/frame.module.css';
 
-export const TASK_DETAIL_ROUTE = 'task_detail';
 const TITLE = '任务详情';
 export const SELF_ASSESS_NOTE = '该任务需在执行时间结束后，进行自评';
 

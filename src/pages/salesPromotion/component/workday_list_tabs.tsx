@@ -187,14 +187,14 @@ export function PromotionWineTab({ lists }: TabProps) {
 }
 
 /** The money of a sale, written as a real (12 shows as 12.0). */
-export const moneyText = (money: number | null): string => (money == null ? '-' : realText(money));
+const saleMoneyText = (money: number | null): string => (money == null ? '-' : realText(money));
 
 /** Head of a sale: its time and its money (`_saleMoneyUI`). */
 function SaleHead({ row }: { row: PromotionSalesRow }) {
   return (
     <div class={styles.head}>
       <span class={`${styles.saleTime} ${styles.productStyle}`}>{row.createTime ?? ''}</span>
-      <span class={styles.money}>{'¥' + moneyText(row.money)}</span>
+      <span class={styles.money}>{'¥' + saleMoneyText(row.money)}</span>
     </div>
   );
 }
