@@ -47,7 +47,10 @@ const openIntegralDetail: OpenDetail = (context) =>
 /** A horizontal swipe this long over the tab area switches the tab. */
 const SWIPE = 50;
 
-/** The badge of a task that is done (kind 1) or a level that is unlocked (any other kind) (`_alreadlyFinish`). */
+/**
+ * The badge of a task that is done (kind 1) or a level that is unlocked (any other kind)
+ * (`_alreadlyFinish`).
+ */
 function DoneBadge({ kind }: { kind: number }) {
   return kind === 1 ? (
     <span class={`${styles.pill} ${styles.done}`}>已完成</span>

@@ -33,7 +33,10 @@ export interface NewSalesOrderPageProps {
   openChooser?: OpenChooser;
 }
 
-/** One line of the order: name, entry mode, bottles, the unit price field and the delete mark (`_itemMore`). */
+/**
+ * One line of the order: name, entry mode, bottles, the unit price field and the delete mark
+ * (`_itemMore`).
+ */
 function OrderLine({
   state,
   line,

@@ -141,7 +141,10 @@ function SignInStep({ state }: { state: _TodayPromotionState }) {
   );
 }
 
-/** Step 4: the prompt until the day is finished, then the sign-out punch or the automatic end (`_judgeSignBackShow`). */
+/**
+ * Step 4: the prompt until the day is finished, then the sign-out punch or the automatic end
+ * (`_judgeSignBackShow`).
+ */
 function SignOutStep({ state }: { state: _TodayPromotionState }) {
   const status = state.punchStatus;
   const after = state.punchBean?.punchAfter ?? null;
