@@ -78,7 +78,7 @@ function TaskItemRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** A task's tick box. */
+/** A task card's head: the tick box with the task's title, and the status tag. */
 function TaskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
   const tag = TaskStatus.planCardTag;
   return (
