@@ -185,7 +185,7 @@ function PunchButton({ state }: { state: _TodayPromotionState }) {
 }
 
 /** Where the promoter is now (`_locationUI`). */
-function Location({ state }: { state: _TodayPromotionState }) {
+function CurrentAddress({ state }: { state: _TodayPromotionState }) {
   return (
     <div class={styles.location}>
       <img class={styles.locationIcon} src={RovantUtil.iconUrl('ic_sales_blue')} alt="" draggable={false} />
@@ -222,7 +222,7 @@ function Attendance({ state }: { state: _TodayPromotionState }) {
       ) : (
         <>
           <PunchButton state={state} />
-          <Location state={state} />
+          <CurrentAddress state={state} />
         </>
       )}
     </div>
