@@ -104,7 +104,7 @@ function ModuleCard({
 }
 
 /** The header figure of cards 0, 2 and 8, with the arrow in today's mode when there is income. */
-function _orderTitleMoney({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
+function TitleMoney({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
   let text: string;
   let cls: string;
   if (index === MODULE_INCOME) {
@@ -147,7 +147,6 @@ function _orderTitleMoney({ state, paper, index }: { state: State; paper: PaperB
 
 function ModuleHeader({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
   const title = state.moduleList[index]?.title ?? '';
-  const TitleMoney = _orderTitleMoney;
   return (
     <div class={styles.header}>
       <Icon name={moduleIconName(title)} size={25} />
@@ -490,7 +489,8 @@ function ShopCard({ state, paper }: { state: State; paper: PaperBean }) {
   );
 }
 
-function _orderModule({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
+/** The order card: its header figure and its rows. */
+function OrderModule({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
   switch (index) {
     case MODULE_ORDER:
     case MODULE_DELIVERY:
@@ -514,7 +514,6 @@ function _orderModule({ state, paper, index }: { state: State; paper: PaperBean;
 
 /** The cards whose module has content, in index order; in the preview only the chosen ones. */
 export function PaperModules({ state, paper }: { state: State; paper: PaperBean }) {
-  const OrderModule = _orderModule;
   return (
     <>
       {state.moduleList.map((_, index) => {

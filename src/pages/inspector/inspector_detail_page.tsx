@@ -50,7 +50,8 @@ type State = _InspectorDetailPageState;
 
 const cellText = (v: string | number | bigint | null | undefined): string => (v == null ? '' : String(v));
 
-function _infoTitle({ row }: { row: HeaderRow }) {
+/** One line of the write-off's header: three labels with their values. */
+function InfoTitle({ row }: { row: HeaderRow }) {
   return (
     <div class={styles.infoLine}>
       <div class={styles.info}>
@@ -69,7 +70,8 @@ function _infoTitle({ row }: { row: HeaderRow }) {
   );
 }
 
-function _itemsTitle({ state }: { state: State }) {
+/** The column title bar: the select-all box (when editable) and the column titles. */
+function ItemsTitle({ state }: { state: State }) {
   return (
     <div class={styles.titleBar}>
       {state.readOnly ? null : (
@@ -91,9 +93,8 @@ function _itemsTitle({ state }: { state: State }) {
   );
 }
 
-function _topItem({ state }: { state: State }) {
-  const InfoTitle = _infoTitle;
-  const ItemsTitle = _itemsTitle;
+/** The header lines above the column title bar. */
+function TopItem({ state }: { state: State }) {
   return (
     <div class={styles.top}>
       <div class={styles.infoLines}>
@@ -106,7 +107,8 @@ function _topItem({ state }: { state: State }) {
   );
 }
 
-function _suggestSunItem({
+/** A person's suggested-deduction field (`_suggestSunItem`). */
+function SuggestInput({
   state,
   person,
   index,
@@ -158,8 +160,11 @@ interface InfoItemProps {
   readOnly: boolean;
 }
 
-function _infoItem({ state, person, index, isPicked, readOnly }: InfoItemProps) {
-  const SuggestSunItem = _suggestSunItem;
+/**
+ * One person row: tick box, text cells and the suggested deduction; redrawn only when
+ * its person or what it shows of them changes.
+ */
+const InfoItem = memo(function InfoItem({ state, person, index, isPicked, readOnly }: InfoItemProps) {
   const values = [
     cellText(person.userName),
     cellText(person.workDays),
@@ -196,17 +201,14 @@ function _infoItem({ state, person, index, isPicked, readOnly }: InfoItemProps) 
       ))}
       <div class={`${styles.cell} ${styles.itemContent}`}>
         {editable ? (
-          <SuggestSunItem state={state} person={person} index={index} />
+          <SuggestInput state={state} person={person} index={index} />
         ) : (
           <CellText text={cellText(person.suggestSum)} />
         )}
       </div>
     </div>
   );
-}
-
-/** A row is redrawn only when its person or what it shows of them changes. */
-const InfoItem = memo(_infoItem);
+});
 
 /**
  * The rows in and near the view, with spacers for the others: a long write-off costs
@@ -265,7 +267,8 @@ function useRowRange(scroller: RefObject<HTMLDivElement>): [number, number] {
   return range;
 }
 
-function _situationItem({ title, text }: { title: string; text: string }) {
+/** A title and its text in the foot's situation line. */
+function SituationItem({ title, text }: { title: string; text: string }) {
   return (
     <>
       <span class={styles.footTitle}>{title}</span>
@@ -274,8 +277,8 @@ function _situationItem({ title, text }: { title: string; text: string }) {
   );
 }
 
-function _inspectorSituation({ state }: { state: State }) {
-  const SituationItem = _situationItem;
+/** The inspection's result and, when it failed, the failed types. */
+function InspectorSituation({ state }: { state: State }) {
   const names = state.inspectionInfo.get('noPassTypeNames');
   return (
     <div class={styles.footLine} data-situation>
@@ -287,7 +290,8 @@ function _inspectorSituation({ state }: { state: State }) {
   );
 }
 
-function _imageView({ state }: { state: State }) {
+/** The inspection's pictures and files, read-only. */
+function ImageView({ state }: { state: State }) {
   return (
     <>
       <div class={styles.footLine}>
@@ -305,7 +309,8 @@ function _imageView({ state }: { state: State }) {
   );
 }
 
-function _remarkView({ state }: { state: State }) {
+/** The inspection's remark, or "无". */
+function RemarkView({ state }: { state: State }) {
   return (
     <div class={styles.footLine} data-remark>
       <span class={styles.footLabel}>备注:</span>
@@ -315,10 +320,6 @@ function _remarkView({ state }: { state: State }) {
 }
 
 function PageBody({ state }: { state: State }) {
-  const TopItem = _topItem;
-  const InspectorSituation = _inspectorSituation;
-  const ImageView = _imageView;
-  const RemarkView = _remarkView;
   const ref = useRef<HTMLDivElement>(null);
   // A tap outside the fields drops the keyboard.
   const onPointerDown = (e: PointerEvent) => {
