@@ -13,6 +13,7 @@ import type {
   PaperReportOrderGoodsItem,
 } from '../../beans/paper_bean';
 import { RovantUtil } from '../../utils/rovant_util';
+import { argb, Colors } from '../../theme/colors';
 import { MODE_TODAY, type _DayWeekdayPageState } from './day_weekday_state';
 import {
   cardHeight,
@@ -237,7 +238,7 @@ function VisitRing({ controller }: { controller: VisitAnimationController | null
           cy={RING / 2}
           r={r}
           fill="none"
-          stroke="#4196ff"
+          stroke={argb(Colors.blue)}
           stroke-width={RING_STROKE}
           stroke-dasharray={`${length * shown} ${length}`}
           transform={`rotate(-90 ${RING / 2} ${RING / 2})`}

@@ -135,7 +135,7 @@ function GrowthLevel({ state }: { state: _IntegralSystemState }) {
   const last = state.levels.length - 1;
   const line = (unlocked: boolean, shown: boolean) =>
     shown ? (
-      <span class={styles.line} style={{ background: unlocked ? '#4196ff' : '#c8cacc' }} />
+      <span class={styles.line} style={{ background: unlocked ? 'var(--blue)' : '#c8cacc' }} />
     ) : (
       <span class={styles.lineSpace} />
     );
