@@ -9,7 +9,8 @@
  *   from the frame's start to the first task after it has been drawn (scroll handlers,
  *   the page's redraw, style, layout, paint). A frame whose work stays under 16.7 ms
  *   keeps up with a 60 Hz screen. The figure is the median over the passes of each
- *   pass's mean; the note gives the mean time between frames and the slowest pass.
+ *   pass's mean; the note gives the mean time between frames, the slowest pass and the
+ *   work that 95 % of the frames stay within.
  *
  * The long answers are the demo gateway's own, with their list grown to 1000 entries
  * (copies of its entries), or start data with 1000 rows.
@@ -250,6 +251,8 @@ export async function openList(browser: Browser, base: string, list: ListPage, r
 interface Pass {
   /** Mean work per frame. */
   work: number;
+  /** The work of each frame. */
+  frames: number[];
   /** Mean time between frames. */
   gap: number;
 }
@@ -274,7 +277,7 @@ function scrollPass(page: Page): Promise<Pass> {
         requestAnimationFrame(frame);
       } else {
         // The first frame is the one before the first step.
-        setTimeout(() => resolve({ work: mean(work.slice(1)), gap: mean(gaps) }), 100);
+        setTimeout(() => resolve({ work: mean(work.slice(1)), frames: work.slice(1), gap: mean(gaps) }), 100);
       }
     };
     requestAnimationFrame(frame);
@@ -288,6 +291,8 @@ async function scrollRow(browser: Browser, base: string, list: ListPage): Promis
     const passes: Pass[] = [];
     for (let i = 0; i < PASSES; i++) passes.push(await scrollPass(page));
     const work = passes.map((p) => p.work);
+    const frames = passes.flatMap((p) => p.frames).sort((a, b) => a - b);
+    const p95 = frames[Math.floor(frames.length * 0.95)];
     return {
       name: `scroll ${LONG} rows, "${list.name}", work per frame`,
       median: median(work),
@@ -298,7 +303,7 @@ async function scrollRow(browser: Browser, base: string, list: ListPage): Promis
       samples: passes.length,
       note:
         `4× CPU, ${FRAMES} frames × ${STEP} px a pass; frames ${median(passes.map((p) => p.gap)).toFixed(1)} ms ` +
-        `apart; slowest pass ${Math.max(...work).toFixed(1)} ms`,
+        `apart; slowest pass ${Math.max(...work).toFixed(1)} ms, 95 % of frames ≤ ${p95.toFixed(1)} ms`,
     };
   } finally {
     await page.context().close();
