@@ -9,8 +9,8 @@
  *   from the frame's start to the first task after it has been drawn (scroll handlers,
  *   the page's redraw, style, layout, paint). A frame whose work stays under 16.7 ms
  *   keeps up with a 60 Hz screen. The figure is the median over the passes of each
- *   pass's mean; the note gives the mean time between frames, the slowest pass and the
- *   work that 95 % of the frames stay within.
+ *   pass's mean; the note gives the mean time between frames, the slowest pass, the
+ *   work that 95 % of the frames stay within and the share of frames over 16.7 ms.
  *
  * The long answers are the demo gateway's own, with their list grown to 1000 entries
  * (copies of its entries), or start data with 1000 rows.
@@ -293,6 +293,7 @@ async function scrollRow(browser: Browser, base: string, list: ListPage): Promis
     const work = passes.map((p) => p.work);
     const frames = passes.flatMap((p) => p.frames).sort((a, b) => a - b);
     const p95 = frames[Math.floor(frames.length * 0.95)];
+    const over = frames.filter((f) => f > FRAME_MS).length / frames.length;
     return {
       name: `scroll ${LONG} rows, "${list.name}", work per frame`,
       median: median(work),
@@ -303,7 +304,7 @@ async function scrollRow(browser: Browser, base: string, list: ListPage): Promis
       samples: passes.length,
       note:
         `4× CPU, ${FRAMES} frames × ${STEP} px a pass; frames ${median(passes.map((p) => p.gap)).toFixed(1)} ms ` +
-        `apart; slowest pass ${Math.max(...work).toFixed(1)} ms, 95 % of frames ≤ ${p95.toFixed(1)} ms`,
+        `apart; slowest pass ${Math.max(...work).toFixed(1)} ms, 95 % of frames ≤ ${p95.toFixed(1)} ms, ${(over * 100).toFixed(0)} % over one frame`,
     };
   } finally {
     await page.context().close();
