@@ -9,8 +9,8 @@
  *   from the frame's start to the first task after it has been drawn (scroll handlers,
  *   the page's redraw, style, layout, paint). A frame whose work stays under 16.7 ms
  *   keeps up with a 60 Hz screen. The figure is the median over the passes of each
- *   pass's mean; the note gives the mean time between frames, the slowest pass, the
- *   work that 95 % of the frames stay within and the share of frames over 16.7 ms.
+ *   pass's mean; the note gives the work that 95 % of the frames stay within, the share
+ *   of frames over 16.7 ms and the slowest pass's mean.
  *
  * The long answers are the demo gateway's own, with their list grown to 1000 entries
  * (copies of its entries), or start data with 1000 rows.
@@ -253,8 +253,6 @@ interface Pass {
   work: number;
   /** The work of each frame. */
   frames: number[];
-  /** Mean time between frames. */
-  gap: number;
 }
 
 /** Scrolls the page's tallest list FRAMES frames by STEP, down, or up when near its end. */
@@ -264,20 +262,16 @@ function scrollPass(page: Page): Promise<Pass> {
     const room = list.scrollHeight - list.clientHeight;
     const dir = list.scrollTop + ${FRAMES * STEP} < room ? 1 : -1;
     const work = [];
-    const gaps = [];
-    let last = -1;
     let n = 0;
     const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
     const frame = (t) => {
-      if (last >= 0) gaps.push(t - last);
-      last = t;
       setTimeout(() => work.push(performance.now() - t), 0);
       if (n++ < ${FRAMES}) {
         list.scrollTop += dir * ${STEP};
         requestAnimationFrame(frame);
       } else {
         // The first frame is the one before the first step.
-        setTimeout(() => resolve({ work: mean(work.slice(1)), frames: work.slice(1), gap: mean(gaps) }), 100);
+        setTimeout(() => resolve({ work: mean(work.slice(1)), frames: work.slice(1) }), 100);
       }
     };
     requestAnimationFrame(frame);
@@ -295,7 +289,7 @@ async function scrollRow(browser: Browser, base: string, list: ListPage): Promis
     const p95 = frames[Math.floor(frames.length * 0.95)];
     const over = frames.filter((f) => f > FRAME_MS).length / frames.length;
     return {
-      name: `scroll ${LONG} rows, "${list.name}", work per frame`,
+      name: `scroll ${LONG} rows, ${list.name}`,
       median: median(work),
       baselineName: null,
       baselineMedian: null,
@@ -303,8 +297,8 @@ async function scrollRow(browser: Browser, base: string, list: ListPage): Promis
       limit: FRAME_MS,
       samples: passes.length,
       note:
-        `4× CPU, ${FRAMES} frames × ${STEP} px a pass; frames ${median(passes.map((p) => p.gap)).toFixed(1)} ms ` +
-        `apart; slowest pass ${Math.max(...work).toFixed(1)} ms, 95 % of frames ≤ ${p95.toFixed(1)} ms, ${(over * 100).toFixed(0)} % over one frame`,
+        `4× CPU, ${STEP} px a frame; 95 % ≤ ${p95.toFixed(1)} ms, ${(over * 100).toFixed(0)} % over 16.7 ms; ` +
+        `worst pass ${Math.max(...work).toFixed(1)} ms`,
     };
   } finally {
     await page.context().close();
@@ -383,7 +377,7 @@ export default async function longListRows(): Promise<BenchRow[]> {
         rows.push(await scrollRow(browser, base, list));
       } catch (error) {
         rows.push({
-          name: `scroll ${LONG} rows, "${list.name}", work per frame`,
+          name: `scroll ${LONG} rows, ${list.name}`,
           median: NaN,
           baselineName: null,
           baselineMedian: null,
