@@ -229,7 +229,16 @@ const DRAWN = {
 };
 
 /** Where a start's first request left, as a ratio to its static page, before the start was reworked. */
-const FIRST_REQUEST_BEFORE: Record<string, number> = {};
+const FIRST_REQUEST_BEFORE: Record<string, number> = {
+  sweep_code_promotion: 1.97,
+  today_promotion: 1.86,
+  cap_exchange_statistics: 1.88,
+  integral_system: 2.12,
+  integral_details: 2.14,
+  make_list: 2.02,
+  example_advertising_production: 1.69,
+  task_detail: 2.21,
+};
 
 type Kind = 'module' | 'static' | 'title';
 
