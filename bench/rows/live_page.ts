@@ -1,18 +1,21 @@
 /**
- * The live page against its own DOM as static HTML, for every route: each route is
- * started once on the production build (stand-ins injected as a native app injects
- * its user script) and the DOM of the module's first frame is saved (the frame after
- * its first render; style sheets kept, scripts and preloads removed). Then both are
- * timed, interleaved, at 4× CPU: from navigation start to the first frame that shows
- * the live page's title. The static page is what no start can beat: the same pixels
- * without any script.
- *
- * What counts as the live page's first frame: where index.html draws only the title
- * bar, the first paint of the title once the module's page has replaced the bar.
- * Where index.html draws the page's first view, which the module then takes over, its
- * paint counts only when the view is node for node the DOM of the module's first frame
- * (checked in the saving start); otherwise the frame after the module's first render
- * counts. The note gives, for both, when the module itself was live.
+ * Every route's start against static pages, on the production build (stand-ins injected
+ * as a native app injects its user script). Each route is started once and the DOM of
+ * the module's first frame is saved (the frame after its first render; style sheets
+ * kept, scripts and preloads removed). Then three pages are timed, interleaved, at 4×
+ * CPU, from navigation start: the module, that DOM as static HTML (what no start can
+ * beat: the same pixels without any script), and a static page with the route's title
+ * bar only (what a title alone costs). Rows per route:
+ * - seen: the first frame that shows the live page's title, against the static DOM.
+ *   Where index.html draws the page's first view, which the module then takes over, its
+ *   paint counts only when the view is node for node the DOM of the module's first frame
+ *   (checked in the saving start); otherwise the frame after the module's first render;
+ * - live: the frame after the module's first render (from then on the page takes taps),
+ *   against the static DOM;
+ * - title: the first paint of the title, against the title-bar-only page;
+ * - first request, for a page that requests at start: when its first gateway request
+ *   left, against the static DOM; its goal is the ratio measured before the start was
+ *   reworked (so it may leave no later than it did).
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
