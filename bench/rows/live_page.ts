@@ -27,7 +27,7 @@ import { routeModules } from '../../build/route_preload';
 import { APP_DOM_JS } from '../../scripts/app_dom';
 // @ts-expect-error plain JavaScript module
 import { ensureChromium } from '../../scripts/chromium.mjs';
-import { buildProduction, median, type BenchRow } from '../lib';
+import { benchRow, buildProduction, median, type BenchRow } from '../lib';
 
 const SAMPLES = Number(process.env.BENCH_LIVE_SAMPLES ?? 9);
 const GOAL = 1.5;
@@ -265,21 +265,12 @@ export default async function livePageRows(): Promise<BenchRow[]> {
     ],
   });
   const rows: BenchRow[] = [];
-  const row = (name: string, fields: Partial<BenchRow>): BenchRow => ({
-    name,
-    median: NaN,
-    baselineName: null,
-    baselineMedian: null,
-    goal: null,
-    samples: 0,
-    ...fields,
-  });
   try {
     for (const route of routes) {
       const moduleUrl = `${base}/index.html?route=${route}&platform=android`;
       const saved = await saveDom(browser, moduleUrl, inject);
       if (!saved) {
-        rows.push(row(`seen "${route}"`, { goal: GOAL, note: 'no live page' }));
+        rows.push(benchRow(`seen "${route}"`, { goal: GOAL, note: 'no live page' }));
         continue;
       }
       pages.set(`/static_${route}.html`, saved.dom);
@@ -310,7 +301,7 @@ export default async function livePageRows(): Promise<BenchRow[]> {
       const samples = Math.min(times.module.length, times.static.length, times.title.length);
       const common = `4× CPU, 375×812${missed ? `, ${missed} runs without a paint` : ''}`;
       rows.push(
-        row(`seen "${route}": first view painted`, {
+        benchRow(`seen "${route}": first view painted`, {
           median: median(seen),
           baselineName: 'its first DOM as static HTML',
           baselineMedian: floor,
@@ -318,7 +309,7 @@ export default async function livePageRows(): Promise<BenchRow[]> {
           samples,
           note: `${common}; ${DRAWN[saved.drawn]}`,
         }),
-        row(`live "${route}": taking taps`, {
+        benchRow(`live "${route}": taking taps`, {
           median: median(times.module.map((t) => t.liveFrame)),
           baselineName: 'its first DOM as static HTML',
           baselineMedian: floor,
@@ -326,7 +317,7 @@ export default async function livePageRows(): Promise<BenchRow[]> {
           samples,
           note: `${common}; the frame after the module's first render`,
         }),
-        row(`title "${route}" painted`, {
+        benchRow(`title "${route}" painted`, {
           median: median(times.module.map((t) => t.titlePaint)),
           baselineName: 'static page, its title bar only',
           baselineMedian: titleFloor,
@@ -339,7 +330,7 @@ export default async function livePageRows(): Promise<BenchRow[]> {
       if (requests.length > times.module.length / 2) {
         const before = FIRST_REQUEST_BEFORE[route];
         rows.push(
-          row(`first request "${route}" leaves`, {
+          benchRow(`first request "${route}" leaves`, {
             median: median(requests),
             baselineName: 'its first DOM as static HTML',
             baselineMedian: floor,
