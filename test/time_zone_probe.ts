@@ -3,8 +3,8 @@
 // and the checks that failed. The time-zone test runs it in zones with daylight-saving changes and
 // expects the same digest everywhere and no failures.
 import { createHash } from 'node:crypto';
-import { DateModel } from '../model/date_model';
-import { DateUtil } from '../utils/date_util';
+import { DateModel } from '../src/components/calenderlib/model/date_model';
+import { DateUtil } from '../src/components/calenderlib/utils/date_util';
 
 const print = process.stdout.write.bind(process.stdout);
 console.log = () => {};

@@ -37,10 +37,10 @@ export class LogUtil {
 
   private static _log(text: string): void {
     LogUtil.print(LogUtil.lines.start);
-    LogUtil._logEmpyLine();
+    LogUtil._logEmptyLine();
     if (text.length < LogUtil._limitLength) LogUtil.print(text);
     else LogUtil.segmentationLog(text);
-    LogUtil._logEmpyLine();
+    LogUtil._logEmptyLine();
     LogUtil.print(LogUtil.lines.end);
   }
 
@@ -50,7 +50,7 @@ export class LogUtil {
     }
   }
 
-  private static _logEmpyLine(): void {
+  private static _logEmptyLine(): void {
     LogUtil.print('');
   }
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
-const probe = fileURLToPath(new URL('./time_zone_probe.ts', import.meta.url));
+const probe = fileURLToPath(new URL('../../../test/time_zone_probe.ts', import.meta.url));
 
 interface ProbeResult {
   timeZone: string;

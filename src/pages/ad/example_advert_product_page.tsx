@@ -17,11 +17,13 @@ const TITLE = '广告制作示例';
 /** The grid's square cells: three in a row beside the labels' column, sized in the style sheet. */
 const CELL = 'var(--demo-cell)';
 
-function _text({ text }: { text: string }) {
+/** A label of the labels' column (the page's `_text`). */
+function SectionLabel({ text }: { text: string }) {
   return <span class={styles.label}>{text}</span>;
 }
 
-function _photoWidget({
+/** One example picture of the grid (the page's `_photoWidget`). */
+function ExamplePhoto({
   state,
   image,
   index,
@@ -43,8 +45,6 @@ function _photoWidget({
 function Content({ params }: { params: JsonObject }) {
   const context = useBuildContext();
   const state = usePageState(() => new _ExampleAdvertProductPageState(context, params));
-  const Text = _text;
-  const PhotoWidget = _photoWidget;
   const name = state.productNames[state.productIndex] ?? '';
   return (
     <div class={frame.whitePage}>
@@ -54,16 +54,16 @@ function Content({ params }: { params: JsonObject }) {
       ) : (
         <div class={styles.content}>
           <div class={styles.productRow}>
-            <Text text="制作内容" />
+            <SectionLabel text="制作内容" />
             <button type="button" class={styles.product} onClick={() => state._showPicker()}>
               {name}
             </button>
           </div>
           <div class={styles.demoRow}>
-            <Text text="示例图" />
+            <SectionLabel text="示例图" />
             <div class={styles.grid} data-demo-grid="">
               {state.demoImages.map((image, i) => (
-                <PhotoWidget key={`${i}:${String(image)}`} state={state} image={image} index={i} />
+                <ExamplePhoto key={`${i}:${String(image)}`} state={state} image={image} index={i} />
               ))}
             </div>
           </div>

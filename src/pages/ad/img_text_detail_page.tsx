@@ -29,7 +29,8 @@ const PICTURE = 75;
 /** A press that moves further than this is a drag. */
 const DRAG_SLOP = 10;
 
-function _photoWidget({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
+/** The entry's picture, or the camera icon when it has none (the page's `_photoWidget`). */
+function EntryPhoto({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
   if (!entry.imgUrl) {
     return (
       <img
@@ -52,9 +53,9 @@ function _photoWidget({ state, entry }: { state: _ImgTextDetailPageState; entry:
 
 /**
  * The description field: at most 60 characters (longer input, typed or pasted, is cut),
- * the done key ends the input; every change goes to the entry at once.
+ * the done key ends the input; every change goes to the entry at once (the page's `_textField`).
  */
-function _textField({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
+function DescribeField({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
   const take = (el: HTMLTextAreaElement) => {
     const cut = cutToLimit(el.value, DESCRIBE_LIMIT);
     if (cut !== el.value) el.value = cut;
@@ -78,11 +79,13 @@ function _textField({ state, entry }: { state: _ImgTextDetailPageState; entry: I
   );
 }
 
-function _describe({ entry }: { entry: ImgTextDetailBean }) {
+/** The entry's description when the page is read-only (the page's `_describe`). */
+function DescribeText({ entry }: { entry: ImgTextDetailBean }) {
   return <div class={styles.describe}>{entry.describe ? entry.describe : '无'}</div>;
 }
 
-function _delItemWidget({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
+/** The entry's delete button (the page's `_delItemWidget`). */
+function DeleteButton({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
   return (
     <button type="button" class={styles.delete} aria-label="删除" onClick={() => state._onDeleteTap(entry)}>
       <img src={RovantUtil.iconUrl('ic_text_img_detial_item_clear')} alt="" draggable={false} />
@@ -90,20 +93,17 @@ function _delItemWidget({ state, entry }: { state: _ImgTextDetailPageState; entr
   );
 }
 
-function _item({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
-  const PhotoWidget = _photoWidget;
-  const TextField = _textField;
-  const Describe = _describe;
-  const DelItemWidget = _delItemWidget;
+/** One entry: its picture, its description and the delete button (the page's `_item`). */
+function EntryRow({ state, entry }: { state: _ImgTextDetailPageState; entry: ImgTextDetailBean }) {
   return (
     <div class={styles.item} data-entry={entry.imgUrl ?? ''}>
       <div class={styles.picture}>
-        <PhotoWidget state={state} entry={entry} />
+        <EntryPhoto state={state} entry={entry} />
       </div>
       <div class={styles.text}>
-        {state.isEditable ? <TextField state={state} entry={entry} /> : <Describe entry={entry} />}
+        {state.isEditable ? <DescribeField state={state} entry={entry} /> : <DescribeText entry={entry} />}
       </div>
-      {state.isEditable ? <DelItemWidget state={state} entry={entry} /> : null}
+      {state.isEditable ? <DeleteButton state={state} entry={entry} /> : null}
     </div>
   );
 }
@@ -127,7 +127,6 @@ function useDropKeyboard() {
 function PageBody({ state }: { state: _ImgTextDetailPageState }) {
   const lift = useKeyboardLift();
   const dropKeyboard = useDropKeyboard();
-  const Item = _item;
   return (
     <div class={frame.page}>
       <PageTitle
@@ -146,7 +145,7 @@ function PageBody({ state }: { state: _ImgTextDetailPageState }) {
         {state.entries.map((entry, i) => (
           <div key={keyOf(entry)}>
             {i > 0 ? <div class={styles.divider} /> : null}
-            <Item state={state} entry={entry} />
+            <EntryRow state={state} entry={entry} />
           </div>
         ))}
       </div>

@@ -13,7 +13,8 @@ import frame from '../../theme/frame.module.css';
 
 const TITLE = '制作明细';
 
-function _childRow({ label, value }: { label: string; value: string }) {
+/** One label and value of a card (the page's `_childRow`). */
+function ChildRow({ label, value }: { label: string; value: string }) {
   return (
     <div class={styles.childRow}>
       <span class={styles.dot} />
@@ -23,8 +24,8 @@ function _childRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function _item({ row, index }: { row: JsonObject; index: number }) {
-  const ChildRow = _childRow;
+/** One production item: its number and its rows (the page's `_item`). */
+function ItemCard({ row, index }: { row: JsonObject; index: number }) {
   return (
     <div class={styles.card} data-card={index}>
       <span class={styles.number}>{String(index + 1)}</span>
@@ -40,7 +41,6 @@ function _item({ row, index }: { row: JsonObject; index: number }) {
 export function MakeListPage({ params = new Map() }: { params?: JsonObject }) {
   const context = useBuildContext();
   const state = usePageState(() => new _MakeListState(context, params));
-  const Item = _item;
   return (
     <div class={frame.page}>
       <PageTitle context={context} titleTxt={TITLE} />
@@ -49,7 +49,7 @@ export function MakeListPage({ params = new Map() }: { params?: JsonObject }) {
       ) : (
         <div class={styles.list}>
           {state.detailRows.map((row, i) => (
-            <Item key={i} row={row} index={i} />
+            <ItemCard key={i} row={row} index={i} />
           ))}
         </div>
       )}

@@ -28,7 +28,7 @@ export function installText(row: JsonObject): string {
 }
 
 /** "¥" and the amount; nothing when the row has none. */
-export function moneyText(row: JsonObject): string {
+export function cardMoneyText(row: JsonObject): string {
   const money = row.get('money');
   return money == null ? '' : '¥' + jsonTextForm(money);
 }
@@ -40,7 +40,7 @@ export function cardRows(row: JsonObject): [label: string, value: string][] {
     ['尺寸', sizeText(row)],
     ['制作数量', shownText(row.get('detailCount'))],
     ['是否安装', installText(row)],
-    ['金额', moneyText(row)],
+    ['金额', cardMoneyText(row)],
     ['备注说明', shownText(row.get('remark'))],
   ];
 }

@@ -16,7 +16,7 @@ import frame from '../../theme/frame.module.css';
 const TITLE = '瓶盖兑换统计';
 const PERSON_NOTE = '该维度统计网点归属人名下,所有终端兑换数据汇总,终端转移将引起数据变化。';
 
-/** Table types of `_setupTable`. */
+/** Table types of `SetupTable`. */
 const PRODUCTS = 1;
 const PERSONS = 2;
 
@@ -32,7 +32,8 @@ const COLUMNS = {
 
 const countText = (row: InspectorTypeBean) => `${jsonTextForm(row.productCount)}瓶`;
 
-function _setupTable({
+/** A table of products or of persons, with its column heads. */
+function SetupTable({
   state,
   list,
   type,
@@ -96,7 +97,8 @@ function _setupTable({
   );
 }
 
-function _inputChannelItem({ state }: { state: _CapExchangeStatisticsState }) {
+/** The entry channel's chips, one chosen (`_inputChannelItem`). */
+function ChannelChoice({ state }: { state: _CapExchangeStatisticsState }) {
   return (
     <div class={styles.row52}>
       <span class={styles.label}>录入渠道</span>
@@ -125,8 +127,6 @@ function _inputChannelItem({ state }: { state: _CapExchangeStatisticsState }) {
 export function CapExchangeStatistics() {
   const context = useBuildContext();
   const state = usePageState(() => new _CapExchangeStatisticsState(context));
-  const SetupTable = _setupTable;
-  const InputChannelItem = _inputChannelItem;
   return (
     <AppRoot name={TITLE}>
       <div class={frame.page}>
@@ -154,7 +154,7 @@ export function CapExchangeStatistics() {
             </button>
           </div>
           <div class={styles.thinLine} />
-          <InputChannelItem state={state} />
+          <ChannelChoice state={state} />
           <div class={styles.thinLine} />
           <SetupTable state={state} list={state.productStatistics} type={PRODUCTS} />
           {state.showPersonTable ? (

@@ -18,11 +18,10 @@ import {
 } from './day_weekday_state';
 import { TabBar } from '../../components/tabs/tab_bar';
 import { PaperModules } from './paper_modules';
-import { ShareCard, _paperBottomBtn as PaperBottomBtn } from './paper_share';
+import { ShareCard, PaperBottomBtn } from './paper_share';
 import styles from './day_weekday_page.module.css';
 import frame from '../../theme/frame.module.css';
 
-export const DAY_WEEKDAY_ROUTE = 'day_weekday_paper';
 const TITLE = '日报月报';
 
 /** Today's payslip, its code loaded on first use, on the module's navigator; settles when it has closed. */

@@ -151,7 +151,7 @@ describe('start data', () => {
     await loadedOnce(state);
     expect(state.reportMode).toBe(3);
     expect(state.customLabel).toBe('05.01~05.01');
-    await act(() => state._onCanenderback(2024, 5, 20, 2024, 5, 3));
+    await act(() => state._onCalendarBack(2024, 5, 20, 2024, 5, 3));
     await loadedOnce(state, 2);
     act(() => state._onPopupOrderListTap(3));
     await loadedOnce(state, 3);

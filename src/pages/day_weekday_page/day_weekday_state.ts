@@ -204,7 +204,7 @@ export class _DayWeekdayPageState extends PageState {
         ({ CalenderPick }) =>
           (context: BuildContext) => {
             CalenderPick(context, this.reportMode, (y1, m1, d1, y2, m2, d2) =>
-              this._onCanenderback(y1, m1, d1, y2, m2, d2),
+              this._onCalendarBack(y1, m1, d1, y2, m2, d2),
             );
             return Promise.resolve(undefined);
           },
@@ -213,7 +213,7 @@ export class _DayWeekdayPageState extends PageState {
   }
 
   /** The two days of the sheet, in either order: the earlier is the start. */
-  _onCanenderback(y1: number, m1: number, d1: number, y2: number, m2: number, d2: number): Promise<void> {
+  _onCalendarBack(y1: number, m1: number, d1: number, y2: number, m2: number, d2: number): Promise<void> {
     const [start, end] = orderedRange(y1, m1, d1, y2, m2, d2);
     this.startDate = start;
     this.endDate = end;
@@ -373,7 +373,7 @@ export class _DayWeekdayPageState extends PageState {
     return this.sharing
       .run(async () => {
         ZhuGeUtil.toMsg(this.reportMode === MODE_TODAY ? 'app-日报分享点击' : 'app-月报分享按钮点击');
-        await this._onCaputrePicture();
+        await this._onCapturePicture();
       })
       .then(() => undefined);
   }
@@ -382,7 +382,7 @@ export class _DayWeekdayPageState extends PageState {
    * Draws the report area, writes it as the picture file and hands it to the share screen.
    * The loading dialog covers the page from the start until the file is written.
    */
-  async _onCaputrePicture(): Promise<void> {
+  async _onCapturePicture(): Promise<void> {
     const written = await requestWithLoadDialog(
       this.context,
       async () => {

@@ -13,6 +13,7 @@ import type {
   PaperReportOrderGoodsItem,
 } from '../../beans/paper_bean';
 import { RovantUtil } from '../../utils/rovant_util';
+import { argb, Colors } from '../../theme/colors';
 import { MODE_TODAY, type _DayWeekdayPageState } from './day_weekday_state';
 import {
   cardHeight,
@@ -104,7 +105,7 @@ function ModuleCard({
 }
 
 /** The header figure of cards 0, 2 and 8, with the arrow in today's mode when there is income. */
-function _orderTitleMoney({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
+function TitleMoney({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
   let text: string;
   let cls: string;
   if (index === MODULE_INCOME) {
@@ -147,7 +148,6 @@ function _orderTitleMoney({ state, paper, index }: { state: State; paper: PaperB
 
 function ModuleHeader({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
   const title = state.moduleList[index]?.title ?? '';
-  const TitleMoney = _orderTitleMoney;
   return (
     <div class={styles.header}>
       <Icon name={moduleIconName(title)} size={25} />
@@ -238,7 +238,7 @@ function VisitRing({ controller }: { controller: VisitAnimationController | null
           cy={RING / 2}
           r={r}
           fill="none"
-          stroke="#4196ff"
+          stroke={argb(Colors.blue)}
           stroke-width={RING_STROKE}
           stroke-dasharray={`${length * shown} ${length}`}
           transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
@@ -490,7 +490,8 @@ function ShopCard({ state, paper }: { state: State; paper: PaperBean }) {
   );
 }
 
-function _orderModule({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
+/** The order card: its header figure and its rows. */
+function OrderModule({ state, paper, index }: { state: State; paper: PaperBean; index: number }) {
   switch (index) {
     case MODULE_ORDER:
     case MODULE_DELIVERY:
@@ -514,7 +515,6 @@ function _orderModule({ state, paper, index }: { state: State; paper: PaperBean;
 
 /** The cards whose module has content, in index order; in the preview only the chosen ones. */
 export function PaperModules({ state, paper }: { state: State; paper: PaperBean }) {
-  const OrderModule = _orderModule;
   return (
     <>
       {state.moduleList.map((_, index) => {

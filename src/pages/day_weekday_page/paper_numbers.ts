@@ -111,17 +111,17 @@ export function moduleHasContent(
 const two = (n: number) => (n < 10 ? '0' + String(n) : String(n));
 
 /** "yyyy-MM-dd" with the year as it is and month and day below 10 with a leading "0". */
-export function dayText(year: number, month: number, day: number): string {
+export function ymdText(year: number, month: number, day: number): string {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
 export function todayText(now: Date = new Date()): string {
-  return dayText(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return ymdText(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
 
 /** The first day of the current month. */
 export function monthStartText(now: Date = new Date()): string {
-  return dayText(now.getFullYear(), now.getMonth() + 1, 1);
+  return ymdText(now.getFullYear(), now.getMonth() + 1, 1);
 }
 
 /** The two days of the date-range sheet as [start, end]: the earlier day first. */
@@ -133,8 +133,8 @@ export function orderedRange(
   m2: number,
   d2: number,
 ): [start: string, end: string] {
-  const first = dayText(y1, m1, d1);
-  const second = dayText(y2, m2, d2);
+  const first = ymdText(y1, m1, d1);
+  const second = ymdText(y2, m2, d2);
   const secondFirst = y1 !== y2 ? y1 > y2 : m1 !== m2 ? m1 > m2 : d1 > d2;
   return secondFirst ? [second, first] : [first, second];
 }

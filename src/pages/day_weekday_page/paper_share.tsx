@@ -10,7 +10,7 @@ import { blurOnDoneKey } from '../../utils/done_key';
 type State = _DayWeekdayPageState;
 
 /** The day or week picture and the box with the year and the day or range. */
-function _shareHeadTop({ state }: { state: State }) {
+function ShareHeadTop({ state }: { state: State }) {
   const picture = state.reportMode === MODE_TODAY ? 'ic_paper_day' : 'ic_paper_week';
   return (
     <div class={styles.headTop}>
@@ -35,8 +35,8 @@ function fitHeight(field: HTMLTextAreaElement): void {
   field.style.height = `${field.scrollHeight}px`;
 }
 
-/** The remark: kept only in the field, so it goes with the card. */
-function _shareHeadTextView() {
+/** The remark: kept only in the field, so it goes with the card (`_shareHeadTextView`). */
+function ShareRemark() {
   return (
     <textarea
       class={styles.remark}
@@ -51,20 +51,18 @@ function _shareHeadTextView() {
 }
 
 export function ShareCard({ state }: { state: State }) {
-  const HeadTop = _shareHeadTop;
-  const HeadText = _shareHeadTextView;
   return (
     <div class={styles.card} data-share-card>
-      <HeadTop state={state} />
+      <ShareHeadTop state={state} />
       <div class={styles.gap} />
-      <HeadText />
+      <ShareRemark />
       <div class={styles.signature}>{'——' + (state.userName ?? '')}</div>
     </div>
   );
 }
 
 /** "一键分享", "确定" or "确定分享", by the stage. */
-export function _paperBottomBtn({ state }: { state: State }) {
+export function PaperBottomBtn({ state }: { state: State }) {
   const stage = state.shareStage;
   const text = stage === STAGE_PREVIEW ? '确定分享' : stage === STAGE_CHOOSE ? '确定' : '一键分享';
   return (

@@ -50,7 +50,8 @@ type State = _InspectorDetailPageState;
 
 const cellText = (v: string | number | bigint | null | undefined): string => (v == null ? '' : String(v));
 
-function _infoTitle({ row }: { row: HeaderRow }) {
+/** One line of the write-off's header: three labels with their values. */
+function InfoTitle({ row }: { row: HeaderRow }) {
   return (
     <div class={styles.infoLine}>
       <div class={styles.info}>
@@ -69,7 +70,8 @@ function _infoTitle({ row }: { row: HeaderRow }) {
   );
 }
 
-function _itemsTitle({ state }: { state: State }) {
+/** The column title bar: the select-all box (when editable) and the column titles. */
+function ItemsTitle({ state }: { state: State }) {
   return (
     <div class={styles.titleBar}>
       {state.readOnly ? null : (
@@ -91,9 +93,8 @@ function _itemsTitle({ state }: { state: State }) {
   );
 }
 
-function _topItem({ state }: { state: State }) {
-  const InfoTitle = _infoTitle;
-  const ItemsTitle = _itemsTitle;
+/** The header lines above the column title bar. */
+function TopItem({ state }: { state: State }) {
   return (
     <div class={styles.top}>
       <div class={styles.infoLines}>
@@ -106,7 +107,8 @@ function _topItem({ state }: { state: State }) {
   );
 }
 
-function _suggestSunItem({
+/** A person's suggested-deduction field (`_suggestSunItem`). */
+function SuggestInput({
   state,
   person,
   index,
@@ -149,8 +151,8 @@ function CellText({ text }: { text: string }) {
   );
 }
 
-function _infoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
-  const SuggestSunItem = _suggestSunItem;
+/** One person row: tick box, text cells and the suggested deduction. */
+function InfoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
   const values = [
     cellText(person.userName),
     cellText(person.workDays),
@@ -187,7 +189,7 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
       ))}
       <div class={`${styles.cell} ${styles.itemContent}`}>
         {editable ? (
-          <SuggestSunItem state={state} person={person} index={index} />
+          <SuggestInput state={state} person={person} index={index} />
         ) : (
           <CellText text={cellText(person.suggestSum)} />
         )}
@@ -198,7 +200,6 @@ function _infoItem({ state, person, index }: { state: State; person: InspectorDe
 
 /** The rows in and near the view, with spacers for the others: a long write-off costs only what shows. */
 function PersonRows({ state, range }: { state: State; range: [number, number] }) {
-  const InfoItem = _infoItem;
   const count = state.persons.length;
   const first = Math.min(range[0], count);
   const last = Math.min(range[1], count);
@@ -241,7 +242,8 @@ function useRowRange() {
   return { ref, range, onScroll: update };
 }
 
-function _situationItem({ title, text }: { title: string; text: string }) {
+/** A title and its text in the foot's situation line. */
+function SituationItem({ title, text }: { title: string; text: string }) {
   return (
     <>
       <span class={styles.footTitle}>{title}</span>
@@ -250,8 +252,8 @@ function _situationItem({ title, text }: { title: string; text: string }) {
   );
 }
 
-function _inspectorSituation({ state }: { state: State }) {
-  const SituationItem = _situationItem;
+/** The inspection's result and, when it failed, the failed types. */
+function InspectorSituation({ state }: { state: State }) {
   const names = state.inspectionInfo.get('noPassTypeNames');
   return (
     <div class={styles.footLine} data-situation>
@@ -263,7 +265,8 @@ function _inspectorSituation({ state }: { state: State }) {
   );
 }
 
-function _imageView({ state }: { state: State }) {
+/** The inspection's pictures and files, read-only. */
+function ImageView({ state }: { state: State }) {
   return (
     <>
       <div class={styles.footLine}>
@@ -281,7 +284,8 @@ function _imageView({ state }: { state: State }) {
   );
 }
 
-function _remarkView({ state }: { state: State }) {
+/** The inspection's remark, or "无". */
+function RemarkView({ state }: { state: State }) {
   return (
     <div class={styles.footLine} data-remark>
       <span class={styles.footLabel}>备注:</span>
@@ -291,10 +295,6 @@ function _remarkView({ state }: { state: State }) {
 }
 
 function PageBody({ state }: { state: State }) {
-  const TopItem = _topItem;
-  const InspectorSituation = _inspectorSituation;
-  const ImageView = _imageView;
-  const RemarkView = _remarkView;
   const { ref, range, onScroll } = useRowRange();
   // A tap outside the fields drops the keyboard.
   const onPointerDown = (e: PointerEvent) => {

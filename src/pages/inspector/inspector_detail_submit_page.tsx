@@ -22,7 +22,8 @@ const TITLE = '提交督查记录';
 
 type State = _InspectorDetailSubmitPageState;
 
-function _qualifiedItem({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+/** One choice chip of the qualified line. */
+function QualifiedItem({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -35,8 +36,8 @@ function _qualifiedItem({ text, on, onTap }: { text: string; on: boolean; onTap:
   );
 }
 
-function _qualifiedView({ state }: { state: State }) {
-  const QualifiedItem = _qualifiedItem;
+/** The qualified / not-qualified choice and, when not qualified, the failed types' box. */
+function QualifiedView({ state }: { state: State }) {
   return (
     <>
       <div class={styles.line}>
@@ -63,7 +64,8 @@ function _qualifiedView({ state }: { state: State }) {
   );
 }
 
-function _imageView({ state }: { state: State }) {
+/** The pictures and files to send, with their upload buttons. */
+function ImageView({ state }: { state: State }) {
   return (
     <>
       <div class={styles.mediaLine}>
@@ -92,7 +94,8 @@ function _imageView({ state }: { state: State }) {
   );
 }
 
-function _remarkView({ state }: { state: State }) {
+/** The remark field. */
+function RemarkView({ state }: { state: State }) {
   return (
     <div class={styles.remarkLine}>
       <span class={styles.label}>备注:</span>
@@ -110,15 +113,12 @@ function _remarkView({ state }: { state: State }) {
   );
 }
 
-function _bottomSubmitButton({ state }: { state: State }) {
+/** The submit bar at the bottom. */
+function BottomSubmitButton({ state }: { state: State }) {
   return <BigButton text="提交" onTap={() => void state._onSubmit()} />;
 }
 
 function PageBody({ state }: { state: State }) {
-  const QualifiedView = _qualifiedView;
-  const ImageView = _imageView;
-  const RemarkView = _remarkView;
-  const BottomSubmitButton = _bottomSubmitButton;
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
   };

@@ -160,7 +160,7 @@ export class _InspectorDetailSubmitPageState extends PageState {
     }
   }
 
-  _getsuperviseStatus(): void {
+  _getSuperviseStatus(): void {
     this.superviseStatus = this.notQualified ? 3 : 2;
     this.superviseStatusName = this.notQualified ? NOT_QUALIFIED : QUALIFIED;
   }
@@ -170,7 +170,7 @@ export class _InspectorDetailSubmitPageState extends PageState {
     this.setState(() => {
       this.qualified = !this.qualified;
       this.notQualified = !this.notQualified;
-      this._getsuperviseStatus();
+      this._getSuperviseStatus();
     });
   }
 

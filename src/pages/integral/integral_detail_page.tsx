@@ -20,7 +20,8 @@ const TITLE = '积分明细';
 /** The light-blue text of the band: extra-light for the labels, bold for the total. */
 const _scoreStyle = (bold: boolean) => (bold ? styles.scoreBold : styles.scoreLight);
 
-function _filtrateList({ state }: { state: _IntegralDetailPageState }) {
+/** The period chips; the chosen one in blue (`_filtrateList`). */
+function FilterChips({ state }: { state: _IntegralDetailPageState }) {
   return (
     <div class={styles.chips}>
       {state.filterLabels.map((label, i) => {
@@ -44,7 +45,8 @@ function _filtrateList({ state }: { state: _IntegralDetailPageState }) {
   );
 }
 
-function _dataList({ records }: { records: readonly IntegralTaskBean[] }) {
+/** The points records of the chosen period (`_dataList`). */
+function RecordList({ records }: { records: readonly IntegralTaskBean[] }) {
   return (
     <div class={styles.rows}>
       {records.map((r) => (
@@ -61,7 +63,6 @@ function _dataList({ records }: { records: readonly IntegralTaskBean[] }) {
 }
 
 function Band({ state, summary }: { state: _IntegralDetailPageState; summary: IntegralTotalBean }) {
-  const FiltrateList = _filtrateList;
   return (
     <div class={styles.band} style={{ background: integralBackground }}>
       <div class={styles.points}>
@@ -75,7 +76,7 @@ function Band({ state, summary }: { state: _IntegralDetailPageState; summary: In
         </div>
       </div>
       <div class={styles.card}>
-        <FiltrateList state={state} />
+        <FilterChips state={state} />
         <DividerLine height={1} />
       </div>
     </div>
@@ -83,7 +84,6 @@ function Band({ state, summary }: { state: _IntegralDetailPageState; summary: In
 }
 
 function Body({ state }: { state: _IntegralDetailPageState }) {
-  const DataList = _dataList;
   const { summary } = state;
   if (!summary) {
     return <FirstLoad failed={state.firstLoadFailed} onRetry={() => state._onRetryTap()} />;
@@ -96,7 +96,7 @@ function Body({ state }: { state: _IntegralDetailPageState }) {
       onLoad={() => state.onLoad()}
     >
       <Band state={state} summary={summary} />
-      <DataList records={state.records} />
+      <RecordList records={state.records} />
     </RefreshList>
   );
 }

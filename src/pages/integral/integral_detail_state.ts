@@ -74,7 +74,7 @@ export class _IntegralDetailPageState extends PageState {
    * Asks for page `page` of the chosen period and shows it; settles with what the
    * footer should say. Page 1 replaces the rows, a later page adds to them.
    */
-  async _requesetIntegralDetail(page: number): Promise<FinishResult> {
+  async _requestIntegralDetail(page: number): Promise<FinishResult> {
     const reload = page === 1;
     const reloadTag = reload ? this.pages.beginReload() : 0;
     const pullUp = reload ? null : this.pages.beginPullUp();
@@ -128,7 +128,7 @@ export class _IntegralDetailPageState extends PageState {
 
   /** Page 1 of the chosen period in place of the rows shown. */
   _reload(): Promise<FinishResult> {
-    return this._requesetIntegralDetail(1);
+    return this._requestIntegralDetail(1);
   }
 
   /** The pull-down: page 1 at once; the header closes without waiting, the footer may load again. */
@@ -143,7 +143,7 @@ export class _IntegralDetailPageState extends PageState {
     if (this.noMore) return { noMore: true };
     // The rows shown are not those of the chosen period (its page 1 failed or is on its way).
     if (!this.pages.showsLatestReload) return this._reload();
-    return this._requesetIntegralDetail(this.pageNum + 1);
+    return this._requestIntegralDetail(this.pageNum + 1);
   }
 
   /** A chip: page 1 of its period (the chosen chip loads again too). */

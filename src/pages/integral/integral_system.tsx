@@ -47,8 +47,11 @@ const openIntegralDetail: OpenDetail = (context) =>
 /** A horizontal swipe this long over the tab area switches the tab. */
 const SWIPE = 50;
 
-/** The badge of a task that is done (kind 1) or a level that is unlocked (any other kind). */
-function _alreadlyFinish({ kind }: { kind: number }) {
+/**
+ * The badge of a task that is done (kind 1) or a level that is unlocked (any other kind)
+ * (`_alreadlyFinish`).
+ */
+function DoneBadge({ kind }: { kind: number }) {
   return kind === 1 ? (
     <span class={`${styles.pill} ${styles.done}`}>已完成</span>
   ) : (
@@ -58,9 +61,9 @@ function _alreadlyFinish({ kind }: { kind: number }) {
 
 /**
  * The button of a task that is not done: the coin and the points for the sign-in (named
- * by its action, "签到，积分5"), else "去完成".
+ * by its action, "签到，积分5"), else "去完成" (`_notFinish`).
  */
-function _notFinish({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
+function TodoButton({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
   const sign = isSignTask(task);
   return (
     <button
@@ -81,10 +84,9 @@ function _notFinish({ state, task }: { state: _IntegralSystemState; task: Integr
   );
 }
 
-function _taskItem({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
+/** One task: its name, its points and its badge or button. */
+function TaskItem({ state, task }: { state: _IntegralSystemState; task: IntegralTaskBean }) {
   const kind = taskKindOf(task.type);
-  const AlreadlyFinish = _alreadlyFinish;
-  const NotFinish = _notFinish;
   return (
     <div class={styles.task} data-task-type={task.type == null ? '' : String(task.type)}>
       <img class={styles.taskIcon} src={RovantUtil.iconUrl(kind.icon)} alt="" draggable={false} />
@@ -106,13 +108,13 @@ function _taskItem({ state, task }: { state: _IntegralSystemState; task: Integra
         </div>
         <div class={styles.rule}>{kind.rule(task)}</div>
       </div>
-      {task.ifDone === true ? <AlreadlyFinish kind={1} /> : <NotFinish state={state} task={task} />}
+      {task.ifDone === true ? <DoneBadge kind={1} /> : <TodoButton state={state} task={task} />}
     </div>
   );
 }
 
-function _myTasks({ state }: { state: _IntegralSystemState }) {
-  const TaskItem = _taskItem;
+/** The task sections, each with its tasks. */
+function MyTasks({ state }: { state: _IntegralSystemState }) {
   return (
     <div class={styles.panel}>
       {state.sectionNames.map((name) => (
@@ -128,12 +130,12 @@ function _myTasks({ state }: { state: _IntegralSystemState }) {
   );
 }
 
-function _growthLevel({ state }: { state: _IntegralSystemState }) {
-  const AlreadlyFinish = _alreadlyFinish;
+/** The growth levels, each with its badge or the points it needs. */
+function GrowthLevel({ state }: { state: _IntegralSystemState }) {
   const last = state.levels.length - 1;
   const line = (unlocked: boolean, shown: boolean) =>
     shown ? (
-      <span class={styles.line} style={{ background: unlocked ? '#4196ff' : '#c8cacc' }} />
+      <span class={styles.line} style={{ background: unlocked ? 'var(--blue)' : '#c8cacc' }} />
     ) : (
       <span class={styles.lineSpace} />
     );
@@ -156,7 +158,7 @@ function _growthLevel({ state }: { state: _IntegralSystemState }) {
             <div class={styles.levelCard}>
               <span class={styles.gradeName}>{level.gradeName ?? ''}</span>
               {unlocked ? (
-                <AlreadlyFinish kind={2} />
+                <DoneBadge kind={2} />
               ) : (
                 <span class={styles.need}>{needText(level, state.summary)}</span>
               )}
@@ -183,8 +185,6 @@ function Tabs({ state }: { state: _IntegralSystemState }) {
 
 /** The two tab pages side by side; a tap on a tab or a sideways swipe shows the other one. */
 function TabArea({ state }: { state: _IntegralSystemState }) {
-  const MyTasks = _myTasks;
-  const GrowthLevel = _growthLevel;
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const swiped = useRef(false);
   const height = tabAreaHeight(state.generalTasks.length + state.continueTasks.length, state.levels.length);

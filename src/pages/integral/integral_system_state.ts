@@ -213,7 +213,7 @@ export class _IntegralSystemState extends PageState {
 
   initState(): void {
     void this._requestTask();
-    void this._requestGradegrow();
+    void this._requestGradeGrow();
   }
 
   /** The avatar path as text; nothing when the native app has none or answers otherwise. */
@@ -274,7 +274,7 @@ export class _IntegralSystemState extends PageState {
   }
 
   /** Loads the growth levels. */
-  async _requestGradegrow(): Promise<void> {
+  async _requestGradeGrow(): Promise<void> {
     const loaded = await requestWithLoadDialog(
       this.context,
       async () => {
@@ -365,6 +365,6 @@ export class _IntegralSystemState extends PageState {
   _onRetryTap(): void {
     this.setState(() => (this.firstLoadFailed = false));
     void this._requestTask();
-    if (this.levelsFailed) void this._requestGradegrow();
+    if (this.levelsFailed) void this._requestGradeGrow();
   }
 }

@@ -18,7 +18,8 @@ const TITLE = '标签完成度';
 /** The badge text's style: 13, in the colour of the row's style. */
 const _textStyle = (style: LabelRow['style']) => ({ color: argb(badgeColours(style)[1]) });
 
-function _item({ index, row }: { index: number; row: LabelRow }) {
+/** One label row: its title and its coloured badge (`_item`). */
+function LabelItem({ index, row }: { index: number; row: LabelRow }) {
   console.log('123456789');
   console.log(jsonTextForm(row));
   return (
@@ -40,7 +41,6 @@ function _item({ index, row }: { index: number; row: LabelRow }) {
 export function CoreStoreLabelPage() {
   const context = useBuildContext();
   const state = usePageState(() => new _CoreStoreLabelPageState(context));
-  const Item = _item;
   return (
     <AppRoot>
       <div class={frame.whitePage}>
@@ -51,7 +51,7 @@ export function CoreStoreLabelPage() {
         ) : (
           <div class={styles.list}>
             {state.labelRows.map((row, i) => (
-              <Item key={row.title} index={i} row={row} />
+              <LabelItem key={row.title} index={i} row={row} />
             ))}
           </div>
         )}

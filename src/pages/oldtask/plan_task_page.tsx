@@ -2,6 +2,7 @@
  * "查看计划任务": a subordinate's plan tasks waiting for approval, the weights per task
  * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
  */
+import { shownText } from '../../json/json_writer';
 import { PageFoot, TwoButton } from '../../components/button/button';
 import { argb } from '../../theme/colors';
 import { DividerLine } from '../../components/divider_line';
@@ -14,25 +15,24 @@ import { usePageState } from '../../navigation/page_state';
 import { CheckButton } from '../../popup/check_button/check_button';
 import { TaskSource, TaskStatus } from '../taskDetail/component/task_general';
 import { _PlanTaskPageState, SCORE_TITLE } from './plan_task_state';
-import { shown } from './task_weight_texts';
 import styles from './plan_task_page.module.css';
 
 const TITLE = '查看计划任务';
 
 /** The year, and the month when the start data name one. */
 function periodOf(startData: JsonObject): string {
-  const year = `${shown(startData.get('taskYear'))}年`;
-  return startData.get('taskMonth') == null ? year : `${year}${shown(startData.get('taskMonth'))}月`;
+  const year = `${shownText(startData.get('taskYear'))}年`;
+  return startData.get('taskMonth') == null ? year : `${year}${shownText(startData.get('taskMonth'))}月`;
 }
 
 /** One row per map: the category and its two weights, with "%" except in the title row. */
 export function _scoreType(list: readonly JsonValue[], { isTitle = false }: { isTitle?: boolean } = {}) {
-  const weight = (v: JsonValue | undefined) => (isTitle ? shown(v) : `${shown(v)}%`);
+  const weight = (v: JsonValue | undefined) => (isTitle ? shownText(v) : `${shownText(v)}%`);
   return list.map((entry, i) => {
     const m: JsonObject = entry instanceof Map ? entry : new Map();
     return (
       <div key={i} class={`${styles.scoreRow} ${isTitle ? styles.scoreTitle : ''}`}>
-        <span>{shown(m.get('categoryName'))}</span>
+        <span>{shownText(m.get('categoryName'))}</span>
         <span>{weight(m.get('checkedScore'))}</span>
         <span>{weight(m.get('uncheckedScore'))}</span>
       </div>
@@ -40,23 +40,25 @@ export function _scoreType(list: readonly JsonValue[], { isTitle = false }: { is
   });
 }
 
-function _taskScoreTitle() {
+/** The title row of the score table. */
+function TaskScoreTitle() {
   return <>{_scoreType([SCORE_TITLE], { isTitle: true })}</>;
 }
 
-function _peopleInfo({ state }: { state: _PlanTaskPageState }) {
+/** The person the plan is for. */
+function PeopleInfo({ state }: { state: _PlanTaskPageState }) {
   const { scoreData, shownStartData: startData } = state;
   return (
     <div class={styles.people}>
-      <span class={styles.peopleName}>{shown(scoreData.get('userName'))}</span>
-      <span class={styles.peopleOrg}>{shown(scoreData.get('orgName'))}</span>
+      <span class={styles.peopleName}>{shownText(scoreData.get('userName'))}</span>
+      <span class={styles.peopleOrg}>{shownText(scoreData.get('orgName'))}</span>
       <span class={styles.peopleSpan}>{startData.size > 0 ? periodOf(startData) : ''}</span>
     </div>
   );
 }
 
-function _scoreInfo({ state }: { state: _PlanTaskPageState }) {
-  const TaskScoreTitle = _taskScoreTitle;
+/** The score table: the title row and one row per category. */
+function ScoreInfo({ state }: { state: _PlanTaskPageState }) {
   const categories = state.scoreData.get('categoryScoreList');
   return (
     <div class={styles.scoreCard}>
@@ -66,7 +68,8 @@ function _scoreInfo({ state }: { state: _PlanTaskPageState }) {
   );
 }
 
-function _taskItemRow({ label, value }: { label: string; value: string }) {
+/** One label and value of a task card. */
+function TaskItemRow({ label, value }: { label: string; value: string }) {
   return (
     <div class={styles.row}>
       <span class={styles.rowLabel}>{label}</span>
@@ -75,7 +78,8 @@ function _taskItemRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function _taskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+/** A task card's head: the tick box with the task's title, and the status tag. */
+function TaskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
   const tag = TaskStatus.planCardTag;
   return (
     <div class={styles.cardHead}>
@@ -94,22 +98,22 @@ function _taskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPl
   );
 }
 
-function _taskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
-  const Sel = _taskItemSel;
-  const Row = _taskItemRow;
+/** One task card with its tick box. */
+function TaskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
   return (
     <div class={styles.card} onClick={() => state._onTaskTap(task)}>
-      <Sel state={state} task={task} />
-      <Row label="发起者" value={task.promoterName ?? ''} />
-      <Row label="发起时间" value={task.createTime ?? ''} />
-      <Row label="执行者" value={task.performer ?? ''} />
-      <Row label="任务分类" value={TaskSource.planCardText(task.source)} />
-      <Row label="任务编号" value={task.taskNum ?? ''} />
+      <TaskItemSel state={state} task={task} />
+      <TaskItemRow label="发起者" value={task.promoterName ?? ''} />
+      <TaskItemRow label="发起时间" value={task.createTime ?? ''} />
+      <TaskItemRow label="执行者" value={task.performer ?? ''} />
+      <TaskItemRow label="任务分类" value={TaskSource.planCardText(task.source)} />
+      <TaskItemRow label="任务编号" value={task.taskNum ?? ''} />
     </div>
   );
 }
 
-function _taskSelectAll({ state }: { state: _PlanTaskPageState }) {
+/** The select-all line. */
+function TaskSelectAll({ state }: { state: _PlanTaskPageState }) {
   return (
     <div class={styles.selectAll}>
       <CheckButton isCheck={state.allSelected} onButtonTap={() => state._onSelectAllTap()} />
@@ -121,10 +125,6 @@ function _taskSelectAll({ state }: { state: _PlanTaskPageState }) {
 export function PlanTaskPage() {
   const context = useBuildContext();
   const state = usePageState(() => new _PlanTaskPageState(context));
-  const PeopleInfo = _peopleInfo;
-  const ScoreInfo = _scoreInfo;
-  const TaskItem = _taskItem;
-  const TaskSelectAll = _taskSelectAll;
   return (
     <>
       <PageTitle context={context} titleTxt={TITLE} />

@@ -22,7 +22,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { UserInfoUtil } from '../../utils/user_info_util';
 
 export const GET_CATEGORY_USER_SCORE = 'gateway/channelTask/task/getCategoryUserScore';
-export const BATCH_CHECK_PLAN = 'gateway/channelTask/task/batchCheckPlan';
+export const BATCH_CHECK_TASK_PLAN = 'gateway/channelTask/task/batchCheckPlan';
 export const NO_DATA = '无数据';
 export const NOTHING_TICKED = '请选择任务';
 export const APPROVED = '审批成功!';
@@ -194,7 +194,7 @@ export class _PlanTaskPageState extends PageState {
       const sent = await requestWithLoadDialog(this.context, async () => {
         const checkId = await UserInfoUtil.getUserId();
         const checkName = await UserInfoUtil.getUserName();
-        const url = await URLConst.appUrl(BATCH_CHECK_PLAN);
+        const url = await URLConst.appUrl(BATCH_CHECK_TASK_PLAN);
         return DioHelper.getInstance().post(
           url,
           new Map<string, unknown>([

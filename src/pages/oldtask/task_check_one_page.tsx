@@ -2,6 +2,7 @@
  * "查看任务" for one person: the weight summary card, then one card per task; a tap on
  * a task opens the native app's task detail.
  */
+import { shownText } from '../../json/json_writer';
 import { argb, Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
@@ -10,10 +11,11 @@ import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { TaskSource, TaskStatus } from '../taskDetail/component/task_general';
 import { _TaskCheckOnePageState } from './task_check_one_state';
-import { codeValue, figure, periodSpan, shown, TASK_CHECK_TITLE, weightLine } from './task_weight_texts';
+import { codeValue, figure, periodSpan, TASK_CHECK_TITLE, weightLine } from './task_weight_texts';
 import styles from './task_check.module.css';
 
-function _childRow({ label, value }: { label: string; value: string }) {
+/** One label and value of a card. */
+function ChildRow({ label, value }: { label: string; value: string }) {
   return (
     <div class={styles.childRow}>
       <span class={styles.childLabel}>{label}</span>
@@ -31,7 +33,8 @@ function taskSpan(startData: JsonObject, row: JsonObject): string {
   return startData.get('taskMonth') == null ? year : `${year}${figure(row.get('taskMonth'))}月`;
 }
 
-function _itemOne({
+/** The summary (position 0) or one task card. */
+function ItemOne({
   state,
   row,
   position,
@@ -40,15 +43,14 @@ function _itemOne({
   row?: JsonObject;
   position: number;
 }) {
-  const ChildRow = _childRow;
   if (position === 0 || !row) {
     const { scoreData, shownStartData: startData } = state;
     return (
       <div class={styles.summary}>
         <div class={styles.nameRow}>
-          <span class={styles.name}>{shown(scoreData.get('userName'))}</span>
-          {shown(scoreData.get('orgName')) ? (
-            <span class={styles.org}>{shown(scoreData.get('orgName'))}</span>
+          <span class={styles.name}>{shownText(scoreData.get('userName'))}</span>
+          {shownText(scoreData.get('orgName')) ? (
+            <span class={styles.org}>{shownText(scoreData.get('orgName'))}</span>
           ) : null}
         </div>
         <div class={styles.summaryRow}>
@@ -63,18 +65,18 @@ function _itemOne({
     <button type="button" class={styles.card} onClick={() => state._onTaskTap(row)}>
       <div class={styles.cardMain}>
         <div class={styles.taskHead}>
-          <span class={styles.taskTitle}>{shown(row.get('title'))}</span>
+          <span class={styles.taskTitle}>{shownText(row.get('title'))}</span>
           {tag ? (
             <span class={styles.tag} style={{ color: argb(tag.color) }}>
               {tag.text}
             </span>
           ) : null}
         </div>
-        <ChildRow label="发起者" value={shown(row.get('promoterName'))} />
-        <ChildRow label="发起时间" value={shown(row.get('createTime'))} />
-        <ChildRow label="执行者" value={shown(row.get('performer'))} />
+        <ChildRow label="发起者" value={shownText(row.get('promoterName'))} />
+        <ChildRow label="发起时间" value={shownText(row.get('createTime'))} />
+        <ChildRow label="执行者" value={shownText(row.get('performer'))} />
         <ChildRow label="任务分类" value={TaskSource.oneListText(codeValue(row.get('source')))} />
-        <ChildRow label="任务编号" value={shown(row.get('taskNum'))} />
+        <ChildRow label="任务编号" value={shownText(row.get('taskNum'))} />
         <ChildRow label="任务时间段" value={taskSpan(state.shownStartData, row)} />
       </div>
     </button>
@@ -84,7 +86,6 @@ function _itemOne({
 export function TaskCheckOnePage({ params }: { params?: JsonObject | null }) {
   const context = useBuildContext();
   const state = usePageState(() => new _TaskCheckOnePageState(context, params));
-  const ItemOne = _itemOne;
   return (
     <>
       <PageTitle context={context} titleTxt={TASK_CHECK_TITLE} bgColor={Colors.blue} isDark={false} />

@@ -2,6 +2,7 @@
  * "查看任务" for a group: one card per person with the task weight used and available;
  * a tap opens that person's tasks (their page's code loads on the first tap).
  */
+import { shownText } from '../../json/json_writer';
 import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
@@ -11,7 +12,7 @@ import type { BuildContext } from '../../navigation/navigator';
 import { useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { _TaskCheckPageState } from './task_check_state';
-import { periodSpan, periodTitle, shown, TASK_CHECK_TITLE, weightLine } from './task_weight_texts';
+import { periodSpan, periodTitle, TASK_CHECK_TITLE, weightLine } from './task_weight_texts';
 import arrowRight from './imgs/ic_arrow_right_gray.png';
 import styles from './task_check.module.css';
 
@@ -26,7 +27,8 @@ async function pushTaskCheckOnePage(context: BuildContext, params: JsonObject): 
   );
 }
 
-function _itemMore({
+/** The header (position 0) or one person row (`_itemMore`). */
+function TableRow({
   state,
   row,
   position,
@@ -50,8 +52,10 @@ function _itemMore({
     <button type="button" class={styles.card} onClick={() => void state._onPersonTap(row)}>
       <div class={styles.cardMain}>
         <div class={styles.nameRow}>
-          <span class={styles.name}>{shown(row.get('userName'))}</span>
-          {shown(row.get('orgName')) ? <span class={styles.org}>{shown(row.get('orgName'))}</span> : null}
+          <span class={styles.name}>{shownText(row.get('userName'))}</span>
+          {shownText(row.get('orgName')) ? (
+            <span class={styles.org}>{shownText(row.get('orgName'))}</span>
+          ) : null}
         </div>
         <div class={styles.weight}>{weightLine(row)}</div>
       </div>
@@ -63,16 +67,15 @@ function _itemMore({
 export function TaskCheckPage() {
   const context = useBuildContext();
   const state = usePageState(() => new _TaskCheckPageState(context, pushTaskCheckOnePage));
-  const ItemMore = _itemMore;
   return (
     <>
       <PageTitle context={context} titleTxt={TASK_CHECK_TITLE} bgColor={Colors.blue} isDark={false} />
       <div class={styles.list}>
-        <ItemMore state={state} position={0} />
+        <TableRow state={state} position={0} />
         {state.loadFailed ? (
           <LoadFailed onRetry={() => state._onRetryTap()} />
         ) : (
-          state.userRows.map((row, i) => <ItemMore key={i} state={state} row={row} position={i + 1} />)
+          state.userRows.map((row, i) => <TableRow key={i} state={state} row={row} position={i + 1} />)
         )}
       </div>
     </>

@@ -2,15 +2,12 @@
  * Texts of the task weight pages, from the start data and the server's rows as they
  * came: integers in plain decimal, reals with their fraction ("60.0"), texts as they are.
  */
-import { jsonTextForm, shownText } from '../../json/json_writer';
+import { jsonTextForm } from '../../json/json_writer';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TaskPeriod } from '../taskDetail/component/task_general';
 
 /** The title of both task weight pages. */
 export const TASK_CHECK_TITLE = '查看任务';
-
-/** A value as shown; "" when absent. */
-export const shown = shownText;
 
 /** A figure as shown; "-" when absent. */
 export const figure = (v: JsonValue | undefined): string => (v == null ? '-' : jsonTextForm(v));

@@ -16,7 +16,7 @@ import {
   percentFill,
   PER_BRAND_CARD_HEIGHT,
   targetDoneLabel,
-  todayText,
+  todayFigureText,
   valueText,
 } from './salary_answers';
 import styles from './performance_cards.module.css';
@@ -74,7 +74,7 @@ function _itemPerformanceBGood(entry: JsonObject, unit: string, doneLabel: strin
       {completion(entry.get('completePercent'))}
       <div class={styles.lines}>
         <div class={styles.line}>
-          {pair('今日情况  ', todayText(info.get('todayNum'), info.get('todayCompletePercent'), unit))}
+          {pair('今日情况  ', todayFigureText(info.get('todayNum'), info.get('todayCompletePercent'), unit))}
           {pair('任务总进度  ', valueText(entry.get('completePercent')) + '%')}
         </div>
         <div class={styles.line}>
@@ -93,8 +93,8 @@ function _itemPerformanceBGood(entry: JsonObject, unit: string, doneLabel: strin
 function _itemPerformanceGood(perBrand: boolean, object: JsonObject) {
   const figures = perBrand ? object : objectAt(object, 'deliveryBrandInfo');
   const today = perBrand
-    ? todayText(object.get('todayNum'), object.get('todayCompletePercent'), '')
-    : todayText(figures.get('todayNum'), object.get('todayCompletePercent'), '');
+    ? todayFigureText(object.get('todayNum'), object.get('todayCompletePercent'), '')
+    : todayFigureText(figures.get('todayNum'), object.get('todayCompletePercent'), '');
   const shipped = valueText(figures.get(perBrand ? 'num' : 'total')) + PIECES;
   const target = valueText(figures.get(perBrand ? 'planNum' : 'planTotal')) + PIECES;
   return (

@@ -148,7 +148,7 @@ function _PerformanceWageSubtotal(entry: JsonObject, expanded: boolean, onTap: (
   );
 }
 
-function _PerformanceTotalWidge(d: JsonObject, flags: boolean[], state: _PersonSalaryPageState) {
+function _PerformanceTotalWidget(d: JsonObject, flags: boolean[], state: _PersonSalaryPageState) {
   if (!isOn(d.get('hasPerformance'))) return null;
   const entries = objectsAt(d, 'performanceDetail');
   const height = performanceListHeightOf(performanceHeightSum(entries, flags), entries.length);
@@ -204,7 +204,7 @@ export function PersonDaySalaryPage({ state }: PersonDaySalaryPageProps) {
         <>
           {_basicSalaryMoney(d)}
           {_CommissionWageSubtotal(d)}
-          {_PerformanceTotalWidge(d, expandedFlags, state)}
+          {_PerformanceTotalWidget(d, expandedFlags, state)}
           {_bonusSubsidy(d)}
         </>
       ) : null}

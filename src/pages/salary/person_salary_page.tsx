@@ -16,7 +16,6 @@ import { PersonnelSalaryPage } from './personnel_salary_page';
 import styles from './person_salary_page.module.css';
 import frame from '../../theme/frame.module.css';
 
-export const PERSON_SALARY_ROUTE = 'person_salary';
 const TITLE = '我的工资单';
 
 /** The page takes what its state is given ("entryMode" "day": opened by the work report). */

@@ -57,7 +57,7 @@ function _itemInfo(dot: string, label: string, value: string) {
   );
 }
 
-function _totleMoney(m: JsonObject) {
+function _totalMoney(m: JsonObject) {
   return (
     <div class={styles.section} data-section="总工资">
       {_itemTitle('总工资')}
@@ -66,7 +66,7 @@ function _totleMoney(m: JsonObject) {
   );
 }
 
-function _totleMoneyDetial(m: JsonObject) {
+function _totalMoneyDetail(m: JsonObject) {
   return (
     <div class={styles.section} data-section="总工资明细">
       {_itemTitle('总工资明细')}
@@ -117,8 +117,8 @@ export function PersonnelSalaryPage({ state }: PersonnelSalaryPageProps) {
         {_itemInfo(styles.blueDot, '应发工资', shown('shouldTotal'))}
         {_itemInfo(styles.orangeDot, '扣款金额', shown('withhold'))}
       </div>
-      {hasData ? _totleMoney(m) : null}
-      <div class={styles.box}>{hasData ? _totleMoneyDetial(m) : null}</div>
+      {hasData ? _totalMoney(m) : null}
+      <div class={styles.box}>{hasData ? _totalMoneyDetail(m) : null}</div>
       {_itemCut(m, hasData)}
     </div>
   );

@@ -11,7 +11,7 @@ import {
   performanceListHeightOf,
   ratioText,
   showsOptionalRow,
-  todayText,
+  todayFigureText,
   valueText,
 } from './salary_answers';
 
@@ -158,6 +158,6 @@ describe('today texts', () => {
     ['{"p":"1"}', '次', 'null次(1%)'],
   ])('%s with unit %j reads %s', (json, unit, text) => {
     const o = obj(json);
-    expect(todayText(o.get('n'), o.get('p'), unit)).toBe(text);
+    expect(todayFigureText(o.get('n'), o.get('p'), unit)).toBe(text);
   });
 });

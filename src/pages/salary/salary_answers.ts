@@ -172,7 +172,7 @@ export const performanceListHeightOf = (sum: number, entries: number): number =>
  * The today text of a card from today's count N and percentage P: "+N u(+P%)" for a
  * count above 0, else "N u(P%)" (the count keeps its own sign: "0瓶(0%)", "-2(-1%)").
  */
-export function todayText(n: JsonValue | undefined, p: JsonValue | undefined, unit: string): string {
+export function todayFigureText(n: JsonValue | undefined, p: JsonValue | undefined, unit: string): string {
   const count = numberOf(n);
   return count !== null && count > 0
     ? `+${valueText(n)}${unit}(+${valueText(p)}%)`

@@ -27,7 +27,8 @@ export interface AddGiftWinePageProps {
   showCode?: ShowCode;
 }
 
-function _itemMore({
+/** One goods row: its number, its name and the delete mark (`_itemMore`). */
+function ProductRow({
   state,
   line,
   index,
@@ -47,7 +48,8 @@ function _itemMore({
   );
 }
 
-function _bottomSubmitButton({ state }: { state: _AddGiftWinePageState }) {
+/** The submit bar at the bottom. */
+function BottomSubmitButton({ state }: { state: _AddGiftWinePageState }) {
   return <BigButton text="生成签收二维码" onTap={() => void state._onSubmit()} />;
 }
 
@@ -56,8 +58,6 @@ export function AddGiftWinePage({ scanRes, openChooser = openGoodsChooser, showC
   const state = usePageState(
     () => new _AddGiftWinePageState(context, { scanRes }, { openChooser, showCode }),
   );
-  const ItemMore = _itemMore;
-  const BottomSubmitButton = _bottomSubmitButton;
   return (
     <div class={frame.page}>
       <PageTitle
@@ -70,7 +70,7 @@ export function AddGiftWinePage({ scanRes, openChooser = openGoodsChooser, showC
       <div class={styles.heading}>已选赠品明细</div>
       <div class={styles.rows}>
         {state.productList.map((line, i) => (
-          <ItemMore key={keyOf(line)} state={state} line={line} index={i} />
+          <ProductRow key={keyOf(line)} state={state} line={line} index={i} />
         ))}
       </div>
       <div class={styles.scanBox}>

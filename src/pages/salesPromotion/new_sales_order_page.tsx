@@ -33,7 +33,11 @@ export interface NewSalesOrderPageProps {
   openChooser?: OpenChooser;
 }
 
-function _itemMore({
+/**
+ * One line of the order: name, entry mode, bottles, the unit price field and the delete mark
+ * (`_itemMore`).
+ */
+function OrderLine({
   state,
   line,
   index,
@@ -70,13 +74,12 @@ function _itemMore({
   );
 }
 
-function _bottomSubmitButton({ state }: { state: _NewSalesOrderPageState }) {
+/** The "提交销售单" bar at the bottom. */
+function BottomSubmitButton({ state }: { state: _NewSalesOrderPageState }) {
   return <BigButton text="提交销售单" onTap={() => void state._submitEvent()} />;
 }
 
 function PageBody({ state }: { state: _NewSalesOrderPageState }) {
-  const ItemMore = _itemMore;
-  const BottomSubmitButton = _bottomSubmitButton;
   // A tap outside the fields drops the keyboard.
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
@@ -93,7 +96,7 @@ function PageBody({ state }: { state: _NewSalesOrderPageState }) {
       <LineWindow class={styles.lines} items={state.productList}>
         {(line, i) => (
           <>
-            <ItemMore state={state} line={line} index={i} />
+            <OrderLine state={state} line={line} index={i} />
             <DividerLine height={1} />
           </>
         )}

@@ -32,7 +32,8 @@ export interface PromotersChooseProductsPageProps extends PromotersChooseProduct
   openSalesOrder?: OpenSalesOrder;
 }
 
-function _itemMore({ state, line }: { state: _PromotersChooseProductsPageState; line: ProductSalesBean }) {
+/** One goods line: its tick, picture and name, and the bottle stepper when selling (`_itemMore`). */
+function ProductRow({ state, line }: { state: _PromotersChooseProductsPageState; line: ProductSalesBean }) {
   const checked = line.isCheck === true;
   return (
     <div class={styles.item} data-goods={String(line.productCode)}>
@@ -65,8 +66,8 @@ function _itemMore({ state, line }: { state: _PromotersChooseProductsPageState; 
   );
 }
 
-function _showListView({ state }: { state: _PromotersChooseProductsPageState }) {
-  const ItemMore = _itemMore;
+/** The goods lines, or the empty view when there are none (`_showListView`). */
+function ProductList({ state }: { state: _PromotersChooseProductsPageState }) {
   if (state.goodsList.length === 0) {
     return (
       <div class={styles.empty}>
@@ -77,7 +78,7 @@ function _showListView({ state }: { state: _PromotersChooseProductsPageState }) 
   return (
     <div class={styles.list}>
       {state.goodsList.map((line) => (
-        <ItemMore key={keyOf(line)} state={state} line={line} />
+        <ProductRow key={keyOf(line)} state={state} line={line} />
       ))}
     </div>
   );
@@ -93,12 +94,11 @@ export function PromotersChooseProductsPage({
   const state = usePageState(
     () => new _PromotersChooseProductsPageState(context, { chooseList, isSale, isPush }, openSalesOrder),
   );
-  const ShowListView = _showListView;
   return (
     <div class={frame.page} data-mode={isSale ? 'gift' : 'sale'}>
       <PageTitle context={context} titleTxt="选择商品" />
       <div class={styles.band} />
-      <ShowListView state={state} />
+      <ProductList state={state} />
       <BigButton text="确认" onTap={() => void state._onSubmit()} />
     </div>
   );

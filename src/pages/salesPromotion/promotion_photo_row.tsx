@@ -6,7 +6,7 @@ import { AddPhotoTile, DeleteMark, Photo } from '../../components/photo/photo';
 import { useScreenSize } from '../../components/screen_hooks';
 import { photoRow, type PhotoKind } from './promotion_photos';
 import type { _TodayPromotionState } from './today_promotion_state';
-import { _steps } from './component/steps';
+import { Steps } from './component/steps';
 import styles from './promotion_photo_row.module.css';
 
 const CAPTIONS: Record<PhotoKind, [missing: string, present: string]> = {
@@ -25,6 +25,7 @@ export function _judgePhotoColorDeep(state: _TodayPromotionState, kind: PhotoKin
   return (state.photosOf(kind)?.length ?? 0) > 0;
 }
 
+/** The thumbnails of a row and its add tile (`_imagesView`). */
 function ImagesView({ state, kind }: { state: _TodayPromotionState; kind: PhotoKind }) {
   const { width } = useScreenSize();
   const side = Math.max(0, (width - 147) / 3);
@@ -54,11 +55,8 @@ function ImagesView({ state, kind }: { state: _TodayPromotionState; kind: PhotoK
   );
 }
 
-/** The thumbnails of a row and its add tile. */
-export const _imagesView = ImagesView;
-
-export function _photoUI({ state, kind }: { state: _TodayPromotionState; kind: PhotoKind }) {
-  const Steps = _steps;
+/** A photo step of the attendance tab: its caption, thumbnails and "更多" (`_photoUI`). */
+export function PhotoRow({ state, kind }: { state: _TodayPromotionState; kind: PhotoKind }) {
   const step = kind === 4 ? 2 : 3;
   const more = photoRow(state.punchBean, kind).more;
   return (

@@ -4,7 +4,7 @@ import {
   addMoney,
   integerPartOf,
   moneyReal,
-  moneyText,
+  decimalText,
   readMoney,
   timesCount,
   ZERO_MONEY,
@@ -70,7 +70,7 @@ describe('price texts', () => {
     [' 12', null, null],
   ])('%j reads as %j with the integer part %s', (text, amount, whole) => {
     const m = readMoney(text);
-    expect(m && moneyText(m)).toBe(amount);
+    expect(m && decimalText(m)).toBe(amount);
     expect(integerPartOf(text)).toBe(whole);
   });
 });

@@ -54,7 +54,7 @@ export function timesCount(m: Money, count: number | bigint): Money {
 }
 
 /** The amount as decimal text without trailing zeros, keeping one decimal: "0.3", "55.0", "12.05". */
-export function moneyText(m: Money): string {
+export function decimalText(m: Money): string {
   const negative = m.units < 0n;
   const digits = (negative ? -m.units : m.units).toString().padStart(m.scale + 1, '0');
   const whole = digits.slice(0, digits.length - m.scale);
@@ -63,9 +63,9 @@ export function moneyText(m: Money): string {
 }
 
 /**
- * The amount as a JSON real. Its text is `moneyText`: an amount of up to 15 significant
+ * The amount as a JSON real. Its text is `decimalText`: an amount of up to 15 significant
  * digits (far beyond any order) is the one double whose shortest text it is.
  */
 export function moneyReal(m: Money): JsonReal {
-  return new JsonReal(Number(moneyText(m)));
+  return new JsonReal(Number(decimalText(m)));
 }

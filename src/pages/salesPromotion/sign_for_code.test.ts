@@ -147,7 +147,7 @@ describe('sign-for polling', () => {
     const popup = new FakePopup();
     const onSigned = vi.fn();
     const showing = new SignForShowing(popup, { giveId: 42, check, onSigned });
-    showing._judgeCodeScaned();
+    showing._judgeCodeScanned();
     expect(check).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenLastCalledWith(42);
 
@@ -185,7 +185,7 @@ describe('sign-for polling', () => {
       const onTap = vi.fn();
       const onSigned = vi.fn();
       const showing = new SignForShowing(popup, { giveId: 42, check, onTap, onSigned });
-      showing._judgeCodeScaned();
+      showing._judgeCodeScanned();
       showing.tap();
       expect(popup.closes).toBe(1);
       expect(onTap).toHaveBeenCalledTimes(1);
@@ -207,7 +207,7 @@ describe('sign-for polling', () => {
       check,
       pageStopped: () => pageStopped,
     });
-    showing._judgeCodeScaned();
+    showing._judgeCodeScanned();
     pending[0].resolve(true);
     await flush();
     pageStopped = true;
@@ -219,7 +219,7 @@ describe('sign-for polling', () => {
     const { check, pending } = scriptedCheck();
     let pageStopped = false;
     const first = new SignForShowing(new FakePopup(), { giveId: 1, check, pageStopped: () => pageStopped });
-    first._judgeCodeScaned();
+    first._judgeCodeScanned();
     pending[0].resolve(true);
     await flush();
     // The first code is tapped away and, within 2 s, another one is shown.
@@ -227,7 +227,7 @@ describe('sign-for polling', () => {
     pageStopped = true;
     pageStopped = false;
     const second = new SignForShowing(new FakePopup(), { giveId: 2, check, pageStopped: () => pageStopped });
-    second._judgeCodeScaned();
+    second._judgeCodeScanned();
     await vi.advanceTimersByTimeAsync(2000);
     expect(check.mock.calls.map(([id]) => id)).toEqual([1, 2]);
   });

@@ -123,7 +123,7 @@ export class SignForShowing {
   }
 
   /** One check; schedules the next one itself until the gift is signed or the showing ends. */
-  _judgeCodeScaned(): void {
+  _judgeCodeScanned(): void {
     this.timer = null;
     if (this.stopped) return;
     this.checks++;
@@ -155,7 +155,7 @@ export class SignForShowing {
   }
 
   private later(): void {
-    this.timer = setTimeout(() => this._judgeCodeScaned(), SIGN_CHECK_INTERVAL_MS);
+    this.timer = setTimeout(() => this._judgeCodeScanned(), SIGN_CHECK_INTERVAL_MS);
   }
 }
 
@@ -172,6 +172,6 @@ export function showSignForCode(context: BuildContext, url: string, options: Sig
     notice: problem ? SIGN_FOR_HOST_MISSING : undefined,
   });
   showing = new SignForShowing(popup, options);
-  showing._judgeCodeScaned();
+  showing._judgeCodeScanned();
   return showing;
 }

@@ -16,7 +16,8 @@ import frame from '../../theme/frame.module.css';
 const TITLE = '更多照片';
 const CELL = 81;
 
-function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
+/** The photos page "更多照片": every photo of one kind, with the add tile. */
+function TodayPromotionPhoto(props: TodayPromotionPhotoProps) {
   const context = useBuildContext();
   const state = usePageState(() => new _todayPromotionPhotoState(context, props));
 
@@ -56,9 +57,6 @@ function TodayPromotionPhotoPage(props: TodayPromotionPhotoProps) {
   );
 }
 
-/** The photos page. */
-export const todayPromotionPhoto = TodayPromotionPhotoPage;
-
 /** Pushes the photos page of a kind on the navigator of `context`; settles when it closes. */
 export function pushTodayPromotionPhoto(
   context: BuildContext,
@@ -67,7 +65,7 @@ export function pushTodayPromotionPhoto(
   address: string | null,
 ): Promise<unknown> {
   return context.navigator.pushBuilder(
-    () => <TodayPromotionPhotoPage photoKind={photoKind} day={day} address={address} />,
+    () => <TodayPromotionPhoto photoKind={photoKind} day={day} address={address} />,
     { name: 'todayPromotionPhoto' },
   );
 }

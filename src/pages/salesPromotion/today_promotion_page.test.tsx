@@ -9,7 +9,7 @@ import { Navigator } from '../../navigation/navigator_view';
 import { installKit, until } from '../../../test/kit';
 import { Platform } from '../../utils/platform';
 import { RovantUtil } from '../../utils/rovant_util';
-import { _photoUI } from './promotion_photo_row';
+import { PhotoRow } from './promotion_photo_row';
 import { photoRow, workdayAddTile } from './promotion_photos';
 import { TodayPromotion } from './today_promotion_page';
 import { _TodayPromotionState } from './today_promotion_state';
@@ -215,8 +215,7 @@ describe('photo rows', () => {
       ) as never,
     );
     state.punchBean = bean;
-    const PhotoUI = _photoUI;
-    const { container } = render(<PhotoUI state={state} kind={4} />);
+    const { container } = render(<PhotoRow state={state} kind={4} />);
     const second = container.querySelectorAll<HTMLButtonElement>('[aria-label="删除照片"]')[1];
     const drawn = bean.punchFrontPhotos![1];
     const deleted = vi.spyOn(state, '_deletePhoto').mockResolvedValue();

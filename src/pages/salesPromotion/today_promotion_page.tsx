@@ -16,9 +16,9 @@ import { Photo } from '../../components/photo/photo';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
 import { usePageState } from '../../navigation/page_state';
 import { RovantUtil } from '../../utils/rovant_util';
-import { _photoUI } from './promotion_photo_row';
+import { PhotoRow } from './promotion_photo_row';
 import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './component/workday_list_tabs';
-import { _steps } from './component/steps';
+import { Steps } from './component/steps';
 import { TabViews } from '../../components/tabs/tab_views';
 import { TabBar } from '../../components/tabs/tab_bar';
 import { _TodayPromotionState, firstPic, type TodayPromotionOptions } from './today_promotion_state';
@@ -79,7 +79,8 @@ function ListTab({ title, children }: { title: string; children?: ComponentChild
 
 // --- attendance ----------------------------------------------------------------------------------
 
-function _signContentUI({
+/** The punch's time and address (`_signContentUI`). */
+function SignContent({
   punch,
 }: {
   punch: PromotionPunchDetailPunchFront | PromotionPunchDetailPunchAfter | null;
@@ -98,14 +99,14 @@ function _signContentUI({
   );
 }
 
-function _SignRight({
+/** A punch: its picture, when it has one, beside its time and address. */
+function SignRight({
   state,
   punch,
 }: {
   state: _TodayPromotionState;
   punch: PromotionPunchDetailPunchFront | PromotionPunchDetailPunchAfter | null;
 }) {
-  const SignContentUI = _signContentUI;
   const pic = firstPic(punch?.punchPics);
   return (
     <div class={styles.signRight}>
@@ -121,15 +122,13 @@ function _SignRight({
           />
         </div>
       ) : null}
-      <SignContentUI punch={punch} />
+      <SignContent punch={punch} />
     </div>
   );
 }
 
-/** Step 1: the prompt before the sign-in, the sign-in punch after it. */
-function _judgeSignInShow({ state }: { state: _TodayPromotionState }) {
-  const Steps = _steps;
-  const SignRight = _SignRight;
+/** Step 1: the prompt before the sign-in, the sign-in punch after it (`_judgeSignInShow`). */
+function SignInStep({ state }: { state: _TodayPromotionState }) {
   const prompt = state.punchStatus === 1;
   return (
     <Steps step={1} color={state._judgeStepColor(1)} height={prompt ? 50 : 180}>
@@ -142,10 +141,11 @@ function _judgeSignInShow({ state }: { state: _TodayPromotionState }) {
   );
 }
 
-/** Step 4: the prompt until the day is finished, then the sign-out punch or the automatic end. */
-function _judgeSignBackShow({ state }: { state: _TodayPromotionState }) {
-  const Steps = _steps;
-  const SignRight = _SignRight;
+/**
+ * Step 4: the prompt until the day is finished, then the sign-out punch or the automatic end
+ * (`_judgeSignBackShow`).
+ */
+function SignOutStep({ state }: { state: _TodayPromotionState }) {
   const status = state.punchStatus;
   const after = state.punchBean?.punchAfter ?? null;
   const mark = state.punchBean?.mark == null ? null : Number(state.punchBean.mark);
@@ -164,7 +164,8 @@ function _judgeSignBackShow({ state }: { state: _TodayPromotionState }) {
 /** The label of the punch button while the day is not loaded again after a punch: a tap loads it. */
 export const PUNCH_RELOAD_TEXT = '点击刷新';
 
-function _punchUI({ state }: { state: _TodayPromotionState }) {
+/** The punch button: "拍照打卡" or "拍照结束", with the clock (`_punchUI`). */
+function PunchButton({ state }: { state: _TodayPromotionState }) {
   const waiting = state.punchAwaitingReload;
   const label = waiting ? PUNCH_RELOAD_TEXT : state.punchStatus === 1 ? '拍照打卡' : '拍照结束';
   return (
@@ -183,7 +184,8 @@ function _punchUI({ state }: { state: _TodayPromotionState }) {
   );
 }
 
-function _locationUI({ state }: { state: _TodayPromotionState }) {
+/** Where the promoter is now (`_locationUI`). */
+function CurrentAddress({ state }: { state: _TodayPromotionState }) {
   return (
     <div class={styles.location}>
       <img class={styles.locationIcon} src={RovantUtil.iconUrl('ic_sales_blue')} alt="" draggable={false} />
@@ -192,7 +194,8 @@ function _locationUI({ state }: { state: _TodayPromotionState }) {
   );
 }
 
-function _promotionFinishTime({ state }: { state: _TodayPromotionState }) {
+/** The day's promotion time once it is finished (`_promotionFinishTime`). */
+function FinishTime({ state }: { state: _TodayPromotionState }) {
   return (
     <div class={styles.finishBox}>
       <div class={styles.finish}>
@@ -203,28 +206,23 @@ function _promotionFinishTime({ state }: { state: _TodayPromotionState }) {
   );
 }
 
-function _attend({ state }: { state: _TodayPromotionState }) {
-  const SignIn = _judgeSignInShow;
-  const SignBack = _judgeSignBackShow;
-  const PhotoUI = _photoUI;
-  const PunchUI = _punchUI;
-  const LocationUI = _locationUI;
-  const Finish = _promotionFinishTime;
+/** The attendance tab: the four steps, then the punch button or the day's time (`_attend`). */
+function Attendance({ state }: { state: _TodayPromotionState }) {
   const finished = state.punchStatus === 3;
   return (
     <div class={styles.attend} data-tab="考勤">
       <div class={styles.attendCard}>
-        <SignIn state={state} />
-        <PhotoUI state={state} kind={4} />
-        <PhotoUI state={state} kind={5} />
-        <SignBack state={state} />
+        <SignInStep state={state} />
+        <PhotoRow state={state} kind={4} />
+        <PhotoRow state={state} kind={5} />
+        <SignOutStep state={state} />
       </div>
       {finished ? (
-        <Finish state={state} />
+        <FinishTime state={state} />
       ) : (
         <>
-          <PunchUI state={state} />
-          <LocationUI state={state} />
+          <PunchButton state={state} />
+          <CurrentAddress state={state} />
         </>
       )}
     </div>
@@ -234,7 +232,6 @@ function _attend({ state }: { state: _TodayPromotionState }) {
 // --- the page ------------------------------------------------------------------------------------
 
 function PageBody({ state }: { state: _TodayPromotionState }) {
-  const Attend = _attend;
   if (state.punchBean == null || state.address == null) {
     const failed = state.punchBean == null && state.firstLoadFailed;
     return (
@@ -261,7 +258,7 @@ function PageBody({ state }: { state: _TodayPromotionState }) {
       <div class={styles.band} style={{ background: argb(Colors.pageBackground) }} />
       <TabViews controller={state.tabController}>
         {[
-          <Attend key="attend" state={state} />,
+          <Attendance key="attend" state={state} />,
           <ListTab key="user" title={state.tabTitles[1]}>
             <PromotionUserTab lists={state} />
           </ListTab>,

@@ -138,8 +138,8 @@ function _fileUI(state: _TaskDetailState) {
   );
 }
 
-/** The performer's self-assessment. */
-export function _selfAssessment({ state }: { state: _TaskDetailState }) {
+/** The performer's self-assessment form (`_selfAssessment`). */
+export function SelfAssessmentForm({ state }: { state: _TaskDetailState }) {
   return (
     <section class={styles.form} data-form="self">
       <DividerLine height={10} />
@@ -165,8 +165,8 @@ function _assessmentScoreUI(label: string, part: ComponentChildren) {
   );
 }
 
-/** The auditor's appraisal. */
-export function _assessmentIng({ state }: { state: _TaskDetailState }) {
+/** The auditor's appraisal form (`_assessmentIng`). */
+export function AppraisalForm({ state }: { state: _TaskDetailState }) {
   const task = state.taskBean!;
   const adjustment = codeOf(task.taskType) === TaskType.SCORE_ADJUSTMENT;
   return (

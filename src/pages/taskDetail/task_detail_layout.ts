@@ -40,7 +40,7 @@ export type BottomBar =
   | { readonly kind: 'two'; readonly left: BarButton; readonly right: BarButton }
   | null;
 
-export interface TaskRole {
+export interface LoginRoles {
   /** The login user is the task's auditor (its `userId`). */
   readonly auditor: boolean;
   /** The login user is the task's performer (its `performerId`). */
@@ -48,7 +48,7 @@ export interface TaskRole {
 }
 
 /** The login user's roles on the task; a missing id on either side matches nothing. */
-export function roleOf(task: TaskInfoBean, loginUserId: string | null): TaskRole {
+export function roleOf(task: TaskInfoBean, loginUserId: string | null): LoginRoles {
   return {
     auditor: TaskGeneral.isLaunch(task.userId, loginUserId),
     performer: TaskGeneral.isLaunch(task.performerId, loginUserId),

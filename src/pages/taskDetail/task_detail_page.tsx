@@ -17,17 +17,13 @@ import { OperationRecord } from './component/operation_record';
 import { SelfAssessmentRecord } from './component/self_assessment_record';
 import { TaskInfo } from './component/task_info';
 import { _bottomButtonUI, _showItemUI, type DetailAction, type DetailSection } from './task_detail_layout';
-import { _assessmentIng, _selfAssessment } from './task_detail_forms';
+import { AppraisalForm, SelfAssessmentForm } from './task_detail_forms';
 import { _TaskDetailState } from './task_detail_state';
 import styles from './task_detail_page.module.css';
 import frame from '../../theme/frame.module.css';
 
-export const TASK_DETAIL_ROUTE = 'task_detail';
 const TITLE = '任务详情';
 export const SELF_ASSESS_NOTE = '该任务需在执行时间结束后，进行自评';
-
-const SelfAssessment = _selfAssessment;
-const AssessmentIng = _assessmentIng;
 
 function section(state: _TaskDetailState, name: DetailSection) {
   const task = state.taskBean!;
@@ -41,9 +37,9 @@ function section(state: _TaskDetailState, name: DetailSection) {
     case 'note':
       return <div class={styles.note}>{SELF_ASSESS_NOTE}</div>;
     case 'selfForm':
-      return <SelfAssessment state={state} />;
+      return <SelfAssessmentForm state={state} />;
     case 'appraisalForm':
-      return <AssessmentIng state={state} />;
+      return <AppraisalForm state={state} />;
   }
 }
 
@@ -70,7 +66,8 @@ function run(state: _TaskDetailState, action: DetailAction): void {
   }
 }
 
-function _bottomButtonView({ state }: { state: _TaskDetailState }) {
+/** The bar of the task's actions at the bottom, or a gap where it has none. */
+function BottomButtons({ state }: { state: _TaskDetailState }) {
   const bar = _bottomButtonUI(state.taskBean!, state.loginUserId);
   if (bar === null) return <div class={styles.noBar} />;
   if (bar.kind === 'big')
@@ -117,7 +114,6 @@ function useRoomAboveKeyboard(list: { current: HTMLDivElement | null }): number 
 }
 
 function PageBody({ state }: { state: _TaskDetailState }) {
-  const BottomButton = _bottomButtonView;
   const list = useRef<HTMLDivElement>(null);
   const keyboard = useRoomAboveKeyboard(list);
   const task = state.taskBean;
@@ -142,7 +138,7 @@ function PageBody({ state }: { state: _TaskDetailState }) {
             </div>
           ))}
         </div>
-        <BottomButton state={state} />
+        <BottomButtons state={state} />
       </>
     );
   }

@@ -36,7 +36,7 @@ import { idText, TaskPeriod, TaskSource, TaskStatus, TaskType } from './componen
 import { appraisalBound, appraisalProblem, clampScore, selfScoreBound } from './task_scores';
 
 export const GET_TASK_INFO = 'gateway/channelTask/performance/getTaskInfo';
-export const BATCH_CHECK_PLAN = 'gateway/channelTask/performance/batchCheckPlan';
+export const BATCH_CHECK_PERFORMANCE_PLAN = 'gateway/channelTask/performance/batchCheckPlan';
 export const DEL_TASK = 'gateway/channelTask/performance/delTask';
 export const REFUSE_TASK_LOG = 'gateway/channelTask/performance/refuseTaskLog';
 export const ADD_TASK_REPLY = 'gateway/channelTask/task/addTaskReply';
@@ -232,7 +232,7 @@ export class _TaskDetailState extends PageState {
         ['checkId', task.userId],
       ]);
       return this.requesting(async () =>
-        DioHelper.getInstance().post(await URLConst.appUrl(BATCH_CHECK_PLAN), body),
+        DioHelper.getInstance().post(await URLConst.appUrl(BATCH_CHECK_PERFORMANCE_PLAN), body),
       );
     });
   }

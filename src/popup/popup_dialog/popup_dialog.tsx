@@ -153,7 +153,6 @@ function BottomTextFieldDialogPage({ onItemTap }: ReasonSheetProps) {
     </div>
   );
 }
-export const bottomTextFieldDialogPage = BottomTextFieldDialogPage;
 
 // ---------------------------------------------------------------------------
 // Option sheet (type 3)
@@ -216,7 +215,6 @@ function MidItemDialogPage({ items, onItemTap, isSigleSel }: OptionSheetProps) {
     </div>
   );
 }
-export const midItemDialogPage = MidItemDialogPage;
 
 // ---------------------------------------------------------------------------
 // Reviewer sheet (type 4)
@@ -272,7 +270,6 @@ function BottomSuperiorManDialogPage({ items, onItemTap }: ReviewerSheetProps) {
     </div>
   );
 }
-export const bottomSuperiorManDialogPage = BottomSuperiorManDialogPage;
 
 // ---------------------------------------------------------------------------
 // Entry points

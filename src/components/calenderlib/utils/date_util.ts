@@ -1,5 +1,4 @@
 import { DateModel, isWeekendDate, type DayFields, type DayKey } from '../model/date_model';
-import { LogUtil } from './LogUtil';
 import { LunarUtil } from './lunar_util';
 
 /** Cells of a month page: six weeks. */
@@ -90,7 +89,6 @@ export class DateUtil {
   static getMonthViewLineCount(year: number, month: number, _offset = 0): number {
     const leading = (weekdayOf(year, month, 1) - 1) % 7;
     const rows = Math.ceil((leading + DateUtil.getMonthDaysCount(year, month)) / 7);
-    LogUtil.log('DateUtil', `getMonthViewLineCount:${year}年${month}月:有${rows}行`);
     return rows;
   }
 
@@ -110,10 +108,6 @@ export class DateUtil {
     checkMonth(year, month);
     const first = weekdayOf(year, month, 1) + offset;
     const days = DateUtil.getMonthDaysCount(year, month);
-    LogUtil.log(
-      'DateUtil',
-      `initCalendarForMonthView:${year}年${month}月,有${days}天,第一天的index为${first}`,
-    );
 
     // Whole weeks of leading cells (only when `offset` pushes the first day past Sunday) are skipped,
     // and the list still gets 42 cells.

@@ -116,11 +116,11 @@ export class ItemContainerState implements DayCellState {
   }
 }
 
-function _notifiCationCalendarSelect(config: CalendarConfiguration, day: DateModel): void {
+function _notificationCalendarSelect(config: CalendarConfiguration, day: DateModel): void {
   config.calendarSelect?.(day);
 }
 
-function _notifiCationUnCalendarSelect(config: CalendarConfiguration, day: DateModel | null): void {
+function _notificationUnCalendarSelect(config: CalendarConfiguration, day: DateModel | null): void {
   config.unCalendarSelect?.(day);
 }
 
@@ -152,7 +152,7 @@ export function onDayTap(provider: CalendarProvider, cell: ItemContainerState): 
     case CalendarSelectedMode.multiSelect:
       if (selected.has(d)) {
         selected.delete(d);
-        _notifiCationUnCalendarSelect(config, d);
+        _notificationUnCalendarSelect(config, d);
       } else if (selected.size >= config.maxMultiSelectCount) {
         config.multiSelectOutOfSize?.();
         return;
@@ -166,16 +166,16 @@ export function onDayTap(provider: CalendarProvider, cell: ItemContainerState): 
     case CalendarSelectedMode.singleSelect: {
       for (const day of selected) {
         day.isSelected = false;
-        _notifiCationUnCalendarSelect(config, day);
+        _notificationUnCalendarSelect(config, day);
       }
       selected.clear();
       const last = provider.lastClickItemState;
       if (last && last !== cell) last.refreshItem(false);
       provider.lastClickItemState = cell;
-      _notifiCationUnCalendarSelect(config, provider.selectDateModel);
+      _notificationUnCalendarSelect(config, provider.selectDateModel);
       d.isSelected = true;
       provider.selectDateModel = d;
-      _notifiCationCalendarSelect(config, d);
+      _notificationCalendarSelect(config, d);
       cell.rebuild();
       break;
     }
@@ -188,7 +188,7 @@ export function onDayTap(provider: CalendarProvider, cell: ItemContainerState): 
         if (e.equals(d)) {
           d.isSelected = false;
           selected.delete(d);
-          _notifiCationUnCalendarSelect(config, d);
+          _notificationUnCalendarSelect(config, d);
           cell.rebuild();
           provider.selectionChanged();
           return;
@@ -198,7 +198,7 @@ export function onDayTap(provider: CalendarProvider, cell: ItemContainerState): 
       } else {
         for (const day of selected) {
           day.isSelected = false;
-          _notifiCationUnCalendarSelect(config, day);
+          _notificationUnCalendarSelect(config, day);
         }
         selected.clear();
         cell.rebuild();
@@ -207,7 +207,7 @@ export function onDayTap(provider: CalendarProvider, cell: ItemContainerState): 
   }
 
   if (config.calendarSelect && selected.size > 0) {
-    for (const day of [...selected]) _notifiCationCalendarSelect(config, day);
+    for (const day of [...selected]) _notificationCalendarSelect(config, day);
   }
   cell.refreshItem(!d.isSelected);
   // A day can show on two pages (the trailing days of one month lead the next), so every page

@@ -11,7 +11,7 @@ export const STEP_GREY = 0xffdddddd;
  * and, for steps 1 to 3, a line down to the next row, in the step's colour), then
  * the row's content.
  */
-export function _steps({
+export function Steps({
   step,
   color,
   height,

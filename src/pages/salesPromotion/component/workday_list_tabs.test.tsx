@@ -6,7 +6,7 @@ import { PromotionWineBean } from '../../../beans/promotion_wine_bean';
 import { parseJson } from '../../../json/json_reader';
 import type { JsonObject } from '../../../json/json_value';
 import { NavigatorState } from '../../../navigation/navigator';
-import { _sale, _user, _wine } from './workday_list_tabs';
+import { PromotionSalesTab, PromotionUserTab, PromotionWineTab } from './workday_list_tabs';
 import { WorkdayListsState } from '../workday_lists';
 
 /** The workday page's lists of a day not loaded, with the fields of `patch`. */
@@ -27,7 +27,7 @@ const read = <T extends { fromJson(j: JsonObject): unknown }>(bean: T, text: str
 
 describe('tab bodies', () => {
   test('before the first answer a tab is empty: no count line, no list, no button', () => {
-    for (const Tab of [_user, _wine, _sale]) {
+    for (const Tab of [PromotionUserTab, PromotionWineTab, PromotionSalesTab]) {
       const { container, unmount } = render(<Tab lists={host({})} />);
       expect(container.textContent).toBe('');
       expect(container.querySelector('button')).toBeNull();
@@ -37,7 +37,7 @@ describe('tab bodies', () => {
 
   test('a day without customers: "共0人", the empty view, then the button', () => {
     const lists = host({ userBean: read(new PromotionUserBean(), '{"total":0,"rows":[]}') });
-    const { container } = render(<_user lists={lists} />);
+    const { container } = render(<PromotionUserTab lists={lists} />);
     expect(container.textContent).toBe('共0人暂无数据展示企信二维码');
     expect(container.querySelector('[data-refresh-list]')).toBeNull();
   });
@@ -52,7 +52,9 @@ describe('tab bodies', () => {
       ]}`,
     );
     const { container } = render(
-      <_wine lists={host({ wineBean, effectiveGiveGoodsCount: '2', invalidGiveGoodsCount: null })} />,
+      <PromotionWineTab
+        lists={host({ wineBean, effectiveGiveGoodsCount: '2', invalidGiveGoodsCount: null })}
+      />,
     );
     expect(screen.getByText('有效赠酒共2瓶')).toBeTruthy();
     expect(screen.getByText('无效赠酒共-瓶')).toBeTruthy();
@@ -69,7 +71,7 @@ describe('tab bodies', () => {
       `{"total":1,"rows":[{"money":12,"createTime":"2024-05-06 10:35:12",
         "saleDetailedList":[{"goodsName":"金樽小酒","goodsNum":1,"goodsPrice":12.5}]}]}`,
     );
-    const { container } = render(<_sale lists={host({ salesBean, salesBottleCount: '1' })} />);
+    const { container } = render(<PromotionSalesTab lists={host({ salesBean, salesBottleCount: '1' })} />);
     expect(container.textContent).toContain('共1瓶');
     expect(container.textContent).toContain('2024-05-06 10:35:12¥12.0金樽小酒1瓶');
     expect(container.textContent).not.toContain('12.5');
@@ -100,7 +102,7 @@ describe('avatars', () => {
       }),
     );
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { container } = render(<_user lists={host({ userBean })} />);
+    const { container } = render(<PromotionUserTab lists={host({ userBean })} />);
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'https://wx.test/a.png',
       'http://wx.test/b.png',

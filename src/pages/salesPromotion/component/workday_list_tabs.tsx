@@ -82,8 +82,8 @@ function UserCard({ row }: { row: PromotionUserRow }) {
   );
 }
 
-/** The customers tab. */
-export function _user({ lists }: TabProps) {
+/** The customers tab (`_user`). */
+export function PromotionUserTab({ lists }: TabProps) {
   const bean = lists.userBean;
   if (!bean) return <div class={frame.page} />;
   const rows = bean.rows ?? [];
@@ -100,8 +100,8 @@ export function _user({ lists }: TabProps) {
   );
 }
 
-/** Product lines of a gift or a sale: name, then bottles. */
-function _wineProduct({
+/** Product lines of a gift or a sale: name, then bottles (`_wineProduct`). */
+function ProductLines({
   lines,
 }: {
   lines: readonly { goodsName: string | null; goodsNum: JsonInt | null }[];
@@ -118,8 +118,8 @@ function _wineProduct({
   );
 }
 
-/** Head of a valid gift: the receiver and the signing time. */
-function _wineIcon({ row }: { row: PromotionWineRow }) {
+/** Head of a valid gift: the receiver and the signing time (`_wineIcon`). */
+function ValidGiftHead({ row }: { row: PromotionWineRow }) {
   return (
     <div class={styles.head}>
       <Avatar url={row.userAvatar} size="small" />
@@ -129,8 +129,8 @@ function _wineIcon({ row }: { row: PromotionWineRow }) {
   );
 }
 
-/** Head of an invalid gift: "无效赠酒" with "删除" and "重新签收". */
-function _wineInvalid({ row, lists }: { row: PromotionWineRow; lists: WorkdayListsState }) {
+/** Head of an invalid gift: "无效赠酒" with "删除" and "重新签收" (`_wineInvalid`). */
+function InvalidGiftHead({ row, lists }: { row: PromotionWineRow; lists: WorkdayListsState }) {
   return (
     <div class={styles.head}>
       <span class={`${styles.invalid} ${styles.productStyle}`}>无效赠酒</span>
@@ -145,21 +145,18 @@ function _wineInvalid({ row, lists }: { row: PromotionWineRow; lists: WorkdayLis
 }
 
 function WineCard({ row, lists }: { row: PromotionWineRow; lists: WorkdayListsState }) {
-  const WineIcon = _wineIcon;
-  const WineInvalid = _wineInvalid;
-  const WineProduct = _wineProduct;
   const valid = row.status != null && Number(row.status) === 1;
   return (
     <div class={styles.card} data-gift={valid ? 'valid' : 'invalid'}>
-      {valid ? <WineIcon row={row} /> : <WineInvalid row={row} lists={lists} />}
+      {valid ? <ValidGiftHead row={row} /> : <InvalidGiftHead row={row} lists={lists} />}
       <DividerLine height={1} />
-      <WineProduct lines={row.giveDetailedList ?? []} />
+      <ProductLines lines={row.giveDetailedList ?? []} />
     </div>
   );
 }
 
-/** The gift tab's button: the scan icon and "新增赠酒" on a full-width blue bar. */
-function _wineBottomBtn({ onTap }: { onTap: () => void }) {
+/** The gift tab's button: the scan icon and "新增赠酒" on a full-width blue bar (`_wineBottomBtn`). */
+function NewGiftButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" class={styles.scanBtn} onClick={onTap}>
       <img class={styles.scanIcon} src={RovantUtil.iconUrl('ic_sales_scan')} alt="" draggable={false} />
@@ -168,12 +165,11 @@ function _wineBottomBtn({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The gift-wine tab. */
-export function _wine({ lists }: TabProps) {
+/** The gift-wine tab (`_wine`). */
+export function PromotionWineTab({ lists }: TabProps) {
   const { wineBean: bean, effectiveGiveGoodsCount, invalidGiveGoodsCount } = lists;
   if (!bean) return <div class={frame.page} />;
   const rows = bean.rows ?? [];
-  const WineBottomBtn = _wineBottomBtn;
   return (
     <div class={frame.page}>
       <div class={`${styles.countLine} ${styles.countSplit}`}>
@@ -185,38 +181,36 @@ export function _wine({ lists }: TabProps) {
           <WineCard key={i} row={row} lists={lists} />
         ))}
       </TabList>
-      <WineBottomBtn onTap={() => lists.onAddGiftTap()} />
+      <NewGiftButton onTap={() => lists.onAddGiftTap()} />
     </div>
   );
 }
 
 /** The money of a sale, written as a real (12 shows as 12.0). */
-export const moneyText = (money: number | null): string => (money == null ? '-' : realText(money));
+const saleMoneyText = (money: number | null): string => (money == null ? '-' : realText(money));
 
-/** Head of a sale: its time and its money. */
-function _saleMoneyUI({ row }: { row: PromotionSalesRow }) {
+/** Head of a sale: its time and its money (`_saleMoneyUI`). */
+function SaleHead({ row }: { row: PromotionSalesRow }) {
   return (
     <div class={styles.head}>
       <span class={`${styles.saleTime} ${styles.productStyle}`}>{row.createTime ?? ''}</span>
-      <span class={styles.money}>{'¥' + moneyText(row.money)}</span>
+      <span class={styles.money}>{'¥' + saleMoneyText(row.money)}</span>
     </div>
   );
 }
 
 function SaleCard({ row }: { row: PromotionSalesRow }) {
-  const SaleMoneyUI = _saleMoneyUI;
-  const WineProduct = _wineProduct;
   return (
     <div class={styles.card}>
-      <SaleMoneyUI row={row} />
+      <SaleHead row={row} />
       <DividerLine height={1} />
-      <WineProduct lines={row.saleDetailedList ?? []} />
+      <ProductLines lines={row.saleDetailedList ?? []} />
     </div>
   );
 }
 
-/** The sales tab. */
-export function _sale({ lists }: TabProps) {
+/** The sales tab (`_sale`). */
+export function PromotionSalesTab({ lists }: TabProps) {
   const { salesBean: bean, salesBottleCount } = lists;
   if (!bean) return <div class={frame.page} />;
   const rows = bean.rows ?? [];
@@ -232,8 +226,3 @@ export function _sale({ lists }: TabProps) {
     </div>
   );
 }
-
-/** Component forms of the three tab bodies, for the workday page's tab views. */
-export const PromotionUserTab = _user;
-export const PromotionWineTab = _wine;
-export const PromotionSalesTab = _sale;

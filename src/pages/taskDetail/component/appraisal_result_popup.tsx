@@ -33,8 +33,8 @@ export const REJECT_SHEET = 3;
 export const REJECT_HINT = '请输入驳回原因';
 export const NO_REJECT_REASON = '请填写驳回原因';
 
-/** The title row: the centred title and the close mark. */
-function _resultRTitle({ title, onClose }: { title: string; onClose: () => void }) {
+/** The title row: the centred title and the close mark (`_resultRTitle`). */
+function ResultTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div class={styles.titleRow}>
       <div class={styles.title}>{title}</div>
@@ -89,8 +89,6 @@ function ReasonField({
     />
   );
 }
-
-const ResultRTitle = _resultRTitle;
 
 /** What the modify-score sheet opens with. */
 export interface ScoreInput {
@@ -183,7 +181,7 @@ export function BottomModifyScorePopupWidgt({
   };
   return (
     <div class={`${styles.panel} ${styles.modifyScore}`} style={lift} data-sheet="modify-score">
-      <ResultRTitle title="修改得分" onClose={() => closeOwnRoute(context)} />
+      <ResultTitle title="修改得分" onClose={() => closeOwnRoute(context)} />
       {_selfAssessmentScore(1)}
       {_selfAssessmentScore(2)}
       {_selfAssessmentScore(3)}
@@ -215,7 +213,7 @@ export function BottomReasonPopupWidget({ sheetContext, onTap }: BottomReasonPop
   };
   return (
     <div class={`${styles.panel} ${styles.reject}`} style={lift} data-sheet="reject">
-      <ResultRTitle title="驳回原因" onClose={close} />
+      <ResultTitle title="驳回原因" onClose={close} />
       <div class={styles.reasonBox}>
         <ReasonField
           label="驳回原因"

@@ -15,7 +15,8 @@ import styles from './base_info.module.css';
 /** Dot shades of a connector, lightest first: the darkest sits next to the auditor. */
 const SHADES = ['#e3e5e8', '#c4c8cd', '#9ea3aa'];
 
-function _baseType({ task }: { task: TaskInfoBean }) {
+/** The task's type row (the card's `_baseType`). */
+function BaseType({ task }: { task: TaskInfoBean }) {
   return (
     <div class={styles.typeRow}>
       <span class={styles.taskTitle}>{task.title ?? ''}</span>
@@ -66,7 +67,6 @@ function _baseUser(task: TaskInfoBean, width: number) {
 }
 
 export function BaseInfo({ task }: { task: TaskInfoBean }) {
-  const BaseType = _baseType;
   const { width } = useScreenSize();
   return (
     <section class={rows.section} data-section="base-info">
