@@ -82,6 +82,17 @@ const PREBUNDLED = [
   'msw/browser',
 ];
 
+/**
+ * The chunks: every module that four or more of the chunks loaded on their own (the pages,
+ * the pages and sheets they open later) share goes into one chunk, "kit", beside the frame.
+ * Left to itself the bundler makes a chunk of every set of sharers, and a start then
+ * fetched, compiled and ran 20 to 40 files, most of them a few hundred bytes; each file
+ * costs the start's main thread a request, its answer and a module of its own, while the
+ * page's first view waits behind them. With the kit a start loads 7 to 14 files, and no
+ * more bytes than before where a page uses most of the kit.
+ */
+const CHUNKS = { groups: [{ name: 'kit', test: /\/src\/|node_modules/, minShareCount: 4 }] };
+
 export default defineConfig(({ command, mode }) => {
   const withHarness = command === 'serve' || mode === 'harness';
   const input: Record<string, string> =
@@ -117,14 +128,14 @@ export default defineConfig(({ command, mode }) => {
       mode === 'harness'
         ? {
             outDir: 'dist-harness',
-            rollupOptions: { input, checks: { pluginTimings: false } },
+            rollupOptions: { input, checks: { pluginTimings: false }, output: { codeSplitting: CHUNKS } },
           }
         : {
             outDir: 'dist',
             target: 'es2020',
             // The first views render in a child process while the bundle is made; the
             // time the page's hook waits for them is no plugin's own work.
-            rollupOptions: { input, checks: { pluginTimings: false } },
+            rollupOptions: { input, checks: { pluginTimings: false }, output: { codeSplitting: CHUNKS } },
           },
     preview: { port: 4173, strictPort: false },
     // Every page of the harness, with what its scripts import (the stand-ins' service worker

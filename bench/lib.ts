@@ -94,6 +94,11 @@ export interface BenchRow {
   limit?: number | null;
 }
 
+/** A row with `fields` filled in; the rest as for a row not measured (no median, baseline or goal). */
+export function benchRow(name: string, fields: Partial<BenchRow> = {}): BenchRow {
+  return { name, median: NaN, baselineName: null, baselineMedian: null, goal: null, samples: 0, ...fields };
+}
+
 export type RowsFunction = () => BenchRow[] | Promise<BenchRow[]>;
 
 export interface RowsModule {

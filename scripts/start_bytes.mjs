@@ -20,7 +20,8 @@ export function startBytes(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const map = JSON.parse(/\(function\(m\)\{.*?\}\)\((\{.*?\})\)<\/script>/s.exec(html)[1]);
   const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)[1];
-  const entryCss = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\.\/([^"]+)"/g)].map(
+  // The start's own script writes links too ('./'+f+''): only the style sheets named in the page count.
+  const entryCss = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\.\/([^"']+\.css)"/g)].map(
     (m) => m[1],
   );
   const frame = new Set();

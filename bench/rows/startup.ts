@@ -11,7 +11,7 @@
 import { routeModules } from '../../build/route_preload';
 // @ts-expect-error plain JavaScript module
 import { startBytes } from '../../scripts/start_bytes.mjs';
-import { buildProduction, type BenchRow } from '../lib';
+import { benchRow, buildProduction, type BenchRow } from '../lib';
 
 const BYTES_LIMIT_KB = 60;
 
@@ -30,28 +30,15 @@ export default function startupRows(): BenchRow[] {
   return routes.map((route): BenchRow => {
     const b = bytes.find((x) => x.route === route);
     const name = `bytes "${route}" (js+css gzip)`;
-    if (!b)
-      return {
-        name,
-        median: NaN,
-        baselineName: null,
-        baselineMedian: null,
-        goal: null,
-        samples: 0,
-        note: 'not built',
-      };
-    return {
-      name,
+    if (!b) return benchRow(name, { note: 'not built' });
+    return benchRow(name, {
       median: (b.js + b.css) / 1024,
-      baselineName: null,
-      baselineMedian: null,
-      goal: null,
       limit: BYTES_LIMIT_KB,
       unit: 'KB',
       samples: 1,
       note:
         `js ${(b.js / 1024).toFixed(1)} KB, css ${(b.css / 1024).toFixed(1)} KB, ${b.files.length} files; ` +
         `index.html ${(b.html / 1024).toFixed(1)} KB more`,
-    };
+    });
   });
 }
