@@ -7,10 +7,11 @@
  * prints all rows in one table.
  */
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { preview } from 'vite';
 // @ts-expect-error plain JavaScript module
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { launch } from '../e2e/lib';
 
 let productionBuilt = false;
 let harnessBuilt = false;
@@ -51,18 +52,7 @@ export async function openHarness(): Promise<Harness> {
   });
   const address = server.httpServer.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: ensureChromium() as string,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launch(ensureChromium() as string);
   return {
     base,
     browser,

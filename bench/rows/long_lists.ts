@@ -18,7 +18,8 @@
  *   BENCH_LISTS=plan_task,inspector npm run bench -- long_lists   only these pages
  */
 import type { Browser, Page } from 'playwright-core';
-import { scriptGateway, scriptHost } from '../../e2e/lib';
+import { NEW_WRITE_OFF_EVENT } from '../../dev/gateway/supervise';
+import { phoneContext, scanLines, scriptGateway, scriptHost } from '../../e2e/lib';
 import { median, openHarness, type BenchRow } from '../lib';
 
 const LONG = 1000;
@@ -55,39 +56,16 @@ interface ListPage {
   viewport?: { width: number; height: number };
 }
 
-const PORTRAIT = { width: 375, height: 812 };
 /** The inspection page turns the phone sideways. */
 const LANDSCAPE = { width: 812, height: 375 };
 
-/** A new write-off whose person list has `n` persons. */
+/** The demo's new write-off, its person list grown to `n` persons (copies of its own). */
 function writeOff(n: number): string {
-  const person = (i: number) => ({
-    applyMoney: '3980.00',
-    deduction: '80.00',
-    departMent: '济南办事处',
-    finalMoney: '3900.00',
-    position: '促销员',
-    realHxMoney: '3900.00',
-    sysDayNum: '21',
-    bfNum: '40',
-    realWages: '3980.00',
-    yfWages: '4200.00',
-    userNum: `P${i + 1}`,
-    userName: `促销员${i + 1}`,
-  });
-  return JSON.stringify({
-    type: 1,
-    obj: {
-      customerId: 77,
-      customerName: '济南金樽商贸有限公司',
-      hxMonth: '2024-05',
-      processNumber: 'OA-7',
-      hxPersonNum: n,
-      applyHxMoney: '7600.00',
-      realHxMoney: '7430.00',
-      hxDetail: Array.from({ length: n }, (_, i) => person(i)),
-    },
-  });
+  const event = JSON.parse(NEW_WRITE_OFF_EVENT) as { obj: { hxPersonNum: number; hxDetail: unknown[] } };
+  const seed = event.obj.hxDetail;
+  event.obj.hxDetail = Array.from({ length: n }, (_, i) => seed[i % seed.length]);
+  event.obj.hxPersonNum = n;
+  return JSON.stringify(event);
 }
 
 export const PLAN_TASK: ListPage = {
@@ -160,29 +138,6 @@ export const PAGES: ListPage[] = [
   },
 ];
 
-/** Sends `n` scanned bottles, each of another good, as the host's messages. */
-async function scanGoods(page: Page, n: number): Promise<void> {
-  await page.evaluate(async (count) => {
-    for (let i = 0; i < count; i++) {
-      const code = 7000 + i;
-      await window.simulatedHost.sendMessage(
-        JSON.stringify({
-          inCode: `IN${code}`,
-          inCodeList: null,
-          outCode: `OUT${code}`,
-          productCode: code,
-          productName: `演示商品 ${i + 1} 号 500ml`,
-          productNum: 1,
-          productNumWithHand: 0,
-          productMoney: null,
-          isCheck: null,
-          isEditor: null,
-        }),
-      );
-    }
-  }, n);
-}
-
 /** In-page: the tallest scrolling element on screen. */
 const TALLEST = `(() => {
   let tallest = null;
@@ -219,14 +174,7 @@ function growScript(grow: Grow, rows: number): string {
 
 /** Opens `list` with `rows` rows and waits until its list is drawn and the page is still. */
 export async function openList(browser: Browser, base: string, list: ListPage, rows: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: list.viewport ?? PORTRAIT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, 'android', 'reduce', list.viewport);
   if (list.grow) await scriptGateway(context, growScript(list.grow, rows));
   if (list.event) await scriptHost(context, `host.startEvent = ${JSON.stringify(list.event(rows))};`);
   const page = await context.newPage();
@@ -235,7 +183,7 @@ export async function openList(browser: Browser, base: string, list: ListPage, r
   await page.goto(`${base}/dev/module.html?${q.toString()}`);
   await page.waitForFunction(() => !!window.simulatedHost && !!window.demoGateway);
   if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
-  if (list.scans) await scanGoods(page, rows);
+  if (list.scans) await scanLines(page, rows);
   // Drawn once the tallest scrolling element on screen holds far more than a screen.
   await page.waitForFunction(
     `!document.querySelector('[data-route="load-dialog"]') && (${TALLEST}?.scrollHeight ?? 0) >= ${rows * 30}`,

@@ -5,6 +5,7 @@
  * viewport and 4× CPU throttling, on the harness (simulated host, demo gateway).
  */
 import type { Browser, Page } from 'playwright-core';
+import { phoneContext, scanLines } from '../../e2e/lib';
 import { median, openHarness, type BenchRow } from '../lib';
 
 const EDITS = Number(process.env.BENCH_EDIT_SAMPLES ?? 30);
@@ -12,35 +13,11 @@ const GOAL = 2;
 
 /** Opens the page and fills it with `lines` scanned products, each a different good. */
 async function openWithLines(browser: Browser, base: string, lines: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const context = await phoneContext(browser, 'android');
   const page = await context.newPage();
   await page.goto(`${base}/dev/module.html?route=new_sales_order&platform=android`);
   await page.getByRole('heading', { name: '新增销售单' }).waitFor();
-  await page.evaluate(async (n) => {
-    for (let i = 0; i < n; i++) {
-      const code = 7000 + i;
-      await window.simulatedHost.sendMessage(
-        JSON.stringify({
-          inCode: `IN${code}`,
-          inCodeList: null,
-          outCode: `OUT${code}`,
-          productCode: code,
-          productName: `演示商品 ${i + 1} 号 500ml`,
-          productNum: 1,
-          productNumWithHand: 0,
-          productMoney: null,
-          isCheck: null,
-          isEditor: null,
-        }),
-      );
-    }
-  }, lines);
+  await scanLines(page, lines);
   // The page may keep only the lines near the view in the document: the last line is
   // there once the list, scrolled to its end, shows it; then back to the first line.
   await page.waitForFunction((n) => {
