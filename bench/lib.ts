@@ -7,8 +7,14 @@
  * prints all rows in one table.
  */
 import { spawnSync } from 'node:child_process';
+import type { Browser } from 'playwright-core';
+import { preview } from 'vite';
+// @ts-expect-error plain JavaScript module
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { launch } from '../e2e/lib';
 
 let productionBuilt = false;
+let harnessBuilt = false;
 
 /** Builds the production module into dist/, once for all the rows of a run. */
 export function buildProduction(): void {
@@ -16,6 +22,45 @@ export function buildProduction(): void {
   const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (built.status !== 0) throw new Error('the production build failed');
   productionBuilt = true;
+}
+
+/** Builds the harness (simulated host, demo gateway) into dist-harness/, once for all the rows of a run. */
+export function buildHarness(): void {
+  if (harnessBuilt) return;
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('the harness build failed');
+  harnessBuilt = true;
+}
+
+export interface Harness {
+  /** The address the harness is served at, e.g. "http://127.0.0.1:4173". */
+  base: string;
+  browser: Browser;
+  close: () => Promise<void>;
+}
+
+/** The built harness, served, and headless Chromium to open it in. */
+export async function openHarness(): Promise<Harness> {
+  buildHarness();
+  const server = await preview({
+    mode: 'harness',
+    build: { outDir: 'dist-harness' },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await launch(ensureChromium() as string);
+  return {
+    base,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
 }
 
 export interface BenchRow {

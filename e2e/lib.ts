@@ -33,8 +33,8 @@ export function baseUrl(): string {
   return b;
 }
 
-export async function launch(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_EXECUTABLE;
+/** Headless Chromium as the tests run it; by default the one `npm run test:e2e` found. */
+export async function launch(executablePath = process.env.CHROMIUM_EXECUTABLE): Promise<Browser> {
   if (!executablePath) throw new Error('CHROMIUM_EXECUTABLE is not set: run through `npm run test:e2e`');
   return chromium.launch({
     executablePath,
@@ -240,6 +240,30 @@ export const bodies = async (page: Page, path: string) =>
 /** Sends `text` as a message of the host. */
 export const sendMessage = (page: Page, text: string) =>
   page.evaluate((t) => void window.simulatedHost.sendMessage(t), text);
+
+/**
+ * `n` scanned bottles, each of a good of its own (codes from 8000), as the host's scanner
+ * sends them: a sales order or a gift entry with `n` lines.
+ */
+export async function scanLines(page: Page, n: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++)
+      await window.simulatedHost.sendMessage(
+        JSON.stringify({
+          inCode: `IN${8000 + i}`,
+          inCodeList: null,
+          outCode: `OUT${8000 + i}`,
+          productCode: 8000 + i,
+          productName: `长单商品 ${i + 1} 号`,
+          productNum: 1,
+          productNumWithHand: 0,
+          productMoney: null,
+          isCheck: null,
+          isEditor: null,
+        }),
+      );
+  }, n);
+}
 
 /** Sends `text` on the host's event channel. */
 export const sendEvent = (page: Page, text: string) =>

@@ -7,33 +7,12 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bodies, launchForFile, openPage, PLATFORMS, shot, waitRequests } from './lib';
+import { bodies, launchForFile, openPage, PLATFORMS, scanLines, shot, waitRequests } from './lib';
 
 launchForFile();
 
 const ADD_SALE = 'gateway/popularize/sale/addSale';
 const LINES = 80;
-
-/** `n` scanned bottles, each of a good of its own, as the host's scanner sends them. */
-async function scanLines(page: Page, n: number): Promise<void> {
-  await page.evaluate(async (count) => {
-    for (let i = 0; i < count; i++)
-      await window.simulatedHost.sendMessage(
-        JSON.stringify({
-          inCode: `IN${8000 + i}`,
-          inCodeList: null,
-          outCode: `OUT${8000 + i}`,
-          productCode: 8000 + i,
-          productName: `长单商品 ${i + 1} 号`,
-          productNum: 1,
-          productNumWithHand: 0,
-          productMoney: null,
-          isCheck: null,
-          isEditor: null,
-        }),
-      );
-  }, n);
-}
 
 /** Scrolls the lines until line `i` is drawn, and gives its price field. */
 async function lineAt(page: Page, i: number) {

@@ -4,47 +4,20 @@
  * against the same page with 1 line, side by side, in Chromium with a phone
  * viewport and 4× CPU throttling, on the harness (simulated host, demo gateway).
  */
-import { spawnSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview } from 'vite';
-// @ts-expect-error plain JavaScript module
-import { ensureChromium } from '../../scripts/chromium.mjs';
-import { median, type BenchRow } from '../lib';
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext, scanLines } from '../../e2e/lib';
+import { median, openHarness, type BenchRow } from '../lib';
 
 const EDITS = Number(process.env.BENCH_EDIT_SAMPLES ?? 30);
 const GOAL = 2;
 
 /** Opens the page and fills it with `lines` scanned products, each a different good. */
 async function openWithLines(browser: Browser, base: string, lines: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const context = await phoneContext(browser, 'android');
   const page = await context.newPage();
   await page.goto(`${base}/dev/module.html?route=new_sales_order&platform=android`);
   await page.getByRole('heading', { name: '新增销售单' }).waitFor();
-  await page.evaluate(async (n) => {
-    for (let i = 0; i < n; i++) {
-      const code = 7000 + i;
-      await window.simulatedHost.sendMessage(
-        JSON.stringify({
-          inCode: `IN${code}`,
-          inCodeList: null,
-          outCode: `OUT${code}`,
-          productCode: code,
-          productName: `演示商品 ${i + 1} 号 500ml`,
-          productNum: 1,
-          productNumWithHand: 0,
-          productMoney: null,
-          isCheck: null,
-          isEditor: null,
-        }),
-      );
-    }
-  }, lines);
+  await scanLines(page, lines);
   // The page may keep only the lines near the view in the document: the last line is
   // there once the list, scrolled to its end, shows it; then back to the first line.
   await page.waitForFunction((n) => {
@@ -86,30 +59,7 @@ async function edit(page: Page, i: number): Promise<number> {
 }
 
 export default async function salesEditRows(): Promise<BenchRow[]> {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('the harness build failed');
-  const server = await preview({
-    mode: 'harness',
-    build: { outDir: 'dist-harness' },
-    preview: { port: 0, host: '127.0.0.1' },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { base, browser, close } = await openHarness();
   try {
     const many = await openWithLines(browser, base, 200);
     const one = await openWithLines(browser, base, 1);
@@ -135,7 +85,6 @@ export default async function salesEditRows(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }

@@ -3,7 +3,7 @@
  * person with a tick and the suggested deduction, "确定" to the result page, and for a
  * record already inspected its result, pictures, attachments and remark.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
@@ -151,8 +151,20 @@ function CellText({ text }: { text: string }) {
   );
 }
 
-/** One person row: tick box, text cells and the suggested deduction. */
-function InfoItem({ state, person, index }: { state: State; person: InspectorDetailBean; index: number }) {
+interface InfoItemProps {
+  state: State;
+  person: InspectorDetailBean;
+  index: number;
+  /** What the row shows that changes in place, given apart so a row is redrawn only when it changes. */
+  isPicked: boolean;
+  readOnly: boolean;
+}
+
+/**
+ * One person row: tick box, text cells and the suggested deduction; redrawn only when
+ * its person or what it shows of them changes.
+ */
+const InfoItem = memo(function InfoItem({ state, person, index, isPicked, readOnly }: InfoItemProps) {
   const values = [
     cellText(person.userName),
     cellText(person.workDays),
@@ -164,7 +176,7 @@ function InfoItem({ state, person, index }: { state: State; person: InspectorDet
     cellText(person.deductSum),
     cellText(person.realSum),
   ];
-  const editable = !state.readOnly;
+  const editable = !readOnly;
   return (
     <div
       class={styles.row}
@@ -179,7 +191,7 @@ function InfoItem({ state, person, index }: { state: State; person: InspectorDet
     >
       {editable ? (
         <div class={styles.cell}>
-          <CheckButton text="" label={cellText(person.userName)} isCheck={person.isPicked} />
+          <CheckButton text="" label={cellText(person.userName)} isCheck={isPicked} />
         </div>
       ) : null}
       {values.map((v, i) => (
@@ -196,10 +208,15 @@ function InfoItem({ state, person, index }: { state: State; person: InspectorDet
       </div>
     </div>
   );
-}
+});
 
-/** The rows in and near the view, with spacers for the others: a long write-off costs only what shows. */
-function PersonRows({ state, range }: { state: State; range: [number, number] }) {
+/**
+ * The rows in and near the view, with spacers for the others: a long write-off costs
+ * only what shows. The rows follow the scroll area's position by themselves, so a
+ * scroll redraws them and nothing else of the page.
+ */
+function PersonRows({ state, scroller }: { state: State; scroller: RefObject<HTMLDivElement> }) {
+  const range = useRowRange(scroller);
   const count = state.persons.length;
   const first = Math.min(range[0], count);
   const last = Math.min(range[1], count);
@@ -207,7 +224,14 @@ function PersonRows({ state, range }: { state: State; range: [number, number] })
     <div class={styles.rows}>
       <div style={{ height: `${first * ROW_HEIGHT}px`, flex: 'none' }} />
       {state.persons.slice(first, last).map((p, i) => (
-        <InfoItem key={keyOf(p)} state={state} person={p} index={first + i} />
+        <InfoItem
+          key={keyOf(p)}
+          state={state}
+          person={p}
+          index={first + i}
+          isPicked={p.isPicked}
+          readOnly={state.readOnly}
+        />
       ))}
       <div style={{ height: `${(count - last) * ROW_HEIGHT}px`, flex: 'none' }} />
     </div>
@@ -222,24 +246,25 @@ function rowRange(scrollTop: number, height: number): [number, number] {
   return [Math.max(0, first), Math.max(0, last)];
 }
 
-function useRowRange() {
-  const ref = useRef<HTMLDivElement>(null);
+function useRowRange(scroller: RefObject<HTMLDivElement>): [number, number] {
   const [range, setRange] = useState<[number, number]>([0, FIRST_ROWS]);
-  const update = () => {
-    const el = ref.current;
-    if (!el) return;
-    const next = rowRange(el.scrollTop, el.clientHeight);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  };
   useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => {
+      const next = rowRange(el.scrollTop, el.clientHeight);
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    };
     update();
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, range, onScroll: update };
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return range;
 }
 
 /** A title and its text in the foot's situation line. */
@@ -295,7 +320,7 @@ function RemarkView({ state }: { state: State }) {
 }
 
 function PageBody({ state }: { state: State }) {
-  const { ref, range, onScroll } = useRowRange();
+  const ref = useRef<HTMLDivElement>(null);
   // A tap outside the fields drops the keyboard.
   const onPointerDown = (e: PointerEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
@@ -313,11 +338,10 @@ function PageBody({ state }: { state: State }) {
       <div
         class={footer ? styles.scroll : `${styles.scroll} ${styles.toScreenEnd}`}
         ref={ref}
-        onScroll={onScroll}
         data-person-list
       >
         <TopItem state={state} />
-        <PersonRows state={state} range={range} />
+        <PersonRows state={state} scroller={ref} />
         {state.failedRecordId !== null ? <LoadFailed onRetry={() => state._onRetryTap()} /> : null}
       </div>
       {footer ? (

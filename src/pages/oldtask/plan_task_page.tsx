@@ -2,6 +2,7 @@
  * "查看计划任务": a subordinate's plan tasks waiting for approval, the weights per task
  * category, ticks, and "不同意生成任务" / "同意生成任务" for the ticked tasks.
  */
+import { memo } from 'react';
 import { shownText } from '../../json/json_writer';
 import { PageFoot, TwoButton } from '../../components/button/button';
 import { argb } from '../../theme/colors';
@@ -78,18 +79,21 @@ function TaskItemRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+interface TaskItemProps {
+  state: _PlanTaskPageState;
+  task: TaskPlanBean;
+  /** The card's tick, given apart from the task (whose field a tick flips in place) so the card is redrawn only when it changes. */
+  isCheck: boolean;
+}
+
 /** A task card's head: the tick box with the task's title, and the status tag. */
-function TaskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+function TaskItemSel({ state, task, isCheck }: TaskItemProps) {
   const tag = TaskStatus.planCardTag;
   return (
     <div class={styles.cardHead}>
       {/* The title belongs to the tick box: a tap on it ticks and opens nothing. */}
       <div class={styles.cardCheck} onClick={(e) => e.stopPropagation()}>
-        <CheckButton
-          isCheck={task.isCheck}
-          text={task.title ?? ''}
-          onButtonTap={() => state._onTaskTick(task)}
-        />
+        <CheckButton isCheck={isCheck} text={task.title ?? ''} onButtonTap={() => state._onTaskTick(task)} />
       </div>
       <span class={styles.tag} style={{ color: argb(tag.color) }}>
         {tag.text}
@@ -98,11 +102,11 @@ function TaskItemSel({ state, task }: { state: _PlanTaskPageState; task: TaskPla
   );
 }
 
-/** One task card with its tick box. */
-function TaskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBean }) {
+/** One task card with its tick box; redrawn only when its task or its tick changes, so a tick costs one card. */
+const TaskItem = memo(function TaskItem({ state, task, isCheck }: TaskItemProps) {
   return (
     <div class={styles.card} onClick={() => state._onTaskTap(task)}>
-      <TaskItemSel state={state} task={task} />
+      <TaskItemSel state={state} task={task} isCheck={isCheck} />
       <TaskItemRow label="发起者" value={task.promoterName ?? ''} />
       <TaskItemRow label="发起时间" value={task.createTime ?? ''} />
       <TaskItemRow label="执行者" value={task.performer ?? ''} />
@@ -110,7 +114,7 @@ function TaskItem({ state, task }: { state: _PlanTaskPageState; task: TaskPlanBe
       <TaskItemRow label="任务编号" value={task.taskNum ?? ''} />
     </div>
   );
-}
+});
 
 /** The select-all line. */
 function TaskSelectAll({ state }: { state: _PlanTaskPageState }) {
@@ -136,7 +140,9 @@ export function PlanTaskPage() {
         {state.loadFailed ? (
           <LoadFailed onRetry={() => state._onRetryTap()} />
         ) : (
-          state.planTasks.map((task, i) => <TaskItem key={i} state={state} task={task} />)
+          state.planTasks.map((task, i) => (
+            <TaskItem key={i} state={state} task={task} isCheck={task.isCheck} />
+          ))
         )}
       </div>
       <PageFoot>

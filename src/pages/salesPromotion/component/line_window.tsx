@@ -11,7 +11,7 @@
  * a line that leaves the window and comes back is drawn anew from it.
  */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { keyOf } from '../../../navigation/page_state';
 
 export interface LineWindowProps<T extends object> {
@@ -25,8 +25,27 @@ export interface LineWindowProps<T extends object> {
   /** How far beyond the view, above and below, lines are kept drawn. */
   overscan?: number;
   /** One line's content (it goes into a block of its own, keyed by its item). */
-  children: (item: T, index: number) => ComponentChildren;
+  children: Render<T>;
 }
+
+type Render<T> = (item: T, index: number) => ComponentChildren;
+
+/**
+ * One line's block. A scroll redraws the window with the same items and the same
+ * `render`, so the lines that stay are not drawn again; a redraw of the page hands a
+ * new `render` and draws them all.
+ */
+const LineBlock = memo(function LineBlock<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: Render<T>;
+}) {
+  return <div>{render(item, index)}</div>;
+}) as <T>(props: { item: T; index: number; render: Render<T> }) => ComponentChildren;
 
 export function LineWindow<T extends object>({
   items,
@@ -134,7 +153,7 @@ export function LineWindow<T extends object>({
     >
       {windowed ? <div aria-hidden="true" style={{ height: `${above}px` }} /> : null}
       {shown.map((item, j) => (
-        <div key={keyOf(item)}>{children(item, start + j)}</div>
+        <LineBlock key={keyOf(item)} item={item} index={start + j} render={children} />
       ))}
       {windowed ? <div aria-hidden="true" style={{ height: `${below}px` }} /> : null}
     </div>
