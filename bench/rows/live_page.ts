@@ -12,7 +12,9 @@
  *   (checked in the saving start); otherwise the frame after the module's first render;
  * - live: the frame after the module's first render (from then on the page takes taps),
  *   against the static DOM;
- * - title: the first paint of the title, against the title-bar-only page;
+ * - title: the first paint of a title, the bar that index.html draws (its title marked
+ *   `drawn-title`, or the start's first contentful paint, as that bar may be gone before
+ *   its own entry is reported) or the page's, against the title-bar-only page;
  * - first request, for a page that requests at start: when its first gateway request
  *   left, against the static DOM; its goal is the ratio measured before the start was
  *   reworked (so it may leave no later than it did).
@@ -95,9 +97,10 @@ const DONE = 'pelmora-bench:done';
 
 /**
  * Runs in every start before any of the page's scripts (after the stand-ins): notes the
- * first paint of the title with no drawn bar, the module's first render and the frame
- * after it, when the first gateway request left, and (when asked) what index.html drew
- * and the DOM of the module's first frame. It prints `DONE` once the title is painted
+ * first paint of the title with no drawn bar, that of the drawn bar's title, the first
+ * contentful paint, the module's first render and the frame after it, when the first
+ * gateway request left, and (when asked) what index.html drew and the DOM of the
+ * module's first frame. It prints `DONE` once the title is painted
  * and, on a module start, the module is live: the runner hears it over the console
  * instead of polling the page, since a poll from the runner runs a script of its own
  * in the page, on the page's main thread, while the start is being timed.
