@@ -3,14 +3,15 @@
  * person with a tick and the suggested deduction, "确定" to the result page, and for a
  * record already inspected its result, pictures, attachments and remark.
  */
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import type { InspectorDetailBean } from '../../beans/inspector_detail_bean';
 import { LoadFailed } from '../../components/page_loading/page_loading';
 import { PageTitle } from '../../components/page_title/page_title';
+import { WindowedList } from '../../components/windowed_list/windowed_list';
 import { openLazyPage } from '../../navigation/lazy_page';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
-import { keyOf, usePageState } from '../../navigation/page_state';
+import { usePageState } from '../../navigation/page_state';
 import { CheckButton } from '../../popup/check_button/check_button';
 import { unfocus } from '../../navigation/navigator_util';
 import {
@@ -33,8 +34,6 @@ export const ROW_HEIGHT = 37;
 const HEADER_HEIGHT = 120;
 /** Rows built beyond the visible ones, each way. */
 const OVERSCAN = 8;
-/** Rows built before the list has been laid out. */
-const FIRST_ROWS = 24;
 
 /** The result page's code loads on the first "确定"; settles when the result page has closed. */
 const openSubmitPage: OpenSubmitPage = (context, inspectionData) =>
@@ -216,55 +215,22 @@ const InfoItem = memo(function InfoItem({ state, person, index, isPicked, readOn
  * scroll redraws them and nothing else of the page.
  */
 function PersonRows({ state, scroller }: { state: State; scroller: RefObject<HTMLDivElement> }) {
-  const range = useRowRange(scroller);
-  const count = state.persons.length;
-  const first = Math.min(range[0], count);
-  const last = Math.min(range[1], count);
   return (
-    <div class={styles.rows}>
-      <div style={{ height: `${first * ROW_HEIGHT}px`, flex: 'none' }} />
-      {state.persons.slice(first, last).map((p, i) => (
-        <InfoItem
-          key={keyOf(p)}
-          state={state}
-          person={p}
-          index={first + i}
-          isPicked={p.isPicked}
-          readOnly={state.readOnly}
-        />
-      ))}
-      <div style={{ height: `${(count - last) * ROW_HEIGHT}px`, flex: 'none' }} />
-    </div>
+    <WindowedList
+      class={styles.rows}
+      items={state.persons}
+      scroller={scroller}
+      offset={HEADER_HEIGHT}
+      wholeUpTo={0}
+      rowHeight={ROW_HEIGHT}
+      fixed
+      overscan={OVERSCAN * ROW_HEIGHT}
+    >
+      {(p, i) => (
+        <InfoItem state={state} person={p} index={i} isPicked={p.isPicked} readOnly={state.readOnly} />
+      )}
+    </WindowedList>
   );
-}
-
-/** The range of rows to build for the scroll area's position and height. */
-function rowRange(scrollTop: number, height: number): [number, number] {
-  if (height <= 0) return [0, FIRST_ROWS];
-  const first = Math.floor((scrollTop - HEADER_HEIGHT) / ROW_HEIGHT) - OVERSCAN;
-  const last = Math.ceil((scrollTop + height - HEADER_HEIGHT) / ROW_HEIGHT) + OVERSCAN;
-  return [Math.max(0, first), Math.max(0, last)];
-}
-
-function useRowRange(scroller: RefObject<HTMLDivElement>): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, FIRST_ROWS]);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const update = () => {
-      const next = rowRange(el.scrollTop, el.clientHeight);
-      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-    };
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', update);
-      observer?.disconnect();
-    };
-  }, [scroller]);
-  return range;
 }
 
 /** A title and its text in the foot's situation line. */

@@ -7,6 +7,7 @@ import { BigButton } from '../../components/button/button';
 import { DividerLine } from '../../components/divider_line';
 import { FormattedInput } from '../../components/formatted_input';
 import { PageTitle } from '../../components/page_title/page_title';
+import { WindowedList } from '../../components/windowed_list/windowed_list';
 import { PrecisionLimitFormatter } from '../../constant/precision_limit_formatter';
 import type { BuildContext } from '../../navigation/navigator';
 import { AppRoot, useBuildContext } from '../../navigation/navigator_view';
@@ -14,7 +15,6 @@ import { unfocus } from '../../navigation/navigator_util';
 import { RovantUtil } from '../../utils/rovant_util';
 import { _NewSalesOrderPageState, bottlesOf, type OpenChooser } from './new_sales_order_state';
 import { usePageState } from '../../navigation/page_state';
-import { LineWindow } from './component/line_window';
 import { openGoodsChooser } from './open_goods_chooser';
 import styles from './new_sales_order_page.module.css';
 import frame from '../../theme/frame.module.css';
@@ -93,14 +93,14 @@ function PageBody({ state }: { state: _NewSalesOrderPageState }) {
         onMoreTap={() => void state._addGoodEvent()}
       />
       <div class={styles.heading}>已选商品明细</div>
-      <LineWindow class={styles.lines} items={state.productList}>
+      <WindowedList class={styles.lines} items={state.productList} keepFocused>
         {(line, i) => (
           <>
             <OrderLine state={state} line={line} index={i} />
             <DividerLine height={1} />
           </>
         )}
-      </LineWindow>
+      </WindowedList>
       <div class={styles.scanBox}>
         <button type="button" class={styles.scan} aria-label="扫码" onClick={() => state._scanContain()}>
           <img src={RovantUtil.iconUrl('ic_sales_scan')} alt="" draggable={false} />
