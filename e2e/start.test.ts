@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, launchForFile, openPage, phoneContext, PLATFORMS, waitForCall } from './lib';
+import { browser, launchForFile, openPage, phoneContext, PLATFORMS, shot, waitForCall } from './lib';
 
 launchForFile();
 
@@ -37,6 +37,41 @@ for (const platform of PLATFORMS) {
         }
         await context.close();
       }
+    });
+
+    test('while the style sheets load, the drawn title bar shows alone; the first view then takes its place', async () => {
+      const context = await phoneContext(browser, platform);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await context.route('**/assets/*.css', async (r) => {
+        await held;
+        await r.continue();
+      });
+      // Without the module's scripts: what shows is what index.html draws.
+      await context.route('**/assets/*.js', (r) => r.abort());
+      const created = context.waitForEvent('page');
+      const opening = openPage({ route: 'person_salary', platform, production: true, context });
+      const page = await created;
+      const bar = page.locator('body > [data-shell] h1');
+      await bar.waitFor();
+      assert.equal(await bar.textContent(), '我的工资单');
+      assert.equal(await page.locator('#app').count(), 0, 'nothing after the style sheets is parsed yet');
+      const boxes = async (scope: string) => {
+        const box = async (selector: string) => {
+          const b = (await page.locator(`${scope} ${selector}`).boundingBox())!;
+          return [b.x, b.y, b.width, b.height].map((v) => Math.round(v));
+        };
+        return { title: await box('h1'), back: await box('img') };
+      };
+      const drawn = await boxes('body > [data-shell]');
+      await shot(page, `start-drawn-bar-${platform}`);
+      release();
+      await opening;
+      await page.locator('[data-shell="view"] h1').waitFor();
+      assert.equal(await page.locator('body > [data-shell]').count(), 0, 'the drawn bar is gone');
+      // The view's bar stands where the drawn one stood.
+      assert.deepEqual(await boxes('[data-shell="view"] header'), drawn);
+      await context.close();
     });
 
     test('an unknown route starts the default page with its title bar', async () => {

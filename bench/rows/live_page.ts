@@ -12,7 +12,9 @@
  *   (checked in the saving start); otherwise the frame after the module's first render;
  * - live: the frame after the module's first render (from then on the page takes taps),
  *   against the static DOM;
- * - title: the first paint of the title, against the title-bar-only page;
+ * - title: the first paint of a title, the bar that index.html draws (its title marked
+ *   `drawn-title`, or the start's first contentful paint, as that bar may be gone before
+ *   its own entry is reported) or the page's, against the title-bar-only page;
  * - first request, for a page that requests at start: when its first gateway request
  *   left, against the static DOM; its goal is the ratio measured before the start was
  *   reworked (so it may leave no later than it did).
@@ -77,6 +79,8 @@ function serve(pages: Map<string, string>): Promise<{ server: Server; base: stri
 /** What a start notes, read by the runner once `DONE` has been printed. */
 interface W {
   __titlePaint: number | null;
+  __barPaint: number | null;
+  __fcp: number | null;
   __rendered: number | null;
   __liveFrame: number | null;
   __firstRequest: number | null;
@@ -93,15 +97,16 @@ const DONE = 'pelmora-bench:done';
 
 /**
  * Runs in every start before any of the page's scripts (after the stand-ins): notes the
- * first paint of the title with no drawn bar, the module's first render and the frame
- * after it, when the first gateway request left, and (when asked) what index.html drew
- * and the DOM of the module's first frame. It prints `DONE` once the title is painted
+ * first paint of the title with no drawn bar, that of the drawn bar's title, the first
+ * contentful paint, the module's first render and the frame after it, when the first
+ * gateway request left, and (when asked) what index.html drew and the DOM of the
+ * module's first frame. It prints `DONE` once the title is painted
  * and, on a module start, the module is live: the runner hears it over the console
  * instead of polling the page, since a poll from the runner runs a script of its own
  * in the page, on the page's main thread, while the start is being timed.
  */
 const OBSERVE = `${APP_DOM_JS}
-(function(){var REQUEST_WAIT=${REQUEST_WAIT_MS};var w=window;w.__titlePaint=null;w.__rendered=null;w.__liveFrame=null;w.__firstRequest=null;
+(function(){var REQUEST_WAIT=${REQUEST_WAIT_MS};var w=window;w.__titlePaint=null;w.__barPaint=null;w.__fcp=null;w.__rendered=null;w.__liveFrame=null;w.__firstRequest=null;
 w.__drawn=null;w.__live=null;w.__savedDom=null;var save=/[?&]saveDom=1/.test(location.search);
 var isModule=!/\\/static_/.test(location.pathname),said=false,log=console.log.bind(console);
 function check(){if(said||w.__titlePaint===null||(isModule&&w.__liveFrame===null)||(save&&w.__savedDom===null))return;
@@ -118,10 +123,13 @@ var mark=performance.mark.bind(performance);performance.mark=function(name){var 
 if(name==='pelmora:rendered'&&w.__rendered===null){w.__rendered=performance.now();
 requestAnimationFrame(function(){if(save){w.__live=w.__appDom();w.__savedDom=dom();}
 setTimeout(function(){w.__liveFrame=performance.now();check();},0);});}return m;};
-new PerformanceObserver(function(l){l.getEntries().forEach(function(e){
+new PerformanceObserver(function(l){l.getEntries().forEach(function(e){var t=e.renderTime||e.loadTime;
+if(e.identifier==='drawn-title'){if(w.__barPaint===null)w.__barPaint=t;return;}
 if(e.identifier!=='page-title'||w.__titlePaint!==null)return;
-if(!document.querySelector('[data-shell]:not([data-shell="view"])')){w.__titlePaint=e.renderTime||e.loadTime;check();}});})
-.observe({type:'element',buffered:true});})();`;
+if(!document.querySelector('[data-shell]:not([data-shell="view"])')){w.__titlePaint=t;check();}});})
+.observe({type:'element',buffered:true});
+new PerformanceObserver(function(l){l.getEntries().forEach(function(e){
+if(e.name==='first-contentful-paint'&&w.__fcp===null)w.__fcp=e.startTime;});}).observe({type:'paint',buffered:true});})();`;
 
 async function newContext(browser: Browser, inject: string): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -151,6 +159,8 @@ async function run(context: BrowserContext, url: string, throttle: boolean): Pro
       const w = window as unknown as W;
       return {
         __titlePaint: w.__titlePaint,
+        __barPaint: w.__barPaint,
+        __fcp: w.__fcp,
         __rendered: w.__rendered,
         __liveFrame: w.__liveFrame,
         __firstRequest: w.__firstRequest,
@@ -169,6 +179,8 @@ async function run(context: BrowserContext, url: string, throttle: boolean): Pro
 interface Start {
   /** The first paint of the title with no drawn bar. */
   titlePaint: number;
+  /** The first paint of a title, the drawn bar's or the page's. */
+  anyTitlePaint: number;
   /** The frame after the module's first render (the title paint on a static page). */
   liveFrame: number;
   /** When the first gateway request left; null when none left before the module was live. */
@@ -181,6 +193,7 @@ async function timeStart(browser: Browser, url: string, inject: string): Promise
   if (!w || w.__titlePaint === null) return null;
   return {
     titlePaint: w.__titlePaint,
+    anyTitlePaint: Math.min(w.__titlePaint, w.__barPaint ?? Infinity, w.__fcp ?? Infinity),
     liveFrame: w.__liveFrame ?? w.__titlePaint,
     firstRequest: w.__firstRequest,
   };
@@ -318,7 +331,7 @@ export default async function livePageRows(): Promise<BenchRow[]> {
           note: `${common}; the frame after the module's first render`,
         }),
         benchRow(`title "${route}" painted`, {
-          median: median(times.module.map((t) => t.titlePaint)),
+          median: median(times.module.map((t) => t.anyTitlePaint)),
           baselineName: 'static page, its title bar only',
           baselineMedian: titleFloor,
           goal: TITLE_GOAL,
