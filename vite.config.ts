@@ -93,6 +93,35 @@ const PREBUNDLED = [
  */
 const CHUNKS = { groups: [{ name: 'kit', test: /\/src\/|node_modules/, minShareCount: 4 }] };
 
+const OUTPUT = { codeSplitting: CHUNKS };
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Each chunk opens with V8's compile hint (a comment to other engines): the functions of a
+ * module loaded at start are nearly all called during the start, and compiled lazily, one
+ * at a time on the main thread at their first call, they made up about half of the first
+ * render's time (4× CPU). With the hint the engine compiles the whole chunk as it loads it,
+ * off the main thread where the chunk is streamed. Added last, above what the bundler and
+ * its preload helper write at the top.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'pelmora-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && !file.code.startsWith(COMPILE_HINT))
+            file.code = COMPILE_HINT + file.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const withHarness = command === 'serve' || mode === 'harness';
   const input: Record<string, string> =
@@ -115,6 +144,7 @@ export default defineConfig(({ command, mode }) => {
         process.env.VITE_IMAGE_HOST ?? '',
       ),
       contentPolicyPlugin(resolve(import.meta.dirname, 'index.html')),
+      compileHint(),
       // The harness sets the settings at run time; the module for the native app is warned about.
       ...(mode === 'harness'
         ? []
@@ -128,14 +158,14 @@ export default defineConfig(({ command, mode }) => {
       mode === 'harness'
         ? {
             outDir: 'dist-harness',
-            rollupOptions: { input, checks: { pluginTimings: false }, output: { codeSplitting: CHUNKS } },
+            rollupOptions: { input, checks: { pluginTimings: false }, output: OUTPUT },
           }
         : {
             outDir: 'dist',
             target: 'es2020',
             // The first views render in a child process while the bundle is made; the
             // time the page's hook waits for them is no plugin's own work.
-            rollupOptions: { input, checks: { pluginTimings: false }, output: { codeSplitting: CHUNKS } },
+            rollupOptions: { input, checks: { pluginTimings: false }, output: OUTPUT },
           },
     preview: { port: 4173, strictPort: false },
     // Every page of the harness, with what its scripts import (the stand-ins' service worker
